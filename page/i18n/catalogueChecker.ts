@@ -74,7 +74,7 @@ function checkTree(prefix: string, tree: Tree, english: Tree, language: string, 
   for (const key of keys) if (!(key in english)) problems.push(`${prefix}${key}: not an English key`);
   const shared = keys.filter((key) => key in english);
   if (shared.join() !== englishKeys.filter((key) => key in tree).join()) {
-    problems.push(`${prefix || 'catalogue'}: keys are not in the English order`);
+    problems.push(`${prefix.slice(0, -1) || 'catalogue'}: keys are not in the English order`);
   }
   for (const key of shared) {
     const path = prefix + key;
