@@ -136,7 +136,7 @@ export const translationEn = {
     select_subject: 'Please select a subject',
     send: 'Send',
     send_failure: 'Your message could not be sent. Please try again.',
-    send_success: 'Your message has been sent. Thank you!',
+    send_success: 'Your message has been sent.',
     subject: 'Subject',
   },
   dental_chart: {
@@ -625,7 +625,8 @@ export const translationEn = {
       leave_beta_confirm: 'Confirm',
       leave_beta_description:
         'You are about to leave the Beta program and go back to the production version.',
-      leave_beta_warning: 'The application will restart: save your work first.',
+      leave_beta_warning:
+        'Your updates will then come from the production version, which may restart the application.',
       letterhead: 'Letterhead',
       link_google_account_error: 'The Google account could not be linked',
       link_google_account_success: 'Google account linked',
@@ -636,7 +637,7 @@ export const translationEn = {
       switch_production: 'Switch to the production version',
       switch_version: 'Change version',
       switch_version_description:
-        'You can switch between the Beta and the production versions of the application.',
+        'The Beta version of the application will be downloaded and installed in place of the current one.',
       switch_version_warning: 'The application will restart: save your work first.',
       unlink_google_account: 'Unlink the Google account',
       unlink_google_account_error: 'The Google account could not be unlinked',
@@ -650,7 +651,7 @@ export const translationEn = {
       dental_colour_palette: 'Tooth colours',
       fdi: 'FDI (ISO)',
       import_folder_info:
-        "Pictures saved in the input folder open by themselves. Click to see how it's done.",
+        'Pictures and DICOM files saved in the input folder open automatically. Click to see how.',
       import_folder_info_integration:
         'For {{integration}} users, this configuration is not required: a gateway is already configured.',
       no_pms: 'Unspecified',
