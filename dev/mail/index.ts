@@ -1,0 +1,2 @@
+export { startSmtpStandIn } from './smtpStandIn.ts';
+export type { SmtpStandIn, SmtpStandInOptions, SmtpTlsMode, ReceivedMail } from './smtpStandIn.ts';

@@ -1,0 +1,46 @@
+import { rootCertificates } from 'node:tls';
+import { format } from 'node:util';
+import nodemailer from 'nodemailer';
+import type { ServiceLog } from '../files/index.ts';
+
+export interface SmtpEndpoint {
+  host: string;
+  port: number;
+  user: string;
+  password: string;
+  /** PEM of one more certificate authority to trust besides the system's */
+  trustedCa?: string;
+}
+
+/** The mail client's own log and SMTP transcript go to the host log; it writes its secrets as "/* secret *\/". */
+function clientLogger(log: ServiceLog) {
+  const line = (_entry: unknown, message: string, ...args: unknown[]) => log.debug(format(message, ...args));
+  return { trace: line, debug: line, info: line, warn: line, error: line, fatal: line };
+}
+
+/**
+ * Port 465 speaks TLS from the first byte; any other port must upgrade with STARTTLS before the
+ * password is sent, and a server that does not offer it is refused.
+ */
+export function createSmtpTransport(endpoint: SmtpEndpoint, log: ServiceLog) {
+  if (!Number.isInteger(endpoint.port) || endpoint.port < 1 || endpoint.port > 65535) {
+    throw new Error(`Invalid SMTP port: ${endpoint.port}`);
+  }
+  const implicitTls = endpoint.port === 465;
+  return nodemailer.createTransport({
+    host: endpoint.host,
+    port: endpoint.port,
+    secure: implicitTls,
+    requireTLS: !implicitTls,
+    auth: { user: endpoint.user, pass: endpoint.password },
+    tls: {
+      minVersion: 'TLSv1.2',
+      ...(endpoint.trustedCa ? { ca: [...rootCertificates, endpoint.trustedCa] } : {}),
+    },
+    connectionTimeout: 30_000,
+    greetingTimeout: 30_000,
+    socketTimeout: 120_000,
+    logger: clientLogger(log),
+    debug: true,
+  });
+}
