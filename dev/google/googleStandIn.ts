@@ -122,7 +122,11 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
     } catch {
       redirect = new URL('invalid:');
     }
-    if (q.get('client_id') !== options.clientId || redirect.protocol !== 'http:' || redirect.hostname !== '127.0.0.1') {
+    if (
+      q.get('client_id') !== options.clientId ||
+      redirect.protocol !== 'http:' ||
+      redirect.hostname !== '127.0.0.1'
+    ) {
       res.writeHead(400, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end('<h1>Error 400: invalid_request</h1>');
       return;
@@ -135,7 +139,12 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
     if (stand.consentError !== undefined) return fail(stand.consentError);
     const challenge = q.get('code_challenge') ?? '';
     const scope = q.get('scope') ?? '';
-    if (q.get('response_type') !== 'code' || q.get('code_challenge_method') !== 'S256' || !challenge || !scope) {
+    if (
+      q.get('response_type') !== 'code' ||
+      q.get('code_challenge_method') !== 'S256' ||
+      !challenge ||
+      !scope
+    ) {
       return fail('invalid_request');
     }
     const code = token('4/0');
@@ -178,11 +187,22 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
     if (grantType === 'refresh_token') {
       const scope = refreshTokens.get(form.get('refresh_token') ?? '');
       if (scope === undefined) {
-        return json(res, 400, { error: 'invalid_grant', error_description: 'Token has been expired or revoked.' });
+        return json(res, 400, {
+          error: 'invalid_grant',
+          error_description: 'Token has been expired or revoked.',
+        });
       }
-      return json(res, 200, { access_token: issueAccess(scope), expires_in: lifetime, scope, token_type: 'Bearer' });
+      return json(res, 200, {
+        access_token: issueAccess(scope),
+        expires_in: lifetime,
+        scope,
+        token_type: 'Bearer',
+      });
     }
-    return json(res, 400, { error: 'unsupported_grant_type', error_description: 'Invalid grant_type: ' + grantType });
+    return json(res, 400, {
+      error: 'unsupported_grant_type',
+      error_description: 'Invalid grant_type: ' + grantType,
+    });
   };
 
   const tokenInfo = (url: URL, res: ServerResponse) => {
@@ -234,7 +254,10 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
     // The page calls the token endpoints itself, from its own origin.
     res.setHeader('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { 'Access-Control-Allow-Headers': 'Authorization, Content-Type', 'Access-Control-Allow-Methods': 'GET, POST' });
+      res.writeHead(204, {
+        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+        'Access-Control-Allow-Methods': 'GET, POST',
+      });
       res.end();
       return;
     }

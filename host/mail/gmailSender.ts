@@ -15,8 +15,12 @@ function base64UrlPadded(bytes: Buffer): string {
 
 async function googleErrorMessage(response: Response): Promise<string> {
   try {
-    const body = (await response.json()) as { error?: { message?: unknown } | string; error_description?: unknown };
-    if (body && typeof body.error === 'object' && typeof body.error.message === 'string') return body.error.message;
+    const body = (await response.json()) as {
+      error?: { message?: unknown } | string;
+      error_description?: unknown;
+    };
+    if (body && typeof body.error === 'object' && typeof body.error.message === 'string')
+      return body.error.message;
     if (typeof body?.error_description === 'string') return body.error_description;
     if (typeof body?.error === 'string') return body.error;
   } catch {

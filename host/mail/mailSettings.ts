@@ -60,7 +60,8 @@ export function readMailDeploymentSettings(env: Env): MailDeploymentSettings {
           clientId,
           clientSecret,
           scope,
-          authorizationEndpoint: present(env, 'QUORVEL_GOOGLE_AUTH_URL') ?? GOOGLE_ENDPOINTS.authorizationEndpoint,
+          authorizationEndpoint:
+            present(env, 'QUORVEL_GOOGLE_AUTH_URL') ?? GOOGLE_ENDPOINTS.authorizationEndpoint,
           tokenEndpoint: present(env, 'QUORVEL_GOOGLE_TOKEN_URL') ?? GOOGLE_ENDPOINTS.tokenEndpoint,
           gmailSendEndpoint: present(env, 'QUORVEL_GMAIL_SEND_URL') ?? GOOGLE_ENDPOINTS.gmailSendEndpoint,
         }
@@ -72,7 +73,8 @@ export function readMailDeploymentSettings(env: Env): MailDeploymentSettings {
   const from = present(env, 'QUORVEL_SUPPORT_FROM');
   const to = present(env, 'QUORVEL_SUPPORT_TO');
   const port = Number.parseInt(present(env, 'QUORVEL_SUPPORT_SMTP_PORT') ?? String(SUPPORT_SMTP_PORT), 10);
-  const support = host && user && password && from && to ? { host, port, user, password, from, to } : undefined;
+  const support =
+    host && user && password && from && to ? { host, port, user, password, from, to } : undefined;
 
   return { google, support, trustedCa: present(env, 'QUORVEL_SMTP_TRUSTED_CA') };
 }

@@ -29,7 +29,11 @@ function infos(overrides: Partial<SendingInfos>): SendingInfos {
 describe('report mail over SMTP', () => {
   const servers: Record<string, SmtpStandIn> = {};
   const log = memoryLog('mail');
-  const deps = () => ({ gmailSendEndpoint: 'http://127.0.0.1:9/unused', trustedCa: servers.implicit.ca, log });
+  const deps = () => ({
+    gmailSendEndpoint: 'http://127.0.0.1:9/unused',
+    trustedCa: servers.implicit.ca,
+    log,
+  });
 
   beforeAll(async () => {
     const accounts = { [ACCOUNT]: PASSWORD };
@@ -69,7 +73,10 @@ describe('report mail over SMTP', () => {
   });
 
   it('answers a wrong password with the mail client error', async () => {
-    const result = await sendPdfEmail(infos({ emailPassword: 'wrong' }), { ...deps(), trustedCa: servers.starttls.ca });
+    const result = await sendPdfEmail(infos({ emailPassword: 'wrong' }), {
+      ...deps(),
+      trustedCa: servers.starttls.ca,
+    });
     expect(result.sent).toBe(false);
     expect(result.error.message).toMatch(/Invalid login.*535/);
   });
@@ -79,7 +86,11 @@ describe('report mail over SMTP', () => {
     ['a port that is not a number', { emailPort: 'abc' }, {}, /Invalid SMTP port/],
     ['a refused connection', { emailPort: '1' }, {}, /ECONNREFUSED/],
   ])('resolves with sent false for %s', async (_case, change, depChange, message) => {
-    const result = await sendPdfEmail(infos(change), { ...deps(), trustedCa: servers.starttls.ca, ...depChange });
+    const result = await sendPdfEmail(infos(change), {
+      ...deps(),
+      trustedCa: servers.starttls.ca,
+      ...depChange,
+    });
     expect(result.sent).toBe(false);
     expect(String(result.error.message)).toMatch(message);
   });

@@ -41,7 +41,10 @@ async function sendWithSmtp(infos: SendingInfos, deps: ReportMailDeps): Promise<
 export async function sendPdfEmail(infos: SendingInfos, deps: ReportMailDeps): Promise<SendResult> {
   const result =
     infos.configType === 'oauth'
-      ? await sendEmailWithGmailOAuth2(infos, { gmailSendEndpoint: deps.gmailSendEndpoint, fetch: deps.fetch })
+      ? await sendEmailWithGmailOAuth2(infos, {
+          gmailSendEndpoint: deps.gmailSendEndpoint,
+          fetch: deps.fetch,
+        })
       : await sendWithSmtp(infos, deps);
   if (!result.sent) deps.log.error('Report mail not sent', new Error(String(result.error.message)));
   return result;
