@@ -1,2 +1,2 @@
-export type { ServiceLog, HostDialogs, FileFilter, Translate, CaptureWindow } from './ports.ts';
+export type { HostDialogs, FileFilter, Translate, CaptureWindow } from './ports.ts';
 export { base64Payload, decodeDataUrl } from './dataUrl.ts';

@@ -1,12 +1,5 @@
 // What the file and mail services need of the host around them; the host's wiring supplies each.
 
-/** One component's log: lines come out as "[component]: message", plus " - Error: …" with an error. */
-export interface ServiceLog {
-  debug(message: string): void;
-  info(message: string, error?: unknown): void;
-  error(message: string, error?: unknown): void;
-}
-
 export interface FileFilter {
   name: string;
   extensions: string[];

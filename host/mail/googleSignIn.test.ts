@@ -4,7 +4,10 @@ import { startGoogleStandIn, type GoogleStandIn } from '../../dev/google/index.t
 import { googleSignIn, SIGN_IN_TIMED_OUT, type GoogleSignInDeps } from './googleSignIn.ts';
 import type { GoogleOAuthSettings } from './mailSettings.ts';
 import { SOURCE_SUCCESS_PAGES_DIR } from './oauthLoopback.ts';
-import { memoryLog } from './testing/memoryLog.ts';
+import { createLogger } from '../log/index.ts';
+import { captureLogLines } from './testing/captureLogLines.ts';
+
+const logLines = captureLogLines();
 
 const CLIENT_SECRET = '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';
 const SCOPE = 'https://www.googleapis.com/auth/gmail.send openid email';
@@ -52,7 +55,7 @@ function fakeBrowser(onPage?: (visit: BrowserVisit) => Promise<void>) {
 describe('Google sign-in', () => {
   let google: GoogleStandIn;
   let settings: GoogleOAuthSettings;
-  const log = memoryLog('googleSignIn');
+  const log = createLogger('googleSignIn');
 
   beforeAll(async () => {
     google = await startGoogleStandIn({
@@ -169,12 +172,12 @@ describe('Google sign-in', () => {
     } finally {
       google.consentError = undefined;
     }
-    expect(log.lines.at(-1)).toMatch(/^\[googleSignIn\]: Erreur Google Sign-in : - Error: /);
-    expect(log.lines.at(-1)).toContain(message);
+    expect(logLines.at(-1)).toMatch(/^\[googleSignIn\]: Erreur Google Sign-in : - Error: /);
+    expect(logLines.at(-1)).toContain(message);
   });
 
   it('never logs the client secret or a token', () => {
-    const text = log.lines.join('\n');
+    const text = logLines.join('\n');
     expect(text).not.toContain(CLIENT_SECRET);
     expect(text).not.toMatch(/ya29\.|1\/\/0/);
   });

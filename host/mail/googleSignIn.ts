@@ -1,5 +1,5 @@
 import type { GoogleTokenResult } from '../../bridge/index.ts';
-import type { ServiceLog } from '../files/index.ts';
+import type { Logger } from '../log/index.ts';
 import { emailOfIdToken, exchangeCodeForToken } from './googleToken.ts';
 import type { GoogleOAuthSettings } from './mailSettings.ts';
 import { startOAuthLoopback } from './oauthLoopback.ts';
@@ -15,7 +15,7 @@ export interface GoogleSignInDeps {
   language(): string;
   /** the folder of the sign-in success pages */
   pagesDir: string;
-  log: ServiceLog;
+  log: Logger;
   fetch?: typeof fetch;
   timeoutMs?: number;
   assetGraceMs?: number;

@@ -4,7 +4,10 @@ import type { SendingInfos } from '../../bridge/index.ts';
 import { startSmtpStandIn, type SmtpStandIn } from '../../dev/mail/index.ts';
 import { startGoogleStandIn, type GoogleStandIn } from '../../dev/google/index.ts';
 import { sendPdfEmail } from './reportMail.ts';
-import { memoryLog } from './testing/memoryLog.ts';
+import { createLogger } from '../log/index.ts';
+import { captureLogLines } from './testing/captureLogLines.ts';
+
+const logLines = captureLogLines();
 
 const PDF = Buffer.from('%PDF-1.7\n% report stand-in\n%%EOF\n');
 const PASSWORD = 'smtp-Pa55word!';
@@ -28,7 +31,7 @@ function infos(overrides: Partial<SendingInfos>): SendingInfos {
 
 describe('report mail over SMTP', () => {
   const servers: Record<string, SmtpStandIn> = {};
-  const log = memoryLog('mail');
+  const log = createLogger('mail');
   const deps = () => ({
     gmailSendEndpoint: 'http://127.0.0.1:9/unused',
     trustedCa: servers.implicit.ca,
@@ -96,8 +99,8 @@ describe('report mail over SMTP', () => {
   });
 
   it('keeps the password out of the log', () => {
-    expect(log.lines.length).toBeGreaterThan(0);
-    const text = log.lines.join('\n');
+    expect(logLines.length).toBeGreaterThan(0);
+    const text = logLines.join('\n');
     expect(text).not.toContain(PASSWORD);
     expect(text).not.toContain(Buffer.from(PASSWORD).toString('base64'));
     expect(text).not.toContain(Buffer.from(`\0${ACCOUNT}\0${PASSWORD}`).toString('base64'));
@@ -107,7 +110,7 @@ describe('report mail over SMTP', () => {
 describe('report mail through Gmail', () => {
   let google: GoogleStandIn;
   let accessToken: string;
-  const log = memoryLog('mail');
+  const log = createLogger('mail');
 
   beforeAll(async () => {
     google = await startGoogleStandIn({ clientId: 'client-1', clientSecret: 'secret-1', email: ACCOUNT });

@@ -1,5 +1,5 @@
 import type { SendingInfos, SendResult } from '../../bridge/index.ts';
-import type { ServiceLog } from '../files/index.ts';
+import type { Logger } from '../log/index.ts';
 import { sendEmailWithGmailOAuth2 } from './gmailSender.ts';
 import { reportMessage } from './reportMessage.ts';
 import { SENT, notSent } from './sendResult.ts';
@@ -8,7 +8,7 @@ import { createSmtpTransport } from './smtpTransport.ts';
 export interface ReportMailDeps {
   gmailSendEndpoint: string;
   trustedCa?: string;
-  log: ServiceLog;
+  log: Logger;
   fetch?: typeof fetch;
 }
 

@@ -1,7 +1,7 @@
 import { rootCertificates } from 'node:tls';
 import { format } from 'node:util';
 import nodemailer from 'nodemailer';
-import type { ServiceLog } from '../files/index.ts';
+import type { Logger } from '../log/index.ts';
 
 export interface SmtpEndpoint {
   host: string;
@@ -13,7 +13,7 @@ export interface SmtpEndpoint {
 }
 
 /** The mail client's own log and SMTP transcript go to the host log; it writes its secrets as "/* secret *\/". */
-function clientLogger(log: ServiceLog) {
+function clientLogger(log: Logger) {
   const line = (_entry: unknown, message: string, ...args: unknown[]) => log.debug(format(message, ...args));
   return { trace: line, debug: line, info: line, warn: line, error: line, fatal: line };
 }
@@ -22,7 +22,7 @@ function clientLogger(log: ServiceLog) {
  * Port 465 speaks TLS from the first byte; any other port must upgrade with STARTTLS before the
  * password is sent, and a server that does not offer it is refused.
  */
-export function createSmtpTransport(endpoint: SmtpEndpoint, log: ServiceLog) {
+export function createSmtpTransport(endpoint: SmtpEndpoint, log: Logger) {
   if (!Number.isInteger(endpoint.port) || endpoint.port < 1 || endpoint.port > 65535) {
     throw new Error(`Invalid SMTP port: ${endpoint.port}`);
   }
