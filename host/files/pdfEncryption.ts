@@ -41,6 +41,6 @@ export async function encryptPDF(pdf: string, log: Logger): Promise<EncryptedPdf
     return { url: 'data:application/pdf;base64,' + Buffer.from(bytes).toString('base64'), password };
   } catch (error) {
     log.error('Error encrypting PDF:', error);
-    throw new Error(ENCRYPTION_FAILED);
+    throw new Error(ENCRYPTION_FAILED, { cause: error });
   }
 }

@@ -20,7 +20,7 @@ describe('settings export', () => {
     const boxes: string[] = [];
     const deps = {
       documentsDir: dir,
-      dialogs: { info: async (message: string) => void boxes.push(message) },
+      dialogs: { messageBox: async ({ message }: { message: string }) => (boxes.push(message), 0) },
       translate: (key: string, values?: Record<string, string>) => `${key} → ${values?.path}`,
       log,
     };
@@ -34,10 +34,10 @@ describe('settings export', () => {
 
   it('settles without waiting for the box, and rejects a failed write without one', async () => {
     const boxes: string[] = [];
-    const never = new Promise<void>(() => undefined);
+    const never = new Promise<number>(() => undefined);
     const deps = (documentsDir: string) => ({
       documentsDir,
-      dialogs: { info: (message: string) => (boxes.push(message), never) },
+      dialogs: { messageBox: ({ message }: { message: string }) => (boxes.push(message), never) },
       translate: (key: string) => key,
       log,
     });
@@ -53,7 +53,7 @@ describe('settings import', () => {
     const dialogs = {
       openFile: async (options: unknown) => {
         asked.push(options);
-        return file === undefined ? [] : [file];
+        return file ?? null;
       },
     };
     return { asked, dialogs };

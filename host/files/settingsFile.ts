@@ -5,12 +5,13 @@ import type { Logger } from '../log/index.ts';
 import type { HostDialogs, Translate } from './ports.ts';
 
 export const SETTINGS_FILE_NAME = 'settings_qvl.json';
+const BOX_TITLE = 'Quorvel';
 /** A settings record is a few kilobytes; anything far larger is not one. */
 export const SETTINGS_IMPORT_MAX_BYTES = 1024 * 1024;
 
 export interface SettingsExportDeps {
   documentsDir: string;
-  dialogs: Pick<HostDialogs, 'info'>;
+  dialogs: Pick<HostDialogs, 'messageBox'>;
   translate: Translate;
   log: Logger;
 }
@@ -28,7 +29,8 @@ export async function exportSettings(text: string, deps: SettingsExportDeps): Pr
     deps.log.error('Error during settings export:', error);
     throw error;
   }
-  deps.dialogs.info(deps.translate('settings.export', { path: file })).catch((error: unknown) => {
+  const message = deps.translate('settings.export', { path: file });
+  deps.dialogs.messageBox({ type: 'info', title: BOX_TITLE, message }).catch((error: unknown) => {
     deps.log.error('Error showing the settings export box:', error);
   });
 }
@@ -41,11 +43,11 @@ export interface SettingsImportDeps {
 /** The chosen file's text when it parses as JSON; the empty text otherwise. */
 export async function importSettings(deps: SettingsImportDeps): Promise<string> {
   try {
-    const [file] = await deps.dialogs.openFile({
+    const file = await deps.dialogs.openFile({
       title: 'Import Settings',
       filters: [{ name: 'JSON Files', extensions: ['json'] }],
     });
-    if (file === undefined) return '';
+    if (file === null) return '';
     if ((await stat(file)).size > SETTINGS_IMPORT_MAX_BYTES) {
       throw new Error('The selected file is too large to hold settings.');
     }

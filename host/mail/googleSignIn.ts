@@ -1,4 +1,5 @@
 import type { GoogleTokenResult } from '../../bridge/index.ts';
+import type { OpenExternal } from '../files/index.ts';
 import type { Logger } from '../log/index.ts';
 import { emailOfIdToken, exchangeCodeForToken } from './googleToken.ts';
 import type { GoogleOAuthSettings } from './mailSettings.ts';
@@ -10,8 +11,7 @@ export const SIGN_IN_TIMED_OUT = 'Délai de connexion Google dépassé';
 
 export interface GoogleSignInDeps {
   settings: GoogleOAuthSettings | undefined;
-  /** opens the address in the system browser */
-  openExternal(url: string): Promise<void> | void;
+  openExternal: OpenExternal;
   language(): string;
   /** the folder of the sign-in success pages */
   pagesDir: string;
@@ -60,7 +60,9 @@ async function signIn(deps: GoogleSignInDeps): Promise<GoogleTokenResult> {
   });
   let code: string;
   try {
-    await deps.openExternal(authorizationUrl(settings, loopback.redirectUri, challenge));
+    if ((await deps.openExternal(authorizationUrl(settings, loopback.redirectUri, challenge))) === false) {
+      throw new Error('The system browser could not be opened');
+    }
     code = await codeWithin(loopback.code, deps.timeoutMs ?? SIGN_IN_TIMEOUT_MS);
   } catch (error) {
     loopback.close();
