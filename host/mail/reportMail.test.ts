@@ -98,12 +98,15 @@ describe('report mail over SMTP', () => {
     expect(String(result.error.message)).toMatch(message);
   });
 
-  it('keeps the password out of the log', () => {
+  it('keeps the password and the message out of the log', () => {
     expect(logLines.length).toBeGreaterThan(0);
     const text = logLines.join('\n');
     expect(text).not.toContain(PASSWORD);
     expect(text).not.toContain(Buffer.from(PASSWORD).toString('base64'));
     expect(text).not.toContain(Buffer.from(`\0${ACCOUNT}\0${PASSWORD}`).toString('base64'));
+    expect(text).toContain('encoded mime message');
+    expect(text).not.toContain('veuillez trouver');
+    expect(text).not.toContain(PDF.toString('base64'));
   });
 });
 

@@ -12,10 +12,25 @@ export interface SmtpEndpoint {
   trustedCa?: string;
 }
 
-/** The mail client's own log and SMTP transcript go to the host log; it writes its secrets as "/* secret *\/". */
+/**
+ * The mail client's own log and SMTP transcript go to the host log; it writes its secrets as
+ * "/* secret *\/". The transcript of the message itself (report text and PDF) is left out.
+ */
 function clientLogger(log: Logger) {
-  const line = (_entry: unknown, message: string, ...args: unknown[]) => log.debug(format(message, ...args));
-  return { trace: line, debug: line, info: line, warn: line, error: line, fatal: line };
+  const line =
+    (transcript: boolean) =>
+    (entry: { tnx?: unknown } | undefined, message: string, ...args: unknown[]) => {
+      if (transcript && entry?.tnx === 'message') return;
+      log.debug(format(message, ...args));
+    };
+  return {
+    trace: line(true),
+    debug: line(true),
+    info: line(false),
+    warn: line(false),
+    error: line(false),
+    fatal: line(false),
+  };
 }
 
 /**
