@@ -28,6 +28,8 @@ export interface SmtpStandIn {
   /** PEM of the stand-in's certificate, to be trusted by its clients */
   ca: string;
   received: ReceivedMail[];
+  /** the user name of every authentication attempt, accepted or not */
+  logins: string[];
   parse(mail: ReceivedMail): Promise<ParsedMail>;
   close(): Promise<void>;
 }
@@ -35,6 +37,7 @@ export interface SmtpStandIn {
 export async function startSmtpStandIn(options: SmtpStandInOptions): Promise<SmtpStandIn> {
   const { key, cert } = await makeLocalCertificate();
   const received: ReceivedMail[] = [];
+  const logins: string[] = [];
   const serverOptions: SMTPServerOptions = {
     key,
     cert,
@@ -46,6 +49,7 @@ export async function startSmtpStandIn(options: SmtpStandInOptions): Promise<Smt
     logger: false,
     size: 30 * 1024 * 1024,
     onAuth(auth, _session, callback) {
+      logins.push(auth.username ?? '');
       const expected = auth.username !== undefined ? options.accounts[auth.username] : undefined;
       if (expected !== undefined && auth.password === expected) callback(null, { user: auth.username });
       else callback(new Error('Invalid username or password'));
@@ -83,6 +87,7 @@ export async function startSmtpStandIn(options: SmtpStandInOptions): Promise<Smt
     port,
     ca: cert,
     received,
+    logins,
     parse: (mail) => simpleParser(mail.raw),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

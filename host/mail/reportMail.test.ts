@@ -72,6 +72,7 @@ describe('report mail over SMTP', () => {
     const result = await sendPdfEmail(infos({ emailPort: String(servers.plain.port) }), deps());
     expect(result.sent).toBe(false);
     expect(result.error.message).toMatch(/STARTTLS/i);
+    expect(servers.plain.logins).toEqual([]);
     expect(servers.plain.received).toHaveLength(0);
   });
 
