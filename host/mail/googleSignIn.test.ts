@@ -135,6 +135,19 @@ describe('Google sign-in', () => {
     expect(probes).toEqual(Array(4).fill({ status: 404, body: 'Not found' }));
   });
 
+  it('stops serving after the grace time when the page never loads its files', async () => {
+    let origin = '';
+    const openExternal = async (url: string) => {
+      const page = await fetch(url);
+      origin = new URL(page.url).origin;
+      await page.text();
+    };
+    await googleSignIn(deps({ openExternal, assetGraceMs: 50 }));
+    expect((await fetch(origin + '/oauth-success.css')).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(fetch(origin + '/oauth-success.css')).rejects.toThrow();
+  });
+
   it('runs two sign-ins at once on two ports', async () => {
     const a = fakeBrowser();
     const b = fakeBrowser();

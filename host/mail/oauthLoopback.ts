@@ -81,6 +81,8 @@ export async function startOAuthLoopback(options: OAuthLoopbackOptions): Promise
     server.close();
     server.closeAllConnections();
   };
+  // once this answer has gone out whole
+  const closeAfter = (res: ServerResponse) => res.once('close', close);
 
   const serveFile = async (requestPath: string, res: ServerResponse) => {
     let file: string;
@@ -92,30 +94,31 @@ export async function startOAuthLoopback(options: OAuthLoopbackOptions): Promise
     const inside = file.startsWith(pagesDir + path.sep) && !file.includes('\0');
     const info = inside ? await stat(file).catch(() => undefined) : undefined;
     if (!info?.isFile()) return answer(res, 404, 'text/plain', 'Not found');
-    answer(res, 200, CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'text/plain', await readFile(file));
-    if (pendingAssets?.delete(requestPath) && pendingAssets.size === 0) close();
+    const bytes = await readFile(file);
+    if (pendingAssets?.delete(requestPath) && pendingAssets.size === 0) closeAfter(res);
+    answer(res, 200, CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'text/plain', bytes);
   };
 
   const callback = async (url: URL, res: ServerResponse) => {
     const received = url.searchParams.get('code');
     if (!received) {
-      answer(res, 400, 'text/plain; charset=utf-8', MISSING_CODE);
       if (settle) {
         settle.reject(new Error(MISSING_CODE));
         settle = undefined;
-        close();
+        closeAfter(res);
       }
-      return;
+      return answer(res, 400, 'text/plain; charset=utf-8', MISSING_CODE);
     }
     const html = await readFile(successPageFile(pagesDir, options.language()));
+    if (settle) {
+      settle.resolve(received);
+      settle = undefined;
+      pendingAssets = localReferences(html.toString('utf8'));
+      if (pendingAssets.size === 0) closeAfter(res);
+      graceTimer = setTimeout(close, options.assetGraceMs ?? 30_000);
+      graceTimer.unref();
+    }
     answer(res, 200, 'text/html', html);
-    if (!settle) return;
-    settle.resolve(received);
-    settle = undefined;
-    pendingAssets = localReferences(html.toString('utf8'));
-    if (pendingAssets.size === 0) return close();
-    graceTimer = setTimeout(close, options.assetGraceMs ?? 30_000);
-    graceTimer.unref();
   };
 
   server.on('request', (req, res) => {
