@@ -48,7 +48,7 @@ export const analysisDocumentSchema = z.object({
   Diseases: z.array(serviceDiseaseSchema),
   Treatments: z.array(serviceTreatmentSchema),
   next_id_D_T: z.number().int(),
-  Zones: z.unknown(),
+  Zones: z.unknown().optional(),
 });
 
 export type ServiceDisease = z.infer<typeof serviceDiseaseSchema>;

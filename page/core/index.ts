@@ -21,3 +21,4 @@ export * from './viewHelpers';
 export * from './textMeasure';
 export * from './textFont';
 export * from './dates';
+export * from './analysisLoading';
