@@ -22,3 +22,4 @@ export * from './textMeasure';
 export * from './textFont';
 export * from './dates';
 export * from './analysisLoading';
+export * from './plannedTreatments';

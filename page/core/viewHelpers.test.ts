@@ -20,6 +20,7 @@ describe('view fitting', () => {
   it('fits the image into its container', () => {
     expect(calculateScale({ width: 2000, height: 1000 }, { width: 1000, height: 600 })).toBe(0.5);
     expect(calculateScale({ width: 1000, height: 1000 }, { width: 2000, height: 600 })).toBeCloseTo(0.546);
+    expect(calculateScale({ width: 2000, height: 1000 }, { clientWidth: 1000, clientHeight: 600 })).toBe(0.5);
     expect(calculateScale(null, { width: 1000, height: 600 })).toBe(1);
     expect(calculateScale({ width: 0, height: 0 }, { width: 1000, height: 600 })).toBe(1);
   });

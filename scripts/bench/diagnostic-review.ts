@@ -17,7 +17,24 @@ import {
 
 const TARGET_MS = 5;
 const ROUNDS = 60;
-const DISEASE_CODES = ['1', '10', '16', '20', '25', '30', '45', '55', '80', '85', '89', '110', '115', '120', '200', '901'];
+const DISEASE_CODES = [
+  '1',
+  '10',
+  '16',
+  '20',
+  '25',
+  '30',
+  '45',
+  '55',
+  '80',
+  '85',
+  '89',
+  '110',
+  '115',
+  '120',
+  '200',
+  '901',
+];
 const TREATMENT_CODES = ['1', '2', '3', '7', '13', '14', '16', '22', '39'];
 const THRESHOLDS = ['SPECIFIC', 'OPTIMAL', 'SENSIBLE', 'UNCERTAIN'];
 
@@ -31,10 +48,16 @@ const catalogue: CategoryCatalogue = {
     ]),
   ),
   translationTreatment: Object.fromEntries(
-    TREATMENT_CODES.map((code) => [code, { translation: { en: `Treatment ${code}` }, showOnReport: true, showOnImage: true }]),
+    TREATMENT_CODES.map((code) => [
+      code,
+      { translation: { en: `Treatment ${code}` }, showOnReport: true, showOnImage: true },
+    ]),
   ),
   translationAnatomy: Object.fromEntries(
-    teethCodes.map((code) => [code, { translation: { FDI: code, UNIVERSAL: code, PALMER: code }, isTooth: true }]),
+    teethCodes.map((code) => [
+      code,
+      { translation: { FDI: code, UNIVERSAL: code, PALMER: code }, isTooth: true },
+    ]),
   ),
 };
 
