@@ -7,6 +7,7 @@ import {
   diagnosticActionsFromAnalysis,
   diagnosticReducer,
   initialDiagnosticState,
+  namedSubtypes,
   parseAnalysisDocument,
   teethStateFromAnalysis,
   updateShowOnImageAccordion,
@@ -17,24 +18,7 @@ import {
 
 const TARGET_MS = 5;
 const ROUNDS = 60;
-const DISEASE_CODES = [
-  '1',
-  '10',
-  '16',
-  '20',
-  '25',
-  '30',
-  '45',
-  '55',
-  '80',
-  '85',
-  '89',
-  '110',
-  '115',
-  '120',
-  '200',
-  '901',
-];
+const DISEASE_CODES = [...namedSubtypes, '85', '115', '120', '901'];
 const TREATMENT_CODES = ['1', '2', '3', '7', '13', '14', '16', '22', '39'];
 const THRESHOLDS = ['SPECIFIC', 'OPTIMAL', 'SENSIBLE', 'UNCERTAIN'];
 
