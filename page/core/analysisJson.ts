@@ -64,10 +64,9 @@ export function createDiseaseTreatmentFromJson(
     id: element.id,
     threshold: element.threshold as ThresholdLevel,
     name: '',
-    confidence: element.confidence as number,
   };
   if ('loc' in element && element.loc !== undefined) record.loc = element.loc;
-  if (element.confidence === undefined) delete (record as Partial<DiagnosticElement>).confidence;
+  if (element.confidence !== undefined) record.confidence = element.confidence;
   if (source.translationTtplan) record.translationTtplan = { ...source.translationTtplan };
   if (anatomyEntry) record.translationAnatomy = { ...anatomyEntry.translation };
   if ('points' in element) {

@@ -3,6 +3,7 @@ import {
   areAllReportElementsTreated,
   findFirstNotAssessedElementId,
   getListNewAnatomy,
+  getNewDiseaseCodeOptions,
   partition,
   prepareDiagnosticList,
 } from './diagnosticLists';
@@ -133,5 +134,27 @@ describe('the record of an edit', () => {
       getUpdatedDisease(orphan, '10', undefined, diseaseCatalogue['10'], undefined, false, '', [])
         .anatomy_corrected,
     ).toEqual([]);
+  });
+});
+
+describe('codes offered by the finding editor', () => {
+  it('puts decay and periradicular lesion first, leaves out bruxism and codes off the report', () => {
+    const catalogue = {
+      ...diseaseCatalogue,
+      '30': {
+        translation: { en: 'Broken instrument', fr: 'Instrument cassé' },
+        showOnReport: true,
+        showOnImage: true,
+      },
+      '499': { translation: { en: 'Artefact' }, showOnReport: false, showOnImage: false },
+    };
+    expect(getNewDiseaseCodeOptions(catalogue, 'en').map((option) => option.key)).toEqual([
+      '1',
+      '10',
+      '30',
+      '20',
+      '120',
+    ]);
+    expect(getNewDiseaseCodeOptions(catalogue, 'fr')[2]).toEqual({ key: '20', label: 'Calculus' });
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { findSubtype, isCustomDisease } from './findingCodes';
+import { findSubtype, isCustomDisease, nextCustomDiseaseCode } from './findingCodes';
 import {
   getEffectiveAnatomy,
   getEffectiveSubtype,
@@ -60,6 +60,15 @@ describe('codes and families', () => {
     ['abc', false],
   ])('isCustomDisease(%j) is %s', (code, custom) => {
     expect(isCustomDisease(code)).toBe(custom);
+  });
+
+  it.each([
+    ['900', '901'],
+    ['909', '910'],
+    ['', '900'],
+    ['12', '900'],
+  ])('the custom code after %j is %j', (code, next) => {
+    expect(nextCustomDiseaseCode(code)).toBe(next);
   });
 
   it('takes corrected values before detected ones', () => {
