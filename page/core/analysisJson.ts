@@ -60,9 +60,9 @@ export function createDiseaseTreatmentFromJson(
     showOnReport: source.showOnReport,
     showOnImage: source.showOnImage,
     isAnatomyTooth: anatomyEntry?.isTooth ?? false,
-    status: element.status as ElementStatus,
+    status: element.status,
     id: element.id,
-    threshold: element.threshold as ThresholdLevel,
+    threshold: element.threshold,
     name: '',
   };
   if ('loc' in element && element.loc !== undefined) record.loc = element.loc;
@@ -83,7 +83,6 @@ export function createToothObjectFromJson(tooth: ServiceTooth, anatomyCatalogue:
   const entry = Object.hasOwn(anatomyCatalogue, tooth.subtype) ? anatomyCatalogue[tooth.subtype] : undefined;
   return {
     ...structuredClone(tooth),
-    status: tooth.status as ElementStatus,
     translation: entry ? { ...entry.translation } : {},
   } as ToothObject;
 }

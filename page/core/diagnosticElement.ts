@@ -1,13 +1,13 @@
 import type { ThresholdLevel } from './thresholds';
 
 export type ElementStatus = 'not_assessed' | 'validated' | 'invalidated' | 'corrected' | 'added';
-export const ELEMENT_STATUSES: readonly ElementStatus[] = [
+export const ELEMENT_STATUSES = [
   'not_assessed',
   'validated',
   'invalidated',
   'corrected',
   'added',
-];
+] as const satisfies readonly ElementStatus[];
 
 /** Language code (or numbering system for teeth) to label. */
 export type LabelMap = Record<string, string>;
