@@ -6,8 +6,8 @@ import { THRESHOLD_LEVELS } from './thresholds';
 // (a reducer, a drawing layer) ever meets a malformed record.
 
 const boxSchema = z.object({ x: z.number(), y: z.number(), width: z.number(), height: z.number() });
-const statusSchema = z.enum(ELEMENT_STATUSES as [string, ...string[]]);
-const thresholdSchema = z.enum(THRESHOLD_LEVELS as [string, ...string[]]);
+const statusSchema = z.enum(ELEMENT_STATUSES);
+const thresholdSchema = z.enum(THRESHOLD_LEVELS);
 const labelSchema = z.union([z.string(), z.record(z.string(), z.string())]);
 
 const findingFields = {
@@ -48,7 +48,7 @@ export const analysisDocumentSchema = z.object({
   Diseases: z.array(serviceDiseaseSchema),
   Treatments: z.array(serviceTreatmentSchema),
   next_id_D_T: z.number().int(),
-  Zones: z.unknown(),
+  Zones: z.unknown().optional(),
 });
 
 export type ServiceDisease = z.infer<typeof serviceDiseaseSchema>;

@@ -60,14 +60,13 @@ export function createDiseaseTreatmentFromJson(
     showOnReport: source.showOnReport,
     showOnImage: source.showOnImage,
     isAnatomyTooth: anatomyEntry?.isTooth ?? false,
-    status: element.status as ElementStatus,
+    status: element.status,
     id: element.id,
-    threshold: element.threshold as ThresholdLevel,
+    threshold: element.threshold,
     name: '',
-    confidence: element.confidence as number,
   };
   if ('loc' in element && element.loc !== undefined) record.loc = element.loc;
-  if (element.confidence === undefined) delete (record as Partial<DiagnosticElement>).confidence;
+  if (element.confidence !== undefined) record.confidence = element.confidence;
   if (source.translationTtplan) record.translationTtplan = { ...source.translationTtplan };
   if (anatomyEntry) record.translationAnatomy = { ...anatomyEntry.translation };
   if ('points' in element) {
@@ -84,7 +83,6 @@ export function createToothObjectFromJson(tooth: ServiceTooth, anatomyCatalogue:
   const entry = Object.hasOwn(anatomyCatalogue, tooth.subtype) ? anatomyCatalogue[tooth.subtype] : undefined;
   return {
     ...structuredClone(tooth),
-    status: tooth.status as ElementStatus,
     translation: entry ? { ...entry.translation } : {},
   } as ToothObject;
 }

@@ -1,13 +1,13 @@
 import type { ThresholdLevel } from './thresholds';
 
 export type ElementStatus = 'not_assessed' | 'validated' | 'invalidated' | 'corrected' | 'added';
-export const ELEMENT_STATUSES: readonly ElementStatus[] = [
+export const ELEMENT_STATUSES = [
   'not_assessed',
   'validated',
   'invalidated',
   'corrected',
   'added',
-];
+] as const satisfies readonly ElementStatus[];
 
 /** Language code (or numbering system for teeth) to label. */
 export type LabelMap = Record<string, string>;
@@ -54,7 +54,8 @@ export interface DiagnosticElement {
   id: number;
   threshold: ThresholdLevel;
   name: string;
-  confidence: number;
+  /** As the service sent it (absent when it sent none); 1 for a finding the user added. */
+  confidence?: number;
   subtype_corrected?: string;
   anatomy_corrected?: string[];
 }
@@ -64,7 +65,7 @@ export interface ToothObject {
   pos: Box;
   points: number[];
   subtype: string;
-  confidence: number;
+  confidence?: number;
   id: number;
   status: ElementStatus;
   translation: TeethTranslation | LabelMap;

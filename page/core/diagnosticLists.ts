@@ -1,6 +1,11 @@
 import type { AnatomyMap, CategoryMap, DiagnosticElement } from './diagnosticElement';
 import { getEffectiveSubtype, isTeethTranslation, isTreatmentElement } from './diagnosticElement';
-import { BRUXISM_SUBTYPE, isCustomDisease } from './findingCodes';
+import {
+  BRUXISM_SUBTYPE,
+  DECAY_SUBTYPE,
+  PERIRADICULAR_LESION_SUBTYPE,
+  isCustomDisease,
+} from './findingCodes';
 import { thresholdRank } from './thresholds';
 import { DECIDUOUS_TEETH } from './toothTables';
 
@@ -98,16 +103,41 @@ export function getCustomDiseaseOptions(
     if (!isCustomDisease(code) || options.has(code)) continue;
     options.set(code, disease.translation[language] ?? disease.translation.en ?? '');
   }
-  const collator = new Intl.Collator(language === '' ? undefined : safeLocale(language));
+  const collator = new Intl.Collator(safeLocale(language));
   return [...options]
     .map(([key, label]) => ({ key, label }))
     .sort((a, b) => collator.compare(a.label, b.label));
 }
 
 function safeLocale(language: string): string | undefined {
+  if (!language) return undefined;
   try {
     return Intl.getCanonicalLocales(language)[0];
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The codes a disease can be changed to in the finding editor: every reported code but bruxism,
+ * decay and periradicular lesion first, the rest by label.
+ */
+export function getNewDiseaseCodeOptions(
+  diseaseCatalogue: CategoryMap,
+  language: string,
+): CustomDiseaseOption[] {
+  const first = [DECAY_SUBTYPE, PERIRADICULAR_LESION_SUBTYPE];
+  const label = (code: string) =>
+    diseaseCatalogue[code].translation[language] ?? diseaseCatalogue[code].translation.en ?? code;
+  const offered = Object.keys(diseaseCatalogue).filter(
+    (code) => diseaseCatalogue[code].showOnReport && code !== BRUXISM_SUBTYPE,
+  );
+  const collator = new Intl.Collator(safeLocale(language));
+  const rest = offered
+    .filter((code) => !first.includes(code))
+    .sort((a, b) => collator.compare(label(a), label(b)));
+  return [...first.filter((code) => offered.includes(code)), ...rest].map((key) => ({
+    key,
+    label: label(key),
+  }));
 }

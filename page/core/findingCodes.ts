@@ -104,3 +104,13 @@ export const TOOTH_TYPE_CANINE_COLOUR = '#6FA8DC';
 export const TOOTH_TYPE_PREMOLAR_COLOUR = '#58BFA7';
 export const TOOTH_TYPE_MOLAR_COLOUR = '#D4B300';
 export const TOOTH_TYPE_WISDOM_TEETH_COLOUR = '#B65E30';
+
+/** The custom-disease code that follows the given one ("900" -> "901"). */
+export function nextCustomDiseaseCode(code: string): string {
+  const value = Number.parseInt(code, 10);
+  return String(
+    Number.isFinite(value)
+      ? Math.max(value, Number(CUSTOM_DISEASE_SUBTYPE_START) - 1) + 1
+      : Number(CUSTOM_DISEASE_SUBTYPE_START),
+  );
+}

@@ -21,3 +21,5 @@ export * from './viewHelpers';
 export * from './textMeasure';
 export * from './textFont';
 export * from './dates';
+export * from './analysisLoading';
+export * from './plannedTreatments';

@@ -1,7 +1,12 @@
 export type RankedThresholdLevel = 'SPECIFIC' | 'OPTIMAL' | 'SENSIBLE';
 export type ThresholdLevel = RankedThresholdLevel | 'UNCERTAIN';
 
-export const THRESHOLD_LEVELS: readonly ThresholdLevel[] = ['SPECIFIC', 'OPTIMAL', 'SENSIBLE', 'UNCERTAIN'];
+export const THRESHOLD_LEVELS = [
+  'SPECIFIC',
+  'OPTIMAL',
+  'SENSIBLE',
+  'UNCERTAIN',
+] as const satisfies readonly ThresholdLevel[];
 export const DEFAULT_THRESHOLD: RankedThresholdLevel = 'OPTIMAL';
 
 /** Rank of each detection class; "UNCERTAIN" has none on purpose. */

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 export type TreatmentCategoryName =
   'CoronaryReconstructions' | 'Fillings' | 'Crowns' | 'EndodonticTT' | 'Implants' | 'Others';
 
@@ -67,6 +69,11 @@ export function subscribeTreatmentColours(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+/** The categories with their current flags, re-rendering the component on every change. */
+export function useTreatmentColours(): readonly TreatmentCategory[] {
+  return useSyncExternalStore(subscribeTreatmentColours, getTreatmentColours);
 }
 
 /** Every category displayed and absent again (per image). */

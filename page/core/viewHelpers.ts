@@ -68,13 +68,21 @@ export function heightContainerFunct(height: number): number {
   return height <= MEDIUM_IMAGE_HEIGHT ? height * 0.91 : height * 0.93;
 }
 
+/** A container given by its size, or a page element measured in whole pixels. */
+export type ScaleContainer =
+  { width: number; height: number } | { clientWidth: number; clientHeight: number };
+
 /** Fit scale of a picture into its container; 1 while either is unknown. */
 export function calculateScale(
   image: { width: number; height: number } | null | undefined,
-  container: { width: number; height: number } | null | undefined,
+  container: ScaleContainer | null | undefined,
 ): number {
   if (!image || !container || !image.width || !image.height) return 1;
-  return Math.min(container.width / image.width, heightContainerFunct(container.height) / image.height);
+  const [width, height] =
+    'clientWidth' in container
+      ? [container.clientWidth, container.clientHeight]
+      : [container.width, container.height];
+  return Math.min(width / image.width, heightContainerFunct(height) / image.height);
 }
 
 export function createToothShape(tooth: { points: readonly number[] }): Point[] {
