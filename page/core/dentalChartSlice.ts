@@ -1,12 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { PlannedBridge } from './plannedTreatments';
 import { fieldGetters, setResetReducers } from './sliceFields';
-
-/** A planned bridge: the teeth it spans and its pillar teeth. */
-export interface PlannedBridge {
-  teeth_numbers: (number | string)[];
-  pillar_teeth?: (number | string)[];
-  [extra: string]: unknown;
-}
 
 export interface DentalChartState {
   bridge: PlannedBridge[];

@@ -151,11 +151,13 @@ describe('report slice', () => {
 describe('dental chart slice', () => {
   it('removes every bridge holding the first tooth of the one removed', () => {
     const store = newStore();
-    store.dispatch(dentalChartActions.addBridge({ teeth_numbers: [13, 12, 11] }));
-    store.dispatch(dentalChartActions.addBridge({ teeth_numbers: [11, 21] }));
-    store.dispatch(dentalChartActions.addBridge({ teeth_numbers: [36, 37] }));
-    store.dispatch(dentalChartActions.removeBridge({ teeth_numbers: [11, 99] }));
-    expect(store.getState().dentalChartReducer.bridge).toEqual([{ teeth_numbers: [36, 37] }]);
+    store.dispatch(dentalChartActions.addBridge({ teeth_numbers: [13, 12, 11], pillar_teeth: [13, 11] }));
+    store.dispatch(dentalChartActions.addBridge({ teeth_numbers: [11, 21], pillar_teeth: [] }));
+    store.dispatch(dentalChartActions.addBridge({ teeth_numbers: [36, 37], pillar_teeth: [] }));
+    store.dispatch(dentalChartActions.removeBridge({ teeth_numbers: [11, 99], pillar_teeth: [] }));
+    expect(store.getState().dentalChartReducer.bridge).toEqual([
+      { teeth_numbers: [36, 37], pillar_teeth: [] },
+    ]);
   });
 });
 

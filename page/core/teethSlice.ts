@@ -1,15 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { getEffectiveSubtype, type ToothObject, type TranslationsSubtype } from './diagnosticElement';
+import {
+  getEffectiveSubtype,
+  type TeethState,
+  type ToothObject,
+  type TranslationsSubtype,
+} from './diagnosticElement';
 import { fieldGetters } from './sliceFields';
 
-export interface TeethSliceState {
-  teethObjects: ToothObject[];
-  teethAbsent: TranslationsSubtype[];
-  teethPresent: TranslationsSubtype[];
-  nextId: number;
-}
-
-export const initialTeethState: TeethSliceState = {
+export const initialTeethState: TeethState = {
   teethObjects: [],
   teethAbsent: [],
   teethPresent: [],
@@ -93,12 +91,12 @@ export const {
 } = teethSlice.actions;
 
 interface WithTeeth {
-  teethReducer?: TeethSliceState;
+  teethReducer?: TeethState;
 }
 
 export const { getTeethObjects, getTeethAbsent, getTeethPresent } = fieldGetters<
   WithTeeth,
-  TeethSliceState,
+  TeethState,
   'teethObjects' | 'teethAbsent' | 'teethPresent'
 >((root) => root.teethReducer, initialTeethState, ['teethObjects', 'teethAbsent', 'teethPresent']);
 export const getTeethNextId = (root: WithTeeth): number => root.teethReducer?.nextId ?? 0;
