@@ -1,7 +1,7 @@
 import chokidar from 'chokidar';
 import { commandFileSchema } from './commandFiles';
 import { handleError } from './commandErrors';
-import { ComponentLog } from './componentLog';
+import { createLogger, type Logger } from '../log';
 import {
   deleteFiles,
   deleteSingleFile,
@@ -9,12 +9,12 @@ import {
   exportFileName,
   writeFileAtomically,
 } from './exchangeFiles';
-import type { CommandEmitter, HostCommand } from './hostEvents';
+import type { CommandEmitter, HostCommand } from '../../bridge';
 import {
   systemClock,
   type Clock,
   type FolderWatcher,
-  type LogSink,
+  type LoggerFactory,
   type QueueWindow,
   type TimerHandle,
   type WatchFolder,
@@ -29,7 +29,8 @@ export const UNNUMBERED = Number.MAX_SAFE_INTEGER;
 
 export interface CommandManagerDeps {
   window: QueueWindow;
-  log: LogSink;
+  /** the host logger by default */
+  createLogger?: LoggerFactory;
   /** the host's translation runtime, in its current language */
   translate: (key: string) => string;
   clock?: Clock;
@@ -77,7 +78,7 @@ export abstract class BaseCommandManager {
   readonly outputPath: string;
   protected timerId: TimerHandle | null = null;
   protected watcher: FolderWatcher;
-  protected readonly log: ComponentLog;
+  protected readonly log: Logger;
   protected readonly clock: Clock;
   protected readonly translate: (key: string) => string;
   private readonly watchFolder: WatchFolder;
@@ -94,7 +95,7 @@ export abstract class BaseCommandManager {
     this.setup = setup;
     this.inputPath = setup.inputPath;
     this.outputPath = setup.outputPath;
-    this.log = new ComponentLog(deps.log, setup.prefix, setup.consoleOnly);
+    this.log = (deps.createLogger ?? createLogger)(setup.prefix, { consoleOnly: setup.consoleOnly });
     this.log.info(`Initializing watch on ${setup.inputPath}`);
     this.watcher = this.startWatching(setup.inputPath);
   }

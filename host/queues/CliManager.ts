@@ -1,10 +1,10 @@
 import { resolve } from 'node:path';
 import { handleError } from './commandErrors';
-import { ComponentLog } from './componentLog';
+import { createLogger, type Logger } from '../log';
 import { createBlobFromFile } from './exchangeFiles';
-import type { CommandPatient } from './hostEvents';
+import type { CommandPatient } from '../../bridge';
 import { getMimeType } from './mimeType';
-import type { LogSink, QueueWindow } from './ports';
+import type { LoggerFactory, QueueWindow } from './ports';
 
 /** A file named on the command line, with the patient given beside it. */
 export interface CommandLineFile {
@@ -16,13 +16,13 @@ export interface CommandLineFile {
 
 /** Hands a file named on the command line to the page the way the input folder hands over its files. */
 export class CliManager {
-  private readonly log: ComponentLog;
+  private readonly log: Logger;
 
   constructor(
     private readonly win: QueueWindow,
-    log: LogSink,
+    loggerFactory: LoggerFactory = createLogger,
   ) {
-    this.log = new ComponentLog(log, 'Command Line Files');
+    this.log = loggerFactory('Command Line Files');
   }
 
   async handOver(file: CommandLineFile): Promise<void> {

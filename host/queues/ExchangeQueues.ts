@@ -4,7 +4,7 @@ import { isAbsolute } from 'node:path';
 import { ActeonCommandParser } from './ActeonCommandParser';
 import type { CommandManagerDeps } from './BaseCommandManager';
 import { CliManager, type CommandLineFile } from './CliManager';
-import { ComponentLog } from './componentLog';
+import { createLogger, type Logger } from '../log';
 import { exchangeFolders } from './exchangeFolders';
 import { InputManager, resolveInputFolder } from './InputManager';
 import { LogoswCommandParser } from './LogoswCommandParser';
@@ -25,10 +25,10 @@ export class ExchangeQueues {
     cliManager: CliManager | null;
   } = { cmdMng: null, cmdMngActeon: null, inputMng: null, cliManager: null };
 
-  private readonly log: ComponentLog;
+  private readonly log: Logger;
 
   constructor(private readonly options: ExchangeQueuesOptions) {
-    this.log = new ComponentLog(options.log, 'Exchange Folders');
+    this.log = (options.createLogger ?? createLogger)('Exchange Folders');
   }
 
   /**
@@ -51,7 +51,7 @@ export class ExchangeQueues {
       this.state.cmdMngActeon = new ActeonCommandParser(this.options, this.options.baseDir);
       this.state.cmdMngActeon.init();
     }
-    this.state.cliManager ??= new CliManager(this.options.window, this.options.log);
+    this.state.cliManager ??= new CliManager(this.options.window, this.options.createLogger);
     for (const file of pendingFiles) {
       if (file.filepath) await this.state.cliManager.handOver(file);
     }

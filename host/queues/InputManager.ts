@@ -66,7 +66,7 @@ export class InputManager extends BaseCommandManager {
   private addInputFile(path: string): void {
     this.initTimer();
     if (!this.state.isWatcherReady) return;
-    this.log.file.info(`Input Folder: File ${path} has been added`);
+    this.log.toFile.info(`Input Folder: File ${path} has been added`);
     if (below(this.inputPath, path).includes('.txt')) return;
     const command = {
       relatedFiles: [],

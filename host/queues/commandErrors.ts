@@ -1,8 +1,8 @@
-import type { ComponentLog } from './componentLog';
+import type { Logger } from '../log';
 import type { QueueWindow } from './ports';
 
 /** Tells the page that a command failed and logs why. */
-export function handleError(win: QueueWindow, log: ComponentLog, action: string, error: unknown): void {
+export function handleError(win: QueueWindow, log: Logger, action: string, error: unknown): void {
   if (error instanceof Error) {
     win.send('alertError', `Error while processing ${action}`);
     log.error(`An error occurred during ${action}:`, error);

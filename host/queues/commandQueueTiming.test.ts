@@ -36,7 +36,13 @@ afterEach(async () => {
   rmSync(base, { recursive: true, force: true });
 });
 
-const deps = () => ({ window: win, log: logs.sink, translate: translateKey, clock, watch: watching.watch });
+const deps = () => ({
+  window: win,
+  createLogger: logs.createLogger,
+  translate: translateKey,
+  clock,
+  watch: watching.watch,
+});
 
 /** Waits (in real time) until the queue's pending work has reached the state the test needs. */
 const until = (condition: () => boolean) =>
@@ -126,7 +132,7 @@ describe('partner queue timer and ordering', () => {
     ]);
   });
 
-  it('gives files whose names end in no eight digits no number: they run last, in arrival order', async () => {
+  it('gives files whose names end in no eight digits no number: they run last, in the order they were queued', async () => {
     const acteonIn = join(base, 'XRay', 'Acteon', 'in');
     mkdirSync(acteonIn, { recursive: true });
     writeFileSync(join(acteonIn, 'pano.jpg'), 'jpeg');
@@ -137,8 +143,13 @@ describe('partner queue timer and ordering', () => {
       writeJson(acteonIn, 'alpha.json', command),
     ];
     const [queue, watcher] = start(new ActeonCommandParser(deps(), base));
-    for (const path of paths) watcher.emit('add', path);
-    await until(() => clock.pending === 4);
+    watcher.emit('add', paths[0]);
+    await until(() => clock.pending === 2);
+    clock.advance(500);
+    await until(() => queue.state.commandQueue.length === 1);
+    watcher.emit('add', paths[1]);
+    watcher.emit('add', paths[2]);
+    await until(() => clock.pending === 3);
     clock.advance(500);
     await until(() => queue.state.commandQueue.length === 3);
     clock.advance(1000);

@@ -2,8 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import { lstat, readdir, readFile, realpath, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
-import type { ComponentLog } from './componentLog';
-import type { ImageBlob } from './hostEvents';
+import type { Logger } from '../log';
+import type { ImageBlob } from '../../bridge';
 
 /** True when `path` lies strictly below `folder` (both taken as they are written). */
 export function isInside(folder: string, path: string): boolean {
@@ -36,7 +36,7 @@ export async function deletionRefusal(root: string, path: string): Promise<strin
   return null;
 }
 
-export async function deleteSingleFile(path: string, log: ComponentLog): Promise<void> {
+export async function deleteSingleFile(path: string, log: Logger): Promise<void> {
   try {
     await unlink(path);
     log.info(`Successfully deleted file ${path}`);
@@ -48,7 +48,7 @@ export async function deleteSingleFile(path: string, log: ComponentLog): Promise
 }
 
 /** Deletes every entry of the folder; one failure does not stop the others. */
-export async function deleteFiles(folder: string, log: ComponentLog): Promise<void> {
+export async function deleteFiles(folder: string, log: Logger): Promise<void> {
   let names: string[];
   try {
     names = await readdir(folder);

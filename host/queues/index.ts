@@ -1,3 +1,3 @@
 export { ExchangeQueues, type ExchangeQueuesOptions } from './ExchangeQueues';
 export type { CommandLineFile } from './CliManager';
-export type { Clock, LogEntry, LogSink, QueueWindow, WatchFolder } from './ports';
+export type { Clock, LoggerFactory, QueueWindow, WatchFolder } from './ports';

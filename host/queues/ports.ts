@@ -1,5 +1,6 @@
 // What the queues need of the rest of the host. The host wiring fulfils these; tests fake them.
-import type { HostEventName, HostEvents } from './hostEvents';
+import type { HostEventName, HostEvents } from '../../bridge';
+import type { Logger, LoggerOptions } from '../log';
 
 /** The application window as the queues see it. */
 export interface QueueWindow {
@@ -9,18 +10,8 @@ export interface QueueWindow {
   send<E extends HostEventName>(event: E, payload: HostEvents[E]): void;
 }
 
-export type LogLevel = 'info' | 'warn' | 'error';
-
-export interface LogEntry {
-  level: LogLevel;
-  component: string;
-  message: string;
-  error?: unknown;
-  /** true for lines that reach the console only, never the log file */
-  consoleOnly?: boolean;
-}
-
-export type LogSink = (entry: LogEntry) => void;
+/** The host logger's factory (tests pass a recording one). */
+export type LoggerFactory = (component: string, options?: LoggerOptions) => Logger;
 
 export type TimerHandle = unknown;
 

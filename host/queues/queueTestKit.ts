@@ -3,8 +3,9 @@ import { EventEmitter } from 'node:events';
 import { mkdtempSync, realpathSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { HostEventName, HostEvents } from './hostEvents';
-import type { Clock, FolderWatcher, LogEntry, QueueWindow, WatchFolder, WatchOptions } from './ports';
+import type { HostEventName, HostEvents } from '../../bridge';
+import type { Logger, LoggerOptions, LogLevel } from '../log';
+import type { Clock, FolderWatcher, LoggerFactory, QueueWindow, WatchFolder, WatchOptions } from './ports';
 
 export interface SentEvent<E extends HostEventName = HostEventName> {
   event: E;
@@ -36,16 +37,37 @@ export class FakeWindow implements QueueWindow {
   }
 }
 
-export class LogRecorder {
-  readonly entries: LogEntry[] = [];
-  readonly sink = (entry: LogEntry) => {
-    this.entries.push(entry);
-  };
+export interface RecordedLine {
+  level: LogLevel;
+  component: string;
+  message: string;
+  details: unknown[];
+  toFile: boolean;
+}
 
-  lines(component?: string): string[] {
-    return this.entries
-      .filter((e) => component === undefined || e.component === component)
-      .map((e) => e.message);
+/** A logger factory that keeps every line. */
+export class LogRecorder {
+  readonly entries: RecordedLine[] = [];
+  readonly createLogger: LoggerFactory = (component: string, options: LoggerOptions = {}) =>
+    this.make(component, !options.consoleOnly);
+
+  private make(component: string, toFile: boolean): Logger {
+    const line =
+      (level: LogLevel) =>
+      (message: string, ...details: unknown[]) =>
+        this.entries.push({ level, component, message, details, toFile });
+    const logger: Logger = {
+      component,
+      debug: line('debug'),
+      info: line('info'),
+      warn: line('warn'),
+      error: line('error'),
+      get toFile() {
+        return toFile ? logger : make(true);
+      },
+    };
+    const make = (file: boolean) => this.make(component, file);
+    return logger;
   }
 
   has(message: string): boolean {
