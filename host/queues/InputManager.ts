@@ -75,7 +75,7 @@ export class InputManager extends BaseCommandManager {
       emitter: 'inputDirectory' as const,
     };
     this.state.commandQueue.push(command);
-    this.log.info(`pushed ${JSON.stringify(command)}`);
+    this.log.info('pushed', command);
   }
 
   /** Moves the watcher to another folder; commands already queued still run. */
@@ -92,7 +92,7 @@ export class InputManager extends BaseCommandManager {
   protected async runCommand(): Promise<void> {
     this.win.showIfHidden();
     await this.drainQueue(async (command) => {
-      this.log.info(JSON.stringify(command));
+      this.log.info('Command', command);
       if (command.data.action !== 'uploadImage') {
         this.log.info(`unknown actionType ${String(command.data.action)}`);
         return;
