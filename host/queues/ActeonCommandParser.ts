@@ -2,28 +2,16 @@ import { resolve } from 'node:path';
 import { BaseCommandManager, type CommandManagerDeps } from './BaseCommandManager';
 import { acteonUploadImageSchema } from './commandFiles';
 import { createBlobFromFile } from './exchangeFiles';
-import { exchangeFolders, partnerWatchOptions } from './exchangeFolders';
+import { partnerSetup } from './exchangeFolders';
 
 export class ActeonCommandParser extends BaseCommandManager {
   constructor(deps: CommandManagerDeps, baseDir: string) {
-    const folders = exchangeFolders(baseDir);
-    super(deps, {
-      prefix: 'Acteon Command Parser',
-      inputPath: folders.acteonIn,
-      outputPath: folders.acteonOut,
-      exchangeRoot: folders.acteonRoot,
-      watchOptions: partnerWatchOptions,
-      cancelsPendingTimer: true,
-    });
+    super(deps, partnerSetup(baseDir, 'Acteon'));
   }
 
   init(): void {
     this.log.info('Initialisation command manager');
-    this.watcher.on(
-      'add',
-      (path) => void this.addCommandFile(path, 'Acteon', 'error.parsing_acteon_input_data'),
-    );
-    this.wireLoggedEvents(this.watcher);
+    this.wireCommandFolder('Acteon');
   }
 
   protected async runCommand(): Promise<void> {

@@ -9,7 +9,8 @@ import {
   exportFileName,
   writeFileAtomically,
 } from './exchangeFiles';
-import type { CommandEmitter, HostCommand } from '../../bridge';
+import type { HostCommand } from '../../bridge';
+import { parseErrorKeys, type Partner } from './exchangeFolders';
 import {
   systemClock,
   type Clock,
@@ -183,11 +184,7 @@ export abstract class BaseCommandManager {
   }
 
   /** A partner's new command file: read once it has stopped growing, queued in file-number order. */
-  protected async addCommandFile(
-    path: string,
-    emitter: CommandEmitter,
-    parseErrorKey: string,
-  ): Promise<void> {
+  private async addCommandFile(path: string, partner: Partner): Promise<void> {
     this.initTimer();
     this.log.info(`File ${path} has been added`);
     if (path.slice(path.lastIndexOf('.') + 1) !== 'json') return;
@@ -198,7 +195,7 @@ export abstract class BaseCommandManager {
       if (this.closed) return;
       this.log.error('An error happened during parsing:', error);
       if (await this.deleteCommandFile(path)) this.log.info(`Deleted File ${path}`);
-      this.win.send('alertError', this.translate(parseErrorKey));
+      this.win.send('alertError', this.translate(parseErrorKeys[partner]));
       return;
     }
     if (this.closed) return;
@@ -206,13 +203,16 @@ export abstract class BaseCommandManager {
       relatedFiles: [path],
       fileNumber: commandFileNumber(path),
       data,
-      emitter,
+      emitter: partner,
     });
     this.state.commandQueue.sort((a, b) => a.fileNumber - b.fileNumber);
     this.initTimer();
   }
 
-  protected wireLoggedEvents(watcher: FolderWatcher): void {
+  /** A partner's in folder: new files are commands; changes and removals are only logged. */
+  protected wireCommandFolder(partner: Partner): void {
+    const watcher = this.watcher;
+    watcher.on('add', (path) => void this.addCommandFile(path, partner));
     watcher.on('change', (path) => this.log.info(`File ${path} has been changed`));
     watcher.on('unlink', (path) => this.log.info(`File ${path} has been removed`));
     watcher.on('ready', () => {

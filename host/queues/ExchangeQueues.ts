@@ -5,7 +5,7 @@ import { ActeonCommandParser } from './ActeonCommandParser';
 import type { CommandManagerDeps } from './BaseCommandManager';
 import { CliManager, type CommandLineFile } from './CliManager';
 import { createLogger, type Logger } from '../log';
-import { exchangeFolders } from './exchangeFolders';
+import { partnerFolders } from './exchangeFolders';
 import { InputManager, resolveInputFolder } from './InputManager';
 import { LogoswCommandParser } from './LogoswCommandParser';
 
@@ -36,8 +36,9 @@ export class ExchangeQueues {
    * process and hands over the files named on the command line.
    */
   async pageReady(pendingFiles: readonly CommandLineFile[]): Promise<void> {
-    const folders = exchangeFolders(this.options.baseDir);
-    for (const folder of [folders.logoswIn, folders.logoswOut, folders.acteonIn, folders.acteonOut]) {
+    const logosw = partnerFolders(this.options.baseDir, 'LOGOSw');
+    const acteon = partnerFolders(this.options.baseDir, 'Acteon');
+    for (const folder of [logosw.in, logosw.out, acteon.in, acteon.out]) {
       await mkdir(folder, { recursive: true }).catch((error: unknown) =>
         this.log.error(`Could not create ${folder}`, error),
       );

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { BaseCommandManager, type CommandManagerDeps } from './BaseCommandManager';
 import { logoswOpenOrCreatePatientSchema, logoswUploadImageSchema } from './commandFiles';
 import { createBlobFromFile } from './exchangeFiles';
-import { exchangeFolders, partnerWatchOptions } from './exchangeFolders';
+import { partnerSetup } from './exchangeFolders';
 import { getMimeType } from './mimeType';
 
 /** One lost answer from the page must not hold the queue for ever. */
@@ -12,24 +12,12 @@ export class LogoswCommandParser extends BaseCommandManager {
   private releaseSignIn: (() => void) | null = null;
 
   constructor(deps: CommandManagerDeps, baseDir: string) {
-    const folders = exchangeFolders(baseDir);
-    super(deps, {
-      prefix: 'Logosw Command Parser',
-      inputPath: folders.logoswIn,
-      outputPath: folders.logoswOut,
-      exchangeRoot: folders.logoswRoot,
-      watchOptions: partnerWatchOptions,
-      cancelsPendingTimer: true,
-    });
+    super(deps, partnerSetup(baseDir, 'LOGOSw'));
   }
 
   init(): void {
     this.log.info('Command Manager initializing');
-    this.watcher.on(
-      'add',
-      (path) => void this.addCommandFile(path, 'LOGOSw', 'error.parsing_logos_input_data'),
-    );
-    this.wireLoggedEvents(this.watcher);
+    this.wireCommandFolder('LOGOSw');
   }
 
   /** The page's practitioner sign-in done message. */
