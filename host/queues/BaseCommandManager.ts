@@ -46,7 +46,8 @@ export interface CommandManagerSetup {
   outputPath: string;
   /** the folder tree inside which a command's files may be deleted; null: none may be */
   exchangeRoot: string | null;
-  watchOptions: WatchOptions;
+  /** the watch options for a folder (the input folder's depend on the folder itself) */
+  watchOptions: (folder: string) => WatchOptions;
   /** whether arming the timer first cancels the pending one */
   cancelsPendingTimer: boolean;
 }
@@ -107,13 +108,8 @@ export abstract class BaseCommandManager {
   /** Runs the queue until it is empty. */
   protected abstract runCommand(): Promise<void>;
 
-  /** The watch options for a folder; the input folder's depend on the folder itself. */
-  protected watchOptionsFor(_folder: string): WatchOptions {
-    return this.setup.watchOptions;
-  }
-
   protected startWatching(folder: string): FolderWatcher {
-    const watcher = this.watchFolder(folder, this.watchOptionsFor(folder));
+    const watcher = this.watchFolder(folder, this.setup.watchOptions(folder));
     // An unhandled watcher error would end the host.
     watcher.on('error', (error) => this.log.error('Watcher error', error));
     return watcher;

@@ -1,7 +1,7 @@
 import { join, relative, resolve } from 'node:path';
 import { BaseCommandManager, type CommandManagerDeps } from './BaseCommandManager';
 import { createBlobFromFile, isInside } from './exchangeFiles';
-import type { FolderWatcher, WatchOptions } from './ports';
+import type { FolderWatcher } from './ports';
 import { getMimeType } from './mimeType';
 
 export const INPUT_FOLDER_MARKER = '/Quorvel_inputs';
@@ -33,18 +33,14 @@ export class InputManager extends BaseCommandManager {
       inputPath: folder,
       outputPath: '',
       exchangeRoot: null,
-      watchOptions: { persistent: true },
+      watchOptions: (watched) => ({
+        persistent: true,
+        ignoreInitial: true,
+        ignored: (path) => hasDotComponent(watched, path),
+        awaitWriteFinish: { stabilityThreshold: 500, pollInterval: 100 },
+      }),
       cancelsPendingTimer: false,
     });
-  }
-
-  protected override watchOptionsFor(folder: string): WatchOptions {
-    return {
-      persistent: true,
-      ignoreInitial: true,
-      ignored: (path) => hasDotComponent(folder, path),
-      awaitWriteFinish: { stabilityThreshold: 500, pollInterval: 100 },
-    };
   }
 
   init(): void {

@@ -27,7 +27,7 @@ export function partnerSetup(baseDir: string, partner: Partner): CommandManagerS
     outputPath: folders.out,
     exchangeRoot: folders.root,
     // Files already there at start are commands like new ones; links are not followed.
-    watchOptions: { persistent: true, ignoreInitial: false, followSymlinks: false },
+    watchOptions: () => ({ persistent: true, ignoreInitial: false, followSymlinks: false }),
     cancelsPendingTimer: true,
   };
 }
