@@ -8,7 +8,7 @@ import type { LoggerFactory, QueueWindow } from './ports';
 
 /** A file named on the command line, with the patient given beside it. */
 export interface CommandLineFile {
-  filepath: string;
+  filepath?: string;
   patientFirstname?: string;
   patientLastname?: string;
   patientBirthDate?: string;
@@ -25,7 +25,7 @@ export class CliManager {
     this.log = loggerFactory('Command Line Files');
   }
 
-  async handOver(file: CommandLineFile): Promise<void> {
+  async handOver(file: CommandLineFile & { filepath: string }): Promise<void> {
     this.win.showIfHidden();
     const imagePath = resolve(file.filepath);
     const mimeType = getMimeType(imagePath);

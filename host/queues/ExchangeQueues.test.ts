@@ -57,7 +57,11 @@ const until = (condition: () => boolean, timeout = 8000) =>
   vi.waitFor(() => expect(condition()).toBe(true), { timeout, interval: 20 });
 
 async function startPartners(): Promise<void> {
-  await queues.pageReady([]);
+  // the host creates these folders at page ready, before it starts the queues
+  for (const folder of [acteonIn(), acteonOut(), logoswIn(), logoswOut()])
+    mkdirSync(folder, { recursive: true });
+  queues.startLogosw();
+  queues.startActeon();
   await until(
     () => !!queues.state.cmdMng?.state.isWatcherReady && !!queues.state.cmdMngActeon?.state.isWatcherReady,
   );
@@ -405,16 +409,12 @@ describe('selectFolder', () => {
   });
 });
 
-describe('page ready', () => {
-  it('creates the exchange folders, starts the partner queues once and opens command-line files', async () => {
+describe('command-line files', () => {
+  it('hands the file over with the patient given beside it; a file that cannot be read is reported', async () => {
     const image = write(join(root, 'cli', 'pano.dcm'), 'dicom');
-    await queues.pageReady([{ filepath: image, patientFirstname: 'Ann', patientLastname: 'Lee' }]);
-    for (const folder of [acteonIn(), acteonOut(), logoswIn(), logoswOut()])
-      expect(existsSync(folder)).toBe(true);
-    const { cmdMng, cmdMngActeon } = queues.state;
-    await queues.pageReady([{ filepath: join(root, 'cli', 'missing.png') }]);
-    expect(queues.state.cmdMng).toBe(cmdMng);
-    expect(queues.state.cmdMngActeon).toBe(cmdMngActeon);
+    await queues.openCommandLineFile({ filepath: image, patientFirstname: 'Ann', patientLastname: 'Lee' });
+    await queues.openCommandLineFile({ filepath: join(root, 'cli', 'missing.png') });
+    await queues.openCommandLineFile({ patientFirstname: 'No file' });
 
     expect(win.payloads('uploadImage')).toEqual([
       {
@@ -432,13 +432,6 @@ describe('page ready', () => {
     ]);
     expect(win.payloads('alertError')).toEqual(['Error while processing uploadImage']);
     expect(existsSync(image)).toBe(true);
-  });
-
-  it('starts no queue without a window', async () => {
-    windowOpen = false;
-    await queues.pageReady([]);
-    expect(queues.state.cmdMng).toBeNull();
-    expect(queues.state.cmdMngActeon).toBeNull();
   });
 });
 

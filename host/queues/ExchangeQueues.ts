@@ -5,7 +5,6 @@ import { ActeonCommandParser } from './ActeonCommandParser';
 import type { CommandManagerDeps } from './BaseCommandManager';
 import { CliManager, type CommandLineFile } from './CliManager';
 import { createLogger, type Logger } from '../log';
-import { partnerFolders } from './exchangeFolders';
 import { InputManager, resolveInputFolder } from './InputManager';
 import { LogoswCommandParser } from './LogoswCommandParser';
 
@@ -31,31 +30,24 @@ export class ExchangeQueues {
     this.log = (options.createLogger ?? createLogger)('Exchange Folders');
   }
 
-  /**
-   * At the page ready message: creates the exchange folders, starts the partner queues once per
-   * process and hands over the files named on the command line.
-   */
-  async pageReady(pendingFiles: readonly CommandLineFile[]): Promise<void> {
-    const logosw = partnerFolders(this.options.baseDir, 'LOGOSw');
-    const acteon = partnerFolders(this.options.baseDir, 'Acteon');
-    for (const folder of [logosw.in, logosw.out, acteon.in, acteon.out]) {
-      await mkdir(folder, { recursive: true }).catch((error: unknown) =>
-        this.log.error(`Could not create ${folder}`, error),
-      );
-    }
-    if (!this.options.hasWindow()) return;
-    if (this.state.cmdMng === null) {
-      this.state.cmdMng = new LogoswCommandParser(this.options, this.options.baseDir);
-      this.state.cmdMng.init();
-    }
-    if (this.state.cmdMngActeon === null) {
-      this.state.cmdMngActeon = new ActeonCommandParser(this.options, this.options.baseDir);
-      this.state.cmdMngActeon.init();
-    }
+  /** Starts the LOGOSw queue (once per process; the host calls it at the first page ready message). */
+  startLogosw(): void {
+    if (this.state.cmdMng !== null) return;
+    this.state.cmdMng = new LogoswCommandParser(this.options, this.options.baseDir);
+    this.state.cmdMng.init();
+  }
+
+  startActeon(): void {
+    if (this.state.cmdMngActeon !== null) return;
+    this.state.cmdMngActeon = new ActeonCommandParser(this.options, this.options.baseDir);
+    this.state.cmdMngActeon.init();
+  }
+
+  /** A file named on the command line, handed over at page ready. */
+  async openCommandLineFile(file: CommandLineFile): Promise<void> {
+    if (!file.filepath) return;
     this.state.cliManager ??= new CliManager(this.options.window, this.options.createLogger);
-    for (const file of pendingFiles) {
-      if (file.filepath) await this.state.cliManager.handOver(file);
-    }
+    await this.state.cliManager.handOver({ ...file, filepath: file.filepath });
   }
 
   /** Creates the input folder and starts its watcher once; answers the folder, or "" when refused. */
