@@ -223,8 +223,8 @@ export abstract class BaseCommandManager {
    */
   exportFile(content: string | Uint8Array, fileName: string): Promise<void> {
     const next = this.exports.then(() => this.writeExport(content, fileName));
-    this.exports = next;
-    return next;
+    this.exports = next.catch((error: unknown) => this.log.error('Export failed', error));
+    return this.exports;
   }
 
   private async writeExport(content: string | Uint8Array, fileName: string): Promise<void> {
