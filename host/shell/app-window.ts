@@ -272,16 +272,36 @@ class BrowserAppWindow implements AppWindow {
     await this.cdp.send('Fetch.enable', {
       patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }],
     });
+    // A new window is never kept: its first address goes to the system browser instead.
+    const handed = new WeakSet<Page>();
+    const handOver = (popup: Page, url: string) => {
+      if (handed.has(popup)) return;
+      handed.add(popup);
+      if (/^https?:/i.test(url)) open(url);
+      void popup.close().catch(() => {});
+    };
+    // A new window's first navigation is reported before its frame exists, and sometimes before the window.
+    let newWindowUrl: { url: string; at: number } | null = null;
+    this.context.on('request', (request) => {
+      if (!request.isNavigationRequest()) return;
+      try {
+        const frame = request.frame();
+        const popup = frame.page();
+        if (popup !== this.page && frame === popup.mainFrame()) handOver(popup, request.url());
+      } catch {
+        newWindowUrl = { url: request.url(), at: Date.now() };
+        for (const popup of this.context.pages()) {
+          if (popup !== this.page && !handed.has(popup)) handOver(popup, request.url());
+        }
+      }
+    });
     this.context.on('page', (popup) => {
       if (popup === this.page) return;
-      const hand = (url: string) => {
-        if (url && url !== 'about:blank') open(url);
-        void popup.close().catch(() => {});
-      };
-      if (popup.url() && popup.url() !== 'about:blank') hand(popup.url());
+      if (/^https?:/i.test(popup.url())) handOver(popup, popup.url());
+      else if (newWindowUrl && Date.now() - newWindowUrl.at < 2000) handOver(popup, newWindowUrl.url);
       else {
-        popup.once('request', (request) => hand(request.url()));
-        setTimeout(() => hand(''), 5000).unref();
+        popup.once('request', (request) => handOver(popup, request.url()));
+        setTimeout(() => handOver(popup, ''), 5000).unref();
       }
     });
   }
