@@ -333,13 +333,13 @@ const postPeriodontal: Handler = async (call) => {
   return { status: 200, json: record.periodontal };
 };
 
-const mask: Handler = (call) => {
+const mask: Handler = async (call) => {
   const { record } = ownImage(call);
   const version = Number(call.params[1]);
   if (record.state === 'processing' || record.state === 'failed' || version > record.maskVersion) {
     throw new HttpError(404, { detail: 'No mask for this image.' });
   }
-  return { status: 200, bytes: { type: 'image/png', data: call.ctx.images.mask(record) } };
+  return { status: 200, bytes: { type: 'image/png', data: await call.ctx.images.mask(record) } };
 };
 
 const ROUTES: [string, RegExp, Handler][] = [

@@ -177,6 +177,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     faults,
     log,
     messageDelayMs: () => messageDelay,
+    prepareMask: (record) => images.mask(record),
   });
 
   const apiContext = {
