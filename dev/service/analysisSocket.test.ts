@@ -43,6 +43,16 @@ async function upload(token: string, width = 1200, height = 600): Promise<string
 
 const msg = (type: string, uuid: string) => ({ type, data: { uuid } });
 
+/** Arms a fault, opens a socket for this test's user and uploads once it is open. */
+async function uploadWith(fault: SocketFault) {
+  standIn.control.socketFault(fault);
+  const { access } = standIn.control.issueTokens(email);
+  const s = socket(access);
+  await s.opened;
+  const uuid = await upload(access);
+  return { s, uuid };
+}
+
 async function settled(uuid: string): Promise<void> {
   for (let i = 0; i < 400 && standIn.control.image(uuid)?.state !== 'finished'; i++) {
     await new Promise((resolve) => setTimeout(resolve, 5));
@@ -154,11 +164,7 @@ describe('socket faults', () => {
   });
 
   it('closes with 4401 after the upload, before any analysis message', async () => {
-    standIn.control.socketFault({ close: { code: 4401, after: 'upload' } });
-    const { access } = standIn.control.issueTokens(email);
-    const s = socket(access);
-    await s.opened;
-    await upload(access);
+    const { s } = await uploadWith({ close: { code: 4401, after: 'upload' } });
     expect((await s.closed).code).toBe(4401);
     expect(s.messages).toEqual([]);
   });
@@ -167,21 +173,13 @@ describe('socket faults', () => {
     ['mask', 1],
     ['finish', 2],
   ])('closes after the %s message when told', async (after, count) => {
-    standIn.control.socketFault({ close: { code: 4000, reason: 'bye', after } });
-    const { access } = standIn.control.issueTokens(email);
-    const s = socket(access);
-    await s.opened;
-    await upload(access);
+    const { s } = await uploadWith({ close: { code: 4000, reason: 'bye', after } });
     expect(await s.closed).toEqual({ code: 4000, reason: 'bye' });
     expect(s.messages).toHaveLength(count);
   });
 
   it('sends the token error message after the upload', async () => {
-    standIn.control.socketFault({ refuseToken: 'message', silent: true });
-    const { access } = standIn.control.issueTokens(email);
-    const s = socket(access);
-    await s.opened;
-    await upload(access);
+    const { s } = await uploadWith({ refuseToken: 'message', silent: true });
     expect(await s.received(1)).toEqual([
       {
         detail: 'Given token not valid for any token type',
@@ -192,11 +190,7 @@ describe('socket faults', () => {
   });
 
   it('sends an analysis error in place of mask and finish, and leaves the record without analysis', async () => {
-    standIn.control.socketFault({ analysisError: true });
-    const { access } = standIn.control.issueTokens(email);
-    const s = socket(access);
-    await s.opened;
-    const uuid = await upload(access);
+    const { s, uuid } = await uploadWith({ analysisError: true });
     expect(await s.received(1)).toEqual([msg('ANALYSIS_ERROR', uuid)]);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(s.messages).toHaveLength(1);
@@ -204,11 +198,7 @@ describe('socket faults', () => {
   });
 
   it('sends messages for a foreign id before the real ones', async () => {
-    standIn.control.socketFault({ foreignId: true });
-    const { access } = standIn.control.issueTokens(email);
-    const s = socket(access);
-    await s.opened;
-    const uuid = await upload(access);
+    const { s, uuid } = await uploadWith({ foreignId: true });
     const [foreignMask, foreignFinish, ...real] = (await s.received(4)) as {
       type: string;
       data: { uuid: string };

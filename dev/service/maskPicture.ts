@@ -23,7 +23,7 @@ export async function drawMaskPicture(drawing: MaskDrawing): Promise<Buffer> {
   for (const outline of drawing.band) fillPolygon(pixels, outline);
   for (const line of drawing.nerve) strokeNerve(pixels, line.points, line.confidence, drawing.nerveWidth);
   // The compression runs off the event loop, so a large mask does not hold up other answers.
-  return encodePng(width, height, await deflateAsync(pixels.data));
+  return encodePng(width, height, await deflateAsync(pixels.data, { level: 1 }));
 }
 
 /** RGB scanlines, each led by its filter byte (0: none). */
@@ -91,7 +91,7 @@ function strokeNerve(p: Scanlines, flat: number[], confidence: number, lineWidth
   const peak = Math.round(255 * Math.min(1, Math.max(0, confidence)));
   for (let i = 0; i + 3 < flat.length; i += 2) {
     const [x0, y0, x1, y1] = [flat[i], flat[i + 1], flat[i + 2], flat[i + 3]];
-    const steps = Math.max(1, Math.ceil(Math.hypot(x1 - x0, y1 - y0)));
+    const steps = Math.max(1, Math.ceil(Math.hypot(x1 - x0, y1 - y0) / Math.max(1, radius / 3)));
     for (let s = 0; s <= steps; s++) {
       const cx = x0 + ((x1 - x0) * s) / steps;
       const cy = y0 + ((y1 - y0) * s) / steps;
