@@ -1,4 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { connect } from 'node:tls';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -413,10 +417,11 @@ describe('web site', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     if (type === 'application/pdf') {
-      const text = res.body.toString('latin1');
-      expect(text.startsWith('%PDF-1.4')).toBe(true);
-      const xref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
-      expect(text.slice(xref, xref + 4)).toBe('xref');
+      const file = join(mkdtempSync(join(tmpdir(), 'site-')), 'document.pdf');
+      writeFileSync(file, res.body);
+      expect(execFileSync('qpdf', ['--check', file], { encoding: 'utf8' })).toMatch(
+        /No syntax or stream encoding errors/,
+      );
     }
   });
 
