@@ -595,39 +595,17 @@ describe('faults and the request log', () => {
       401,
     );
 
+    const post = async (action: string, json: unknown) =>
+      (await call(standIn, 'POST', `/__control/${action}`, { headers, json })).status;
     const release = {
       version: '3.0.0',
       files: [{ name: 'Setup.exe', contentBase64: Buffer.from('exe').toString('base64') }],
     };
-    expect(
-      (
-        await call(standIn, 'POST', '/__control/release', {
-          headers,
-          json: { channel: 'production', release },
-        })
-      ).status,
-    ).toBe(200);
+    expect(await post('release', { channel: 'production', release })).toBe(200);
     expect((await call(standIn, 'GET', '/quorvel/updates/production/Setup.exe')).text()).toBe('exe');
-    const socketFault = { close: { code: 4401, after: 'upload' }, times: 1 };
-    expect(
-      (await call(standIn, 'POST', '/__control/socket-fault', { headers, json: socketFault })).status,
-    ).toBe(200);
-    expect(
-      (
-        await call(standIn, 'POST', '/__control/socket-fault', {
-          headers,
-          json: { close: { code: 1006, after: 'open' } },
-        })
-      ).status,
-    ).toBe(200);
-    expect(
-      (
-        await call(standIn, 'POST', '/__control/socket-fault', {
-          headers,
-          json: { close: { code: 2000, after: 'open' } },
-        })
-      ).status,
-    ).toBe(400);
+    expect(await post('socket-fault', { close: { code: 4401, after: 'upload' }, times: 1 })).toBe(200);
+    expect(await post('socket-fault', { close: { code: 1006, after: 'open' } })).toBe(200);
+    expect(await post('socket-fault', { close: { code: 2000, after: 'open' } })).toBe(400);
 
     const log = (await call(standIn, 'GET', '/__control/requests', { headers })).json() as { path: string }[];
     expect(log.some((e) => e.path === '/api/v1/news')).toBe(true);
