@@ -62,12 +62,23 @@ function makeBase(
   const raw = join(tmp, `${name}.raw`);
   writeFileSync(raw, rawBytes(values, bits.allocated === 8 ? 1 : 2));
   const file = join(tmp, `${name}.dcm`);
-  run('gdcmimg', '--size', `${WIDTH},${HEIGHT}`, '--depth', String(bits.allocated), '--sign', bits.signed ? '1' : '0', '-i', raw, '-o', file);
-  const modify = [
-    `(0028,0101)=${bits.stored}`,
-    `(0028,0102)=${bits.stored - 1}`,
-    ...tags,
-  ].flatMap((t) => ['-i', t]);
+  run(
+    'gdcmimg',
+    '--size',
+    `${WIDTH},${HEIGHT}`,
+    '--depth',
+    String(bits.allocated),
+    '--sign',
+    bits.signed ? '1' : '0',
+    '-i',
+    raw,
+    '-o',
+    file,
+  );
+  const modify = [`(0028,0101)=${bits.stored}`, `(0028,0102)=${bits.stored - 1}`, ...tags].flatMap((t) => [
+    '-i',
+    t,
+  ]);
   run('dcmodify', '-nb', ...modify, file);
   return file;
 }
@@ -91,8 +102,16 @@ const WINDOW = ['(0028,1050)=2048', '(0028,1051)=4096'];
 const px12 = pattern(4095);
 const px8 = pattern(255);
 const base12 = makeBase('base12', px12, { allocated: 16, stored: 12 }, [...COMMON_TAGS, ...WINDOW]);
-const base8 = makeBase('base8', px8, { allocated: 8, stored: 8 }, [...COMMON_TAGS, '(0028,1050)=128', '(0028,1051)=256']);
-const base16 = makeBase('base16', pattern(65535), { allocated: 16, stored: 16 }, [...COMMON_TAGS, '(0028,1050)=32768', '(0028,1051)=65536']);
+const base8 = makeBase('base8', px8, { allocated: 8, stored: 8 }, [
+  ...COMMON_TAGS,
+  '(0028,1050)=128',
+  '(0028,1051)=256',
+]);
+const base16 = makeBase('base16', pattern(65535), { allocated: 16, stored: 16 }, [
+  ...COMMON_TAGS,
+  '(0028,1050)=32768',
+  '(0028,1051)=65536',
+]);
 
 function lossless(name: string, tool: string, args: string[], source: string, values: Int32Array): void {
   run(tool, ...args, source, join(OUT, `${name}.dcm`));
@@ -111,7 +130,13 @@ lossless('jpeg-ls-lossless', 'dcmcjpls', ['+el'], base12, px12);
 lossless('jpeg2000-lossless', 'gdcmconv', ['--j2k'], base12, px12);
 lossless('no-preamble', 'dcmconv', ['-F', '+ti'], base12, px12);
 
-function lossy(name: string, tool: string, args: string[], source: string, decompress: (from: string, to: string) => void): void {
+function lossy(
+  name: string,
+  tool: string,
+  args: string[],
+  source: string,
+  decompress: (from: string, to: string) => void,
+): void {
   const file = join(OUT, `${name}.dcm`);
   run(tool, ...args, source, file);
   const plain = join(tmp, `${name}.plain.dcm`);
@@ -122,11 +147,21 @@ function lossy(name: string, tool: string, args: string[], source: string, decom
 const dcmtkDecompress = (from: string, to: string) => run('dcmdjpeg', from, to);
 lossy('jpeg-baseline', 'dcmcjpeg', ['+eb', '+q', '85'], base8, dcmtkDecompress);
 lossy('jpeg-extended-12bit', 'dcmcjpeg', ['+ee', '+q', '85'], base12, dcmtkDecompress);
-lossy('jpeg-ls-near-lossless', 'dcmcjpls', ['+en', '+md', '3'], base12, (from, to) => run('dcmdjpls', from, to));
-lossy('jpeg2000-lossy', 'gdcmconv', ['--j2k', '--lossy', '-q', '40'], base12, (from, to) => run('gdcmconv', '--raw', from, to));
+lossy('jpeg-ls-near-lossless', 'dcmcjpls', ['+en', '+md', '3'], base12, (from, to) =>
+  run('dcmdjpls', from, to),
+);
+lossy('jpeg2000-lossy', 'gdcmconv', ['--j2k', '--lossy', '-q', '40'], base12, (from, to) =>
+  run('gdcmconv', '--raw', from, to),
+);
 
 // Photometric and header variants, all explicit little endian.
-function variant(name: string, source: string, values: Int32Array, tags: string[], erase: string[] = []): void {
+function variant(
+  name: string,
+  source: string,
+  values: Int32Array,
+  tags: string[],
+  erase: string[] = [],
+): void {
   const file = join(OUT, `${name}.dcm`);
   run('dcmconv', '+te', source, file);
   run('dcmodify', '-nb', ...tags.flatMap((t) => ['-i', t]), ...erase.flatMap((t) => ['-ea', t]), file);
@@ -135,7 +170,10 @@ function variant(name: string, source: string, values: Int32Array, tags: string[
 
 variant('monochrome1', base12, px12, ['(0028,0004)=MONOCHROME1']);
 variant('no-window', base12, px12, [], ['(0028,1050)', '(0028,1051)']);
-variant('carestream-for-processing', base12, px12, ['(0008,0070)=CARESTREAM HEALTH', '(0008,0068)= for processing ']);
+variant('carestream-for-processing', base12, px12, [
+  '(0008,0070)=CARESTREAM HEALTH',
+  '(0008,0068)= for processing ',
+]);
 
 const pxSigned = pattern(4095, true);
 const signedBase = makeBase('signed', pxSigned, { allocated: 16, stored: 16, signed: true }, [
