@@ -14,8 +14,8 @@ export interface DicomPixels {
   bitsStored: number;
   /** Stored values of the first frame, masked to bits stored and sign-extended. */
   stored: SampleArray;
-  /** Interpreted values: rescaled, signed, and inverted for MONOCHROME1. */
-  values: Float32Array;
+  /** Interpreted values: rescaled, signed, and inverted for MONOCHROME1; `stored` itself when nothing changes them. */
+  values: Float32Array | SampleArray;
   /** The window in interpreted units (mirrored with the values for MONOCHROME1). */
   windowCenter?: number;
   windowWidth?: number;
@@ -221,15 +221,16 @@ export async function decodePixels(dataSet: DataSet, transferSyntax: string): Pr
   let windowCenter = firstNumber(dataSet, 'x00281050');
   const windowWidth = firstNumber(dataSet, 'x00281051');
 
-  const values = new Float32Array(pixelCount);
   const inverted = (dataSet.string('x00280004') ?? '').trim().toUpperCase() === 'MONOCHROME1';
+  if (!inverted && slope === 1 && intercept === 0) {
+    return { columns, rows, bitsStored, stored, values: stored, windowCenter, windowWidth, range };
+  }
+  const values = new Float32Array(pixelCount);
   const mirror = range[0] + range[1];
   if (inverted) {
     for (let i = 0; i < pixelCount; i++) values[i] = mirror - (stored[i] * slope + intercept);
     // Mirroring the centre too keeps the window showing the same tissue, now dark on light.
     if (windowCenter !== undefined) windowCenter = mirror - windowCenter + 1;
-  } else if (slope === 1 && intercept === 0) {
-    values.set(stored);
   } else {
     for (let i = 0; i < pixelCount; i++) values[i] = stored[i] * slope + intercept;
   }

@@ -35,12 +35,18 @@ export async function transformImageToJpeg(
   height: number,
   isSmall: boolean,
 ): Promise<IntakeResult> {
-  const surface = createCanvas(width, height);
-  const context = surface.getContext('2d');
-  if (!context) throw new Error('Error creating 2D context.');
-  context.imageSmoothingEnabled = true;
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(picture, 0, 0, width, height);
+  let surface: Surface;
+  if (picture instanceof OffscreenCanvas && picture.width === width && picture.height === height) {
+    // Drawing at 1:1 would copy the pixels unchanged; encode the surface itself.
+    surface = picture;
+  } else {
+    surface = createCanvas(width, height);
+    const context = surface.getContext('2d');
+    if (!context) throw new Error('Error creating 2D context.');
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(picture, 0, 0, width, height);
+  }
   let blob: Blob;
   try {
     blob = await surface.convertToBlob({ type: 'image/jpeg', quality: 1 });

@@ -31,6 +31,16 @@ export function applyGammaCorrection<T extends { length: number; [i: number]: nu
   return values;
 }
 
+type IntegerSamples = Uint8Array | Uint8ClampedArray | Int8Array | Uint16Array | Int16Array;
+
+function integerTypeRange(values: ArrayLike<number>): [number, number] | null {
+  if (values instanceof Uint8Array || values instanceof Uint8ClampedArray) return [0, 255];
+  if (values instanceof Int8Array) return [-128, 127];
+  if (values instanceof Uint16Array) return [0, 65535];
+  if (values instanceof Int16Array) return [-32768, 32767];
+  return null;
+}
+
 /**
  * Grey RGBA display buffer. A window applies when centre and width are both present and the width
  * exceeds 1 (a width of 0 or 1 has no range and would invert or flatten the image); otherwise the
@@ -48,14 +58,24 @@ export function processImageData(
   const low = windowed ? windowCenter - 0.5 : range[0];
   const span = windowed ? windowWidth - 1 : range[1] - range[0] || 1;
   const shift = windowed ? 0.5 : 0;
-  // Uint8ClampedArray rounds half to even; add a half and floor to round half up.
-  for (let i = 0, j = 0; i < values.length; i++, j += 4) {
-    const grey = ((values[i] - low) / span + shift) * 255;
-    const byte = grey <= 0 ? 0 : grey >= 255 ? 255 : Math.floor(grey + 0.5);
-    rgba[j] = byte;
-    rgba[j + 1] = byte;
-    rgba[j + 2] = byte;
-    rgba[j + 3] = 255;
+  // Rounds half up (Uint8ClampedArray alone would round half to even).
+  const greyOf = (v: number): number => {
+    const grey = ((v - low) / span + shift) * 255;
+    return grey <= 0 ? 0 : grey >= 255 ? 255 : Math.floor(grey + 0.5);
+  };
+  // One opaque grey pixel as a little-endian word: R, G, B = grey, A = 255.
+  const packed = (grey: number): number => 0xff000000 | (grey * 0x010101);
+  const out = new Int32Array(rgba.buffer);
+  const typeRange = integerTypeRange(values);
+  if (typeRange) {
+    // Integer samples: one table over the sample type's range instead of arithmetic per pixel.
+    const [first, last] = typeRange;
+    const table = new Uint8Array(last - first + 1);
+    for (let v = first; v <= last; v++) table[v - first] = greyOf(v);
+    const samples = values as IntegerSamples;
+    for (let i = 0; i < samples.length; i++) out[i] = 0xff000000 | (table[samples[i] - first] * 0x010101);
+  } else {
+    for (let i = 0; i < values.length; i++) out[i] = packed(greyOf(values[i]));
   }
   return rgba;
 }
