@@ -136,6 +136,15 @@ describe('DICOM path', () => {
 
   it.each([
     ['truncated pixel data', () => fixture('truncated'), /truncated|overrun|past end/i],
+    [
+      'a JPEG-LS frame whose data is damaged',
+      async () => {
+        const bytes = new Uint8Array(await (await fixture('jpeg-ls-lossless')).arrayBuffer());
+        bytes.fill(0, Math.floor(bytes.length * 0.6), bytes.length - 16);
+        return new File([bytes], 'x.dcm');
+      },
+      /could not decode/,
+    ],
     ['a 5-byte .dic file', async () => new File(['12345'], 'x.dic'), /.+/],
     [
       'a file without pixels',
