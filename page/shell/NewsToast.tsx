@@ -33,7 +33,10 @@ export function NewsToast({ item, language, onRemindLater, onLearnMore }: NewsTo
   const { title, text } = newsTexts(item, language);
   return (
     <div className="flex flex-col gap-1 text-left" data-news-id={String(item.id)}>
-      <div className="font-semibold wrap-anywhere" style={{ color: `var(--color-news-${item.type_display}, inherit)` }}>
+      <div
+        className="font-semibold wrap-anywhere"
+        style={{ color: `var(--color-news-${item.type_display}, inherit)` }}
+      >
         {title ?? t('notifications.title')}
       </div>
       {text ? <RemoteText text={text} className="text-sm wrap-anywhere" /> : null}

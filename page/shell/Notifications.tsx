@@ -52,7 +52,12 @@ export function Notifications({
   return (
     <>
       <CustomTooltip text={t('notifications.tooltip')} placement="bottom" delay={250}>
-        <QuorButton buttonCategory="icon" variant="light" aria-label={t('notifications.tooltip')} onPress={() => setOpen(true)}>
+        <QuorButton
+          buttonCategory="icon"
+          variant="light"
+          aria-label={t('notifications.tooltip')}
+          onPress={() => setOpen(true)}
+        >
           <Bell />
         </QuorButton>
       </CustomTooltip>
@@ -66,7 +71,9 @@ export function Notifications({
         <h2 className="mb-4 text-xl font-semibold text-default">{t('notifications.title')}</h2>
         <div className="min-h-0 flex-1 overflow-y-auto pr-1" style={{ maxHeight: '60vh' }}>
           {items.length === 0 ? (
-            <div className="flex h-full items-center justify-center text-grey">{t('notifications.no_notifications')}</div>
+            <div className="flex h-full items-center justify-center text-grey">
+              {t('notifications.no_notifications')}
+            </div>
           ) : (
             <ul className="flex flex-col gap-3">
               {items.map((item) => {
@@ -74,7 +81,11 @@ export function Notifications({
                 const own = item.content?.[language];
                 const colour = `var(--color-news-${item.type_display}, var(--color-default))`;
                 return (
-                  <li key={String(item.id)} className="rounded-xl border-2 p-4" style={{ borderColor: colour }}>
+                  <li
+                    key={String(item.id)}
+                    className="rounded-xl border-2 p-4"
+                    style={{ borderColor: colour }}
+                  >
                     <span
                       className="inline-block rounded-full px-2 py-0.5 text-xs font-semibold text-page"
                       style={{ background: colour }}
@@ -85,10 +96,16 @@ export function Notifications({
                       {title ?? t('notifications.title')}
                     </h3>
                     {text ? <RemoteText text={text} className="mt-1 wrap-anywhere" /> : null}
-                    {own?.image_url ? <img src={own.image_url} alt="" className="mt-3 max-h-64 rounded-lg" /> : null}
+                    {own?.image_url ? (
+                      <img src={own.image_url} alt="" className="mt-3 max-h-64 rounded-lg" />
+                    ) : null}
                     {isWebLink(own?.url) ? (
                       <div className="mt-3">
-                        <QuorButton buttonCategory="sm" variant="bordered" onPress={() => openExternalLink(own.url as string)}>
+                        <QuorButton
+                          buttonCategory="sm"
+                          variant="bordered"
+                          onPress={() => openExternalLink(own.url as string)}
+                        >
                           {t('notifications.learn_more')}
                         </QuorButton>
                       </div>

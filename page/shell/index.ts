@@ -1,7 +1,11 @@
 export { notify, closeInfoToast, ALERT_EVENT_PREFIX, CLOSE_INFO_EVENT, type ToastKind } from './notify.ts';
 export { displayToast, TOAST_DURATION_MS, type ToastColour } from './displayToast.ts';
 export { ToastArea } from './ToastArea.tsx';
-export { useWindowEventListeners, type SubscribeHostError, type WindowEventSources } from './useWindowEventListeners.ts';
+export {
+  useWindowEventListeners,
+  type SubscribeHostError,
+  type WindowEventSources,
+} from './useWindowEventListeners.ts';
 export { useNewsToasts, dismissNewsToasts, type NewsToastSource } from './useNewsToasts.tsx';
 export { useNewsPolling, type NewsPollingOptions } from './useNewsPolling.ts';
 export { NewsToast, NotificationContent } from './NewsToast.tsx';

@@ -26,7 +26,10 @@ export const EPOCH_ISO = '1970-01-01T00:00:00.000Z';
 export function newsTexts(item: NewsItem, language: string): { title?: string; text?: string } {
   const own = item.content?.[language];
   const english = item.content?.en;
-  return { title: own?.title || english?.title || undefined, text: own?.content || english?.content || undefined };
+  return {
+    title: own?.title || english?.title || undefined,
+    text: own?.content || english?.content || undefined,
+  };
 }
 
 function time(text: string): number {

@@ -16,7 +16,13 @@ export interface NewsPollingOptions {
  * Reads the news at once and then on every interval. A fresh list does not close the toasts on
  * screen: the news toasts already shown are not shown again, and the others stay.
  */
-export function useNewsPolling({ enabled, fetchNews, onNews, onError, intervalMs = NEWS_TOAST_DURATION_MS }: NewsPollingOptions) {
+export function useNewsPolling({
+  enabled,
+  fetchNews,
+  onNews,
+  onError,
+  intervalMs = NEWS_TOAST_DURATION_MS,
+}: NewsPollingOptions) {
   const latest = useRef({ fetchNews, onNews, onError });
   useEffect(() => {
     latest.current = { fetchNews, onNews, onError };

@@ -78,7 +78,11 @@ export function Accordion({
       {isActive ? (
         <div
           id={id || undefined}
-          className={cn('min-h-0 flex-1 px-2 pb-2 text-left', overflowAuto && 'overflow-y-auto', classNames.content)}
+          className={cn(
+            'min-h-0 flex-1 px-2 pb-2 text-left',
+            overflowAuto && 'overflow-y-auto',
+            classNames.content,
+          )}
         >
           {children}
         </div>

@@ -48,7 +48,9 @@ export function Checkbox({
       )}
     >
       {IconSelected ? (
-        Icon ? <Icon /> : null
+        Icon ? (
+          <Icon />
+        ) : null
       ) : (
         // Display only: the row does the work, and pointer events must reach the row (and any
         // tooltip around it) even while the box is disabled.

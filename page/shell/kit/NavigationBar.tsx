@@ -20,7 +20,11 @@ export interface NavigationBarProps {
 export function NavigationBar({ children, activeMenu, handleChange, className = '' }: NavigationBarProps) {
   const { t } = useTranslation();
   return (
-    <Tabs.Root value={String(activeMenu)} onValueChange={(value) => handleChange(Number(value))} activationMode="manual">
+    <Tabs.Root
+      value={String(activeMenu)}
+      onValueChange={(value) => handleChange(Number(value))}
+      activationMode="manual"
+    >
       <Tabs.List className={cn('flex border-b-2 border-default/30', className)}>
         {children.map((menu, index) => (
           <Tabs.Trigger

@@ -62,7 +62,8 @@ export function QuorButton({
         'outline-none transition-colors focus-visible:ring-2 focus-visible:ring-highlight active:scale-[0.97]',
         CATEGORY_CLASSES[buttonCategory],
         VARIANT_CLASSES[variant],
-        isDisabled && 'cursor-not-allowed opacity-50 hover:border-default hover:bg-transparent hover:text-default active:scale-100',
+        isDisabled &&
+          'cursor-not-allowed opacity-50 hover:border-default hover:bg-transparent hover:text-default active:scale-100',
         isDisabled && variant === 'light' && 'hover:border-transparent',
         className,
       )}

@@ -96,7 +96,12 @@ export function QuorComboBox({
     return option ? option.label : String(value);
   };
   const fieldText = open ? text : shownText();
-  const rows = buildRows(options, text, allowCustomAdd, (trimmed) => `${t('comboBox.addOption')}: "${trimmed}"`);
+  const rows = buildRows(
+    options,
+    text,
+    allowCustomAdd,
+    (trimmed) => `${t('comboBox.addOption')}: "${trimmed}"`,
+  );
 
   useEffect(() => {
     if (!autoOpen) return;
@@ -137,7 +142,8 @@ export function QuorComboBox({
   }, [open, fixed, rows.length, preferredPlacement]);
 
   useEffect(() => {
-    if (focused >= 0) rowElements.current[focused]?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    if (focused >= 0)
+      rowElements.current[focused]?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
   }, [focused]);
 
   const customAdd = (trimmed: string, closeAfter: boolean, emptyAfter: boolean) => {
@@ -256,7 +262,15 @@ export function QuorComboBox({
               zIndex: 9999,
               pointerEvents: 'auto',
             }
-          : { position: 'absolute', top: '100%', left: 0, right: 0, marginTop: 4, maxHeight: LIST_MAX_HEIGHT, zIndex: 9999 }
+          : {
+              position: 'absolute',
+              top: '100%',
+              left: 0,
+              right: 0,
+              marginTop: 4,
+              maxHeight: LIST_MAX_HEIGHT,
+              zIndex: 9999,
+            }
       }
     >
       {rows.length === 0 && text.trim() !== '' ? (

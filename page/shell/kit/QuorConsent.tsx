@@ -15,7 +15,11 @@ export interface QuorConsentProps {
 /** The end of the message counts as reached when less than this many px remain below. */
 export const READ_TOLERANCE_PX = 5;
 
-export function hasReachedEnd(area: { scrollHeight: number; clientHeight: number; scrollTop: number }): boolean {
+export function hasReachedEnd(area: {
+  scrollHeight: number;
+  clientHeight: number;
+  scrollTop: number;
+}): boolean {
   return Math.abs(area.scrollHeight - area.clientHeight - area.scrollTop) < READ_TOLERANCE_PX;
 }
 
@@ -34,7 +38,12 @@ export function QuorConsent({ consentMsg, checkboxMsg, onConsented, onNotConsent
   };
 
   return (
-    <QuorModal isOpen width="55vw" height="58vh" contentLabel={typeof checkboxMsg === 'string' ? checkboxMsg : undefined}>
+    <QuorModal
+      isOpen
+      width="55vw"
+      height="58vh"
+      contentLabel={typeof checkboxMsg === 'string' ? checkboxMsg : undefined}
+    >
       <div className="flex h-full min-h-0 flex-col gap-4">
         <div
           ref={measure}
@@ -47,7 +56,10 @@ export function QuorConsent({ consentMsg, checkboxMsg, onConsented, onNotConsent
           {consentMsg}
         </div>
         <div className="flex flex-1 flex-col justify-end gap-4">
-          <CustomTooltip text={isRead ? '' : t('qvl_consent.read_all_before_accepting')} className="self-start">
+          <CustomTooltip
+            text={isRead ? '' : t('qvl_consent.read_all_before_accepting')}
+            className="self-start"
+          >
             <Checkbox
               label={checkboxMsg}
               isChecked={checked}

@@ -22,7 +22,11 @@ export interface QuorInputProps extends NativeInputProps {
   ref?: React.Ref<HTMLInputElement>;
 }
 
-export const FIELD_SIZE_CLASSES = { sm: 'min-h-8 text-sm', md: 'min-h-10 text-base', lg: 'min-h-12 text-lg' } as const;
+export const FIELD_SIZE_CLASSES = {
+  sm: 'min-h-8 text-sm',
+  md: 'min-h-10 text-base',
+  lg: 'min-h-12 text-lg',
+} as const;
 
 export const FIELD_WRAPPER_CLASSES =
   'flex w-full items-center gap-2 rounded-xl border-2 border-default bg-transparent px-3 transition-colors hover:border-highlight';
@@ -64,7 +68,10 @@ export function QuorInput({
           id={inputId}
           disabled={off}
           onChange={handleChange}
-          className={classNames.input ?? 'min-w-0 flex-1 bg-transparent py-1.5 text-foreground outline-none ring-0 placeholder:text-grey'}
+          className={
+            classNames.input ??
+            'min-w-0 flex-1 bg-transparent py-1.5 text-foreground outline-none ring-0 placeholder:text-grey'
+          }
           {...inputProps}
         />
         {endContent}

@@ -42,7 +42,8 @@ export function QuorModal({
   // Radix gives focus back only to its own trigger; these dialogs are opened from anywhere.
   const returnFocusTo = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    if (isOpen && document.activeElement instanceof HTMLElement) returnFocusTo.current = document.activeElement;
+    if (isOpen && document.activeElement instanceof HTMLElement)
+      returnFocusTo.current = document.activeElement;
   }, [isOpen]);
 
   return (
@@ -60,13 +61,21 @@ export function QuorModal({
             )}
             style={resolveModalSize(size, width, height)}
             onEscapeKeyDown={(event) => {
-              if (!handleClose || !shouldCloseOnEsc || isInsideOwnLayer(document.activeElement)) event.preventDefault();
+              if (!handleClose || !shouldCloseOnEsc || isInsideOwnLayer(document.activeElement))
+                event.preventDefault();
             }}
             onPointerDownOutside={(event) => {
-              if (!handleClose || !shouldCloseOnOverlayClick || isInsideOwnLayer(event.target)) event.preventDefault();
+              if (!handleClose || !shouldCloseOnOverlayClick || isInsideOwnLayer(event.target))
+                event.preventDefault();
             }}
             onInteractOutside={(event) => {
               if (isInsideOwnLayer(event.target)) event.preventDefault();
+            }}
+            onOpenAutoFocus={(event) => {
+              // Focus the dialog itself, not its first field: focusing a combo box opens its list.
+              event.preventDefault();
+              const box = event.currentTarget as HTMLElement | null;
+              if (box && !box.contains(document.activeElement)) box.focus();
             }}
             onCloseAutoFocus={(event) => {
               event.preventDefault();

@@ -74,7 +74,9 @@ export function QuorSelect({
         className={cn(
           'inline-flex min-h-10 w-full cursor-pointer items-center justify-between gap-2 rounded-xl border-2 px-3 text-left outline-none',
           'focus-visible:ring-2 focus-visible:ring-highlight',
-          notDefault ? 'border-tooltip-text text-tooltip-text' : 'border-default text-foreground hover:border-highlight',
+          notDefault
+            ? 'border-tooltip-text text-tooltip-text'
+            : 'border-default text-foreground hover:border-highlight',
           className,
         )}
       >
@@ -99,7 +101,12 @@ export function QuorSelect({
                   <Fragment key={group.label}>
                     <Select.Group aria-label={group.label}>
                       {group.items.map((item) => (
-                        <Item key={item.key} value={item.key} label={item.label} current={item.key === value} />
+                        <Item
+                          key={item.key}
+                          value={item.key}
+                          label={item.label}
+                          current={item.key === value}
+                        />
                       ))}
                     </Select.Group>
                     {group.showDivider && group.items.length > 0 ? (
@@ -109,11 +116,21 @@ export function QuorSelect({
                 ))
               : options.map((option) =>
                   option.tooltip ? (
-                    <CustomTooltip key={option.key} text={option.tooltip} placement="right" positionStrategy="fixed">
+                    <CustomTooltip
+                      key={option.key}
+                      text={option.tooltip}
+                      placement="right"
+                      positionStrategy="fixed"
+                    >
                       <Item value={option.key} label={option.label} current={option.key === value} />
                     </CustomTooltip>
                   ) : (
-                    <Item key={option.key} value={option.key} label={option.label} current={option.key === value} />
+                    <Item
+                      key={option.key}
+                      value={option.key}
+                      label={option.label}
+                      current={option.key === value}
+                    />
                   ),
                 )}
           </Select.Viewport>

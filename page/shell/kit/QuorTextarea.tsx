@@ -2,7 +2,10 @@ import { useId, type ChangeEvent, type ReactNode, type TextareaHTMLAttributes } 
 import { cn } from './classNames.ts';
 import { FIELD_SIZE_CLASSES, FIELD_WRAPPER_CLASSES, type InputSlotClassNames } from './QuorInput.tsx';
 
-type NativeTextareaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'disabled' | 'className' | 'rows'>;
+type NativeTextareaProps = Omit<
+  TextareaHTMLAttributes<HTMLTextAreaElement>,
+  'disabled' | 'className' | 'rows'
+>;
 
 export interface QuorTextareaProps extends NativeTextareaProps {
   label?: ReactNode;
@@ -48,7 +51,11 @@ export function QuorTextarea({
       <div
         className={cn(
           classNames.inputWrapper ??
-            cn(FIELD_WRAPPER_CLASSES, FIELD_SIZE_CLASSES[size], 'items-stretch py-1 focus-within:border-highlight'),
+            cn(
+              FIELD_WRAPPER_CLASSES,
+              FIELD_SIZE_CLASSES[size],
+              'items-stretch py-1 focus-within:border-highlight',
+            ),
           off && 'quor-input-disabled',
         )}
       >
@@ -58,7 +65,10 @@ export function QuorTextarea({
           rows={minRows}
           disabled={off}
           onChange={handleChange}
-          className={classNames.input ?? 'min-w-0 flex-1 resize-y bg-transparent py-1 text-foreground outline-none ring-0 placeholder:text-grey'}
+          className={
+            classNames.input ??
+            'min-w-0 flex-1 resize-y bg-transparent py-1 text-foreground outline-none ring-0 placeholder:text-grey'
+          }
           {...textareaProps}
         />
       </div>

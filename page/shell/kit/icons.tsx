@@ -14,7 +14,9 @@ function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: n
       points.push(`${(cx + r * Math.cos(angle)).toFixed(2)} ${(cy + r * Math.sin(angle)).toFixed(2)}`);
     });
     const valley = a + step * 0.5;
-    points.push(`${(cx + inner * Math.cos(valley)).toFixed(2)} ${(cy + inner * Math.sin(valley)).toFixed(2)}`);
+    points.push(
+      `${(cx + inner * Math.cos(valley)).toFixed(2)} ${(cy + inner * Math.sin(valley)).toFixed(2)}`,
+    );
   }
   return `M${points.join('L')}Z`;
 }
@@ -200,7 +202,14 @@ export const NotificationAlert = createIcon({
     <>
       <path d={BELL} fill="none" />
       <path d="M9.8 18.6a2.2 2.2 0 0 0 4.4 0Z" stroke="none" />
-      <circle cx="18.2" cy="5.2" r="3.6" fill="var(--color-danger)" stroke="var(--color-page)" strokeWidth="1.2" />
+      <circle
+        cx="18.2"
+        cy="5.2"
+        r="3.6"
+        fill="var(--color-danger)"
+        stroke="var(--color-page)"
+        strokeWidth="1.2"
+      />
     </>
   ),
 });
@@ -272,7 +281,9 @@ export const Logout = createIcon({
   strokeWidth: 1.7,
   roundCaps: true,
   pointer: true,
-  draw: () => <path d="M10 4H5.5A1.5 1.5 0 0 0 4 5.5v13A1.5 1.5 0 0 0 5.5 20H10M14.5 7.5 19 12l-4.5 4.5M19 12H9" />,
+  draw: () => (
+    <path d="M10 4H5.5A1.5 1.5 0 0 0 4 5.5v13A1.5 1.5 0 0 0 5.5 20H10M14.5 7.5 19 12l-4.5 4.5M19 12H9" />
+  ),
 });
 
 export const DeleteForever = createIcon({
@@ -363,7 +374,10 @@ export const Logos = createIcon({
   sizes: [18, 24],
   paint: 'fill',
   draw: () => (
-    <path fillRule="evenodd" d="M5 2h14a3 3 0 0 1 3 3v14a3 3 0 0 1-3 3H5a3 3 0 0 1-3-3V5a3 3 0 0 1 3-3Zm3 4.5v11h8.5v-2.6h-5.6V6.5Z" />
+    <path
+      fillRule="evenodd"
+      d="M5 2h14a3 3 0 0 1 3 3v14a3 3 0 0 1-3 3H5a3 3 0 0 1-3-3V5a3 3 0 0 1 3-3Zm3 4.5v11h8.5v-2.6h-5.6V6.5Z"
+    />
   ),
 });
 

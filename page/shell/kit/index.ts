@@ -1,12 +1,22 @@
 export { cn } from './classNames.ts';
 export { useIsXlScreen, XL_SCREEN_MIN_WIDTH } from './useIsXlScreen.ts';
-export { QuorButton, type QuorButtonProps, type QuorButtonCategory, type QuorButtonVariant } from './QuorButton.tsx';
+export {
+  QuorButton,
+  type QuorButtonProps,
+  type QuorButtonCategory,
+  type QuorButtonVariant,
+} from './QuorButton.tsx';
 export { createIcon, type IconProps, type IconComponent } from './createIcon.tsx';
 export * from './icons.tsx';
 export { pdf_logo } from './pdfLogo.ts';
 export { QuorModal, DEFAULT_MODAL_Z_INDEX, type QuorModalProps } from './QuorModal.tsx';
 export { type QuorModalSize } from './modalSize.ts';
-export { CustomTooltip, TOOLTIP_Z_INDEX, type CustomTooltipProps, type TooltipPlacement } from './CustomTooltip.tsx';
+export {
+  CustomTooltip,
+  TOOLTIP_Z_INDEX,
+  type CustomTooltipProps,
+  type TooltipPlacement,
+} from './CustomTooltip.tsx';
 export { Checkbox, type CheckboxProps } from './Checkbox.tsx';
 export { QuorInput, type QuorInputProps, type InputSlotClassNames } from './QuorInput.tsx';
 export { QuorTextarea, type QuorTextareaProps } from './QuorTextarea.tsx';
