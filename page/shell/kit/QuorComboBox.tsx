@@ -321,6 +321,10 @@ export function QuorComboBox({
         onFocus={() => {
           if (!open) openEmpty();
         }}
+        onClick={() => {
+          // the field may still hold the focus from before the list closed
+          if (!open) openEmpty();
+        }}
         onChange={(event) => {
           setText(event.target.value);
           setOpen(true);
