@@ -10,7 +10,7 @@ export const translationEn = {
     delete_tooth: 'Delete a tooth',
     display_calculus: 'Display ALL calculus',
     edit: 'Edit',
-    elements_all_assessed: 'All findings of this mode have been assessed',
+    elements_all_assessed: 'All findings have been assessed in the Specific mode',
     empty_text: 'No findings were detected on the X-ray.',
     group_empty: 'No findings to display in this detection mode',
     header: 'Detection modes',
@@ -47,12 +47,11 @@ export const translationEn = {
     tooltip_mode_optimal:
       '<strong>Optimal mode</strong><br/>Balance between precision and sensitivity.<br/>Recommended for everyday use.',
     tooltip_mode_sensible:
-      '<strong>Sensible mode</strong><br/>Shows the most findings, with more false alerts.<br/>Every finding must be checked by the practitioner.',
+      '<strong>Sensible mode</strong><br/>Shows a maximum of findings, with more false alerts.<br/>Every finding must be checked by the practitioner.',
     tooltip_mode_specific:
       '<strong>Specific mode</strong><br/>Shows only the findings with a very high confidence.<br/>Some findings may be missed.',
-    tooltip_validate_specific: 'Please read the list of findings to its end before validating them all',
-    tooltip_validate_specific_warning:
-      'You are about to validate ALL remaining findings of the Specific mode',
+    tooltip_validate_specific: 'Please review the Specific results before validating them',
+    tooltip_validate_specific_warning: 'Validate ALL Specific elements',
     validate_calculus: 'Validate ALL calculus',
     warning_carestream_for_processing_without_option:
       'This Carestream X‑ray is unprocessed: turn on the Carestream correction in the settings for a reliable analysis.',
@@ -62,7 +61,7 @@ export const translationEn = {
   },
   analyze_treatment: {
     absent_tooth: 'Absent tooth',
-    add_tooth: 'Add a tooth',
+    add_tooth: 'Add to the tooth',
     add_treatment: 'Add a treatment',
     bridge_inter: 'Inter',
     bridge_pillar: 'Pillar',
@@ -136,7 +135,7 @@ export const translationEn = {
     select_subject: 'Please select a subject',
     send: 'Send',
     send_failure: 'Your message could not be sent. Please try again.',
-    send_success: 'Your message has been sent. Thank you!',
+    send_success: 'Your message has been sent.',
     subject: 'Subject',
   },
   dental_chart: {
@@ -352,7 +351,7 @@ export const translationEn = {
     letterhead_recommended: 'Recommended for a professional report',
     next: 'Next',
     pms_help: 'Your practice-management software can receive the reports directly.',
-    pms_question: 'Choose your practice-management software',
+    pms_question: 'Choose your PMS',
     previous: 'Previous',
     progress: 'Step {{current}} of {{total}}',
     report_type_help: 'Choose how the observations of the report are laid out.',
@@ -387,7 +386,7 @@ export const translationEn = {
     dicom: 'DICOM',
     header: 'Patient mismatch',
     introduction:
-      'The patient received from Velmar differs from the patient of the DICOM file.\nPlease check both identities.\nChoose the data to keep for the report.',
+      'The patient open in Velmar differs from the patient of the DICOM file.\nPlease check both identities.\nChoose the data to keep for the report.',
     patientBirthDate: 'Birth date',
     patientName: 'Patient name',
     validate: 'Validate',
@@ -410,10 +409,11 @@ export const translationEn = {
     update: 'Update',
   },
   report: {
-    all_teeth_present: 'All teeth are present.',
+    all_teeth_present: 'All teeth are present on this radiograph.',
     annotated_xray_title: 'Results validated by {{name}}',
     app_version: 'Quorvel Viewer Version',
-    artefacts_impact_quality: 'Artefacts on the image may reduce the quality of the analysis.',
+    artefacts_impact_quality:
+      'In the presence of artefacts (piercings, jewellery, movement), the quality of the analysis may be reduced.',
     birthdate: 'Birth Date',
     born: 'born on {{date}}',
     cancel: 'Cancel',
@@ -483,7 +483,7 @@ export const translationEn = {
     treatment_plan: {
       amalgam: 'Amalgam replacement',
       bridge: 'Placement of a bridge from {{min_tooth}} to {{max_tooth}} with pillar(s) {{pillars}}',
-      dental_splint: 'Placement of a dental splint',
+      dental_splint: 'Placement of an occlusal splint',
       proposed_treatment: 'Proposed treatment(s)',
       root_planing: 'Root planing: {{loc}}',
       scaling: 'Scaling',
@@ -546,12 +546,12 @@ export const translationEn = {
     disabled_send: 'Please select a recipient',
     error_during_sending: 'An error occurred while sending the email',
     from: 'From',
-    key_copied_to_clipboard: 'Password copied to the clipboard',
+    key_copied_to_clipboard: 'Key copied to the clipboard',
     object: 'Subject',
     object_default: '{{name}} - Dental X-ray report for {{patientName}}',
     password: 'Password to open the report: {{password}}',
     patient_email: 'Patient email',
-    pdf_encryption_key: 'PDF encryption password',
+    pdf_encryption_key: 'PDF encryption key',
     print: 'Print',
     rename: 'File name',
     report: 'report',
@@ -563,7 +563,7 @@ export const translationEn = {
   },
   report_settings: {
     ai_results_options: 'AI results',
-    apply_filters: 'Apply the image filters',
+    apply_filters: 'Apply the filters to the image',
     cancel: 'Cancel',
     display_diseases: 'Display diseases',
     display_image: 'Display the image',
@@ -617,7 +617,7 @@ export const translationEn = {
       email_configuration: 'Report email account',
       email_configuration_description:
         'Set up the email account from which Quorvel sends your reports: a Google account or an SMTP server.',
-      email_password: 'Password',
+      email_password: 'Password (Email)',
       google_account_configured:
         'The Google account <strong>{{email}}</strong> is linked: Quorvel sends your reports from it.',
       google_account_reauthentication_needed: 'Please sign in to your Google account again',
@@ -625,7 +625,8 @@ export const translationEn = {
       leave_beta_confirm: 'Confirm',
       leave_beta_description:
         'You are about to leave the Beta program and go back to the production version.',
-      leave_beta_warning: 'The application will restart: save your work first.',
+      leave_beta_warning:
+        'Your updates will then come from the production version, which may restart the application.',
       letterhead: 'Letterhead',
       link_google_account_error: 'The Google account could not be linked',
       link_google_account_success: 'Google account linked',
@@ -636,7 +637,7 @@ export const translationEn = {
       switch_production: 'Switch to the production version',
       switch_version: 'Change version',
       switch_version_description:
-        'You can switch between the Beta and the production versions of the application.',
+        'The application will move from the production version to the Beta version.',
       switch_version_warning: 'The application will restart: save your work first.',
       unlink_google_account: 'Unlink the Google account',
       unlink_google_account_error: 'The Google account could not be unlinked',
@@ -650,7 +651,7 @@ export const translationEn = {
       dental_colour_palette: 'Tooth colours',
       fdi: 'FDI (ISO)',
       import_folder_info:
-        "Pictures saved in the input folder open by themselves. Click to see how it's done.",
+        'Pictures and DICOM files saved in the input folder open automatically. Click to see how.',
       import_folder_info_integration:
         'For {{integration}} users, this configuration is not required: a gateway is already configured.',
       no_pms: 'Unspecified',
