@@ -17,3 +17,26 @@ export {
   type DicomImage,
   type TagValue,
 } from './dicom/dicomImage.ts';
+export {
+  BRIGHTEN_SCALE,
+  CLAHE_SCALE,
+  SHARPEN_SCALE,
+  applyBrightnessContrastInvert,
+  applyFiltersOnImageData,
+  buildcdf,
+  carestreamCorrectionFn,
+  clampColor,
+  claheFilter,
+  histogram,
+  sharpenFilter,
+  type PixelBuffer,
+} from './filters/imageFilters.ts';
+export { applyFilter, createFilteredCanvas } from './filters/konvaFilters.ts';
+export { applyColourmap, modifyImageData, NERVE_COLOUR_MAP } from './masks/maskPixels.ts';
+export {
+  computeMaskOverlays,
+  decodeMaskPicture,
+  maskAddress,
+  type MaskOverlays,
+} from './masks/maskOverlays.ts';
+export { useMaskOverlays, type MaskOverlayInputs } from './masks/useMaskOverlays.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodePixels, parseDicomBytes, readHeader } from './decodeDicom.ts';
+import { decodePixels, describeError, parseDicomBytes, readHeader } from './decodeDicom.ts';
 import { extractTagValue, getAppPatientFromImage, getStudyDate, getStudyTime } from './dicomImage.ts';
 
 const files = import.meta.glob('/tests/fixtures/dicom/*', {
@@ -103,8 +103,21 @@ describe('header record', () => {
 });
 
 describe('refusals', () => {
-  it('refuses truncated pixel data', async () => {
-    await expect(decode('truncated')).rejects.toBeDefined();
+  it('refuses a file cut inside its pixel data', async () => {
+    const reason = await decode('truncated').then(
+      () => '',
+      (error: unknown) => describeError(error),
+    );
+    expect(reason).toMatch(/buffer overrun/);
+  });
+
+  it('refuses pixel data shorter than the header says', async () => {
+    const bytes = await fixture('explicit-little.dcm');
+    const { dataSet, transferSyntax } = parseDicomBytes(bytes);
+    new DataView(bytes.buffer).setUint16(dataSet.elements.x00280010.dataOffset, 70, true);
+    await expect(decodePixels(dataSet, transferSyntax)).rejects.toThrow(
+      'pixel data is truncated (12288 of 13440 bytes)',
+    );
   });
 
   it.each([

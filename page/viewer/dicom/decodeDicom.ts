@@ -151,14 +151,9 @@ function firstNumber(dataSet: DataSet, tag: string): number | undefined {
 function frameBytes(dataSet: DataSet, pixelData: Element, frameSize: number, native: boolean): Uint8Array {
   const total = dataSet.byteArray.length;
   if (native) {
-    if (
-      pixelData.dataOffset + Math.min(pixelData.length, frameSize) > total ||
-      pixelData.length < frameSize
-    ) {
-      throw new Error(
-        `pixel data is truncated (${Math.max(0, total - pixelData.dataOffset)} of ${frameSize} bytes)`,
-      );
-    }
+    const available = Math.max(0, Math.min(pixelData.length, total - pixelData.dataOffset));
+    if (available < frameSize)
+      throw new Error(`pixel data is truncated (${available} of ${frameSize} bytes)`);
     return dataSet.byteArray.subarray(pixelData.dataOffset, pixelData.dataOffset + frameSize);
   }
   const fragments = pixelData.fragments ?? [];

@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 // Decoding, windowing and JPEG encoding of DICOM files, off the page's thread.
 import { decodePixels, describeError, parseDicomBytes, readHeader } from '../dicom/decodeDicom.ts';
 import { isCarestreamForProcessing, shouldApplyCarestreamGamma } from './dicomInfo.ts';
@@ -6,7 +5,13 @@ import type { DicomIntakeMessage, DicomIntakeRequest } from './dicomIntakeProtoc
 import { createCanvas, processCanvas } from './jpegEncode.ts';
 import { applyGammaCorrection, processImageData } from './windowing.ts';
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
+// Typed by hand: the WebWorker library's globals clash with the DOM library the page is checked with.
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<DicomIntakeRequest>) => void) | null;
+  postMessage(message: DicomIntakeMessage): void;
+}
+
+const scope = self as unknown as WorkerScope;
 const post = (message: DicomIntakeMessage) => scope.postMessage(message);
 
 scope.onmessage = async (event: MessageEvent<DicomIntakeRequest>) => {

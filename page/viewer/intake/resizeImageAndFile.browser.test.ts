@@ -136,6 +136,15 @@ describe('DICOM path', () => {
 
   it.each([
     ['truncated pixel data', () => fixture('truncated'), /truncated|overrun|past end/i],
+    [
+      'a JPEG-LS frame whose data is damaged',
+      async () => {
+        const bytes = new Uint8Array(await (await fixture('jpeg-ls-lossless')).arrayBuffer());
+        bytes.fill(0, Math.floor(bytes.length * 0.6), bytes.length - 16);
+        return new File([bytes], 'x.dcm');
+      },
+      /could not decode/,
+    ],
     ['a 5-byte .dic file', async () => new File(['12345'], 'x.dic'), /.+/],
     [
       'a file without pixels',
@@ -187,6 +196,38 @@ describe('picture path', () => {
       isCarestreamForProcessingDetected: false,
       isCarestreamPreprocessingApplied: false,
     });
+  });
+
+  it('fails with "Error creating 2D context." when the surface has no context', async () => {
+    const picture = await png(20, 10);
+    const getContext = vi.spyOn(OffscreenCanvas.prototype, 'getContext').mockReturnValue(null);
+    try {
+      const { run } = intake(picture);
+      await expect(run).rejects.toThrow(/^Error creating 2D context\.$/);
+    } finally {
+      getContext.mockRestore();
+    }
+  });
+
+  it('fails with "Error creating Blob." when the encoder gives nothing', async () => {
+    const picture = await png(20, 10);
+    const encode = vi
+      .spyOn(OffscreenCanvas.prototype, 'convertToBlob')
+      .mockRejectedValue(new Error('encoder failed'));
+    try {
+      const { run } = intake(picture);
+      await expect(run).rejects.toThrow(/^Error creating Blob\.$/);
+    } finally {
+      encode.mockRestore();
+    }
+  });
+
+  it('fails with "Error reading file." when the file cannot be read', async () => {
+    const gone = new File(['x'.repeat(300)], 'x.dcm');
+    vi.spyOn(gone, 'arrayBuffer').mockRejectedValue(new DOMException('gone', 'NotReadableError'));
+    const { run, log } = intake(gone);
+    await expect(run).rejects.toThrow(/^Error reading file\.$/);
+    expect(log).toHaveBeenCalledWith('Error', 'gone');
   });
 
   it('refuses a file that is not a picture with "Error loading image."', async () => {

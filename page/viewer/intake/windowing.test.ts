@@ -28,6 +28,17 @@ describe('processImageData', () => {
     expect(grey(processImageData([0, 1365, 2730, 4095], 12, centre, width))).toEqual([0, 85, 170, 255]);
   });
 
+  it.each([
+    ['unsigned 16-bit', new Uint16Array([0, 1, 999, 2000, 2001, 40000, 65535]), 2000, 1001],
+    ['signed 16-bit', new Int16Array([-32768, -5, 0, 7, 500, 32767]), 0, 101],
+    ['8-bit without window', new Uint8Array([0, 1, 127, 128, 254, 255]), undefined, undefined],
+  ])('gives the same bytes for %s samples as for plain numbers', (_case, samples, centre, width) => {
+    const bits = samples.BYTES_PER_ELEMENT * 8;
+    expect(processImageData(samples, bits, centre, width)).toEqual(
+      processImageData(Array.from(samples), bits, centre, width),
+    );
+  });
+
   it('scales over a given range for rescaled or signed values', () => {
     expect(grey(processImageData([-1000, 0, 1000], 16, undefined, undefined, [-1000, 1000]))).toEqual([
       0, 128, 255,

@@ -51,8 +51,10 @@ export async function decodeWithWasm(name: DecoderClass, encoded: Uint8Array): P
       componentCount: info.componentCount,
     };
   } catch (error) {
-    // Emscripten throws bare numbers or C++ exception pointers; give them a readable text.
-    throw error instanceof Error ? error : new Error(`${name} failed (${String(error)})`);
+    // Emscripten throws C++ exceptions as bare pointers; give them a readable text.
+    throw error instanceof Error
+      ? error
+      : new Error(`${name} could not decode the frame (code ${String(error)})`);
   } finally {
     decoder.delete();
   }
