@@ -37,7 +37,7 @@ function stageTransform(stage: Konva.Stage) {
 
 /** The view's input in one place: wheel zoom about the pointer, pan permission and the magnifier. */
 export function useViewController(options: ViewControllerOptions): ViewControllerState {
-  const { container, stage, fit, isMenuOpen, isHoverZoom, addElement, lens, lensSource, takeover } = options;
+  const { container, stage, fit, isHoverZoom, addElement, lens, lensSource, takeover } = options;
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
