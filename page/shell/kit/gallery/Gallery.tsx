@@ -209,7 +209,7 @@ export function Gallery() {
                 {t('qvl_consent.accept')}
               </QuorButton>
             </CustomTooltip>
-            <CustomTooltip text={t('notifications.tooltip')} delay={250}>
+            <CustomTooltip text={t('report_mailing.print')} delay={250}>
               <QuorButton buttonCategory="icon" isDisabled aria-label="print">
                 <Icons.Print />
               </QuorButton>
