@@ -220,7 +220,11 @@ export function Gallery() {
         <Section title="Icons">
           <div className="grid grid-cols-4 gap-3 sm:grid-cols-6">
             {Object.entries(Icons).map(([name, Icon]) => (
-              <div key={name} className="flex flex-col items-center gap-1 text-[10px] text-grey" title={name}>
+              <div
+                key={name}
+                className={`flex flex-col items-center gap-1 text-[10px] text-grey ${name === 'LogoQVL' ? 'col-span-2' : ''}`}
+                title={name}
+              >
                 <span className="flex h-10 items-center text-default">
                   <Icon />
                 </span>
