@@ -89,7 +89,9 @@ describe('QuorComboBox', () => {
     const user = userEvent.setup();
     const onChange = vi.fn();
     const onCustomAdd = vi.fn();
-    render(<Harness autoOpen={false} onChange={onChange} onCustomAdd={withCustomAdd ? onCustomAdd : undefined} />);
+    render(
+      <Harness autoOpen={false} onChange={onChange} onCustomAdd={withCustomAdd ? onCustomAdd : undefined} />,
+    );
     const added = withCustomAdd ? onCustomAdd : onChange;
 
     await user.click(field());
@@ -150,9 +152,19 @@ describe('QuorComboBox', () => {
   });
 
   it('shows the custom text for a typed-in disease code and the raw value for an unknown key', () => {
-    const { rerender } = render(<QuorComboBox options={OPTIONS} value="901" customText="Fistula" onChange={() => {}} autoOpen={false} />);
+    const { rerender } = render(
+      <QuorComboBox
+        options={OPTIONS}
+        value="901"
+        customText="Fistula"
+        onChange={() => {}}
+        autoOpen={false}
+      />,
+    );
     expect(field().value).toBe('Fistula');
-    rerender(<QuorComboBox options={OPTIONS} value="42" customText="Fistula" onChange={() => {}} autoOpen={false} />);
+    rerender(
+      <QuorComboBox options={OPTIONS} value="42" customText="Fistula" onChange={() => {}} autoOpen={false} />,
+    );
     expect(field().value).toBe('42');
   });
 });
