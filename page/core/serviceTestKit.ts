@@ -49,8 +49,18 @@ export function installPageWindow(): PageWindow {
   return seen;
 }
 
+/** What the page did with each socket it opened. */
+export interface SocketRecord {
+  protocols: string[];
+  opened: boolean;
+  /** the code the page closed it with: null for none given, undefined while the page has not closed it */
+  closedByPage?: number | null;
+  closeEvent?: { code: number; reason: string };
+}
+
 export interface LinkHarness {
   standIn: ServiceStandIn;
+  sockets: SocketRecord[];
   store: TestStore;
   agent: Agent;
   window: PageWindow;
@@ -75,14 +85,25 @@ export async function startLinkHarness(options: { messageDelayMs?: number } = {}
     refreshTimeoutMs: 300,
   });
   const ca = standIn.certificate.pem;
+  const sockets: SocketRecord[] = [];
   class StandInSocket extends WebSocket {
+    readonly record: SocketRecord;
     constructor(url: string, protocols: string[]) {
       super(url, protocols, { ca });
+      this.record = { protocols, opened: false };
+      sockets.push(this.record);
+      this.addEventListener('open', () => (this.record.opened = true));
+      this.addEventListener('close', (e) => (this.record.closeEvent = { code: e.code, reason: e.reason }));
+    }
+    override close(code?: number, reason?: string): void {
+      this.record.closedByPage ??= code ?? null;
+      super.close(code, reason);
     }
   }
   setWebSocketClass(StandInSocket as unknown as AnalysisSocketClass);
   return {
     standIn,
+    sockets,
     store,
     agent,
     window: pageWindow,
