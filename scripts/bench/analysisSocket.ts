@@ -32,7 +32,7 @@ class CountingFile extends File {
   }
 }
 
-function jpeg(): Uint8Array {
+function jpeg(): Uint8Array<ArrayBuffer> {
   const header = jpegHeader(2900, 1500);
   const bytes = new Uint8Array(SIZE);
   bytes.set(header.subarray(0, header.length - 2));
