@@ -11,7 +11,7 @@ import {
 import { getKeys } from './connectionSlice';
 import { getNotificationsBack, getTranslation, loadAllTutorialResources } from './contentCalls';
 import { fetchAuthenticatedImage } from './imageCalls';
-import { getApiClient, refreshAccessToken } from './serviceClient';
+import { fetchRemoteConfig, getApiClient, refreshAccessToken } from './serviceClient';
 import {
   CallBackError,
   HostUnreachableError,
@@ -134,6 +134,17 @@ describe('token refresh', () => {
     expect(requests(REFRESH)).toHaveLength(2);
   });
 
+  it('does not bring back a session that was signed out while its refresh was on the way', async () => {
+    h.signInAs({ accessSeconds: -10 });
+    h.standIn.control.routeFault({ kind: 'delay', path: REFRESH, ms: 60 });
+    const call = api().get(PROFILE);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    h.store.dispatch({ type: 'connection/resetKeys' });
+    await expect(call).rejects.toBeInstanceOf(InvalidAuthenticationError);
+    expect(getKeys(h.store.getState())).toBeNull();
+    expect(requests(PROFILE)).toHaveLength(0);
+  });
+
   it('goes out without a token while signed out', async () => {
     h.store.dispatch({ type: 'connection/resetKeys' });
     await expect(api().get(PROFILE)).rejects.toMatchObject({ response: { status: 401 } });
@@ -145,6 +156,16 @@ describe('token refresh', () => {
     await api().get(PROFILE);
     expect(requests(REFRESH)).toHaveLength(0);
     expect(requests(PROFILE)[0].tokenId).toBe(tokenIdOf(keys.access));
+  });
+});
+
+describe('remote configuration', () => {
+  it('is read as it stands, with only the overrides that are not empty laid over it', async () => {
+    const config = await fetchRemoteConfig(h.standIn.remoteConfigUrl, {
+      serverIp: '',
+      newsUrl: 'https://x.test/n',
+    });
+    expect(config).toMatchObject({ serverIp: h.standIn.serverIp, newsUrl: 'https://x.test/n', latestToS: 3 });
   });
 });
 
