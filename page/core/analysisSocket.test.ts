@@ -1,37 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { jpegHeader } from '../../dev/service/testClient';
 import type { AnalysisJson } from './analysisDocument';
-import { closeAnalysisSocket, returnJSON, webSocket } from './index';
+import { returnJSON, webSocket } from './index';
 import { getErrorWebSocket, getFile, getKeys, setFile, setIsWebSocket } from './connectionSlice';
 import { getDentalChart, getPeriodontalData, sendPeriodontalReport } from './imageCalls';
 import { getUrlMask, getUuid } from './imageSlice';
 import { getPeriodontalReport } from './perioSlice';
 import { resetAllDropzoneSlices } from './resetAllDropzoneSlices';
 import { PostImageError, ReturnJSONError } from './serviceErrors';
-import { startLinkHarness, type LinkHarness } from './serviceTestKit';
+import { standInPerFile } from './serviceTestHooks';
 
 const REFRESH = '/api/v1/auth/token/refresh/';
 const UPLOAD = '/api/v1/webapp/images/';
 
-let h: LinkHarness;
-beforeAll(async () => {
-  h = await startLinkHarness();
-});
-afterAll(() => h.close());
+const h = standInPerFile();
 beforeEach(() => {
-  h.window.toasts.length = 0;
-  h.sockets.length = 0;
   resetAllDropzoneSlices(h.store.dispatch);
   h.signInAs();
 });
-afterEach(() => {
-  closeAnalysisSocket();
-  h.standIn.control.reset();
-});
 
 const state = () => h.store.getState();
-const requests = (path: string, method?: string) =>
-  h.standIn.control.requests().filter((e) => e.path === path && (!method || e.method === method));
+const requests = (path: string, method?: string) => h.requests(path, method);
 const uploads = () => requests(UPLOAD, 'POST').filter((e) => e.status === 201);
 
 function until(test: () => boolean, ms = 3000): Promise<void> {

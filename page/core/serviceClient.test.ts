@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tokenIdOf } from '../../dev/service';
 import {
   acceptLatestTerms,
@@ -22,30 +22,18 @@ import {
 } from './serviceErrors';
 import { buildSettingsPayload } from './settingsPayload';
 import { getUser } from './settingsSlice';
-import { TEST_USER, startLinkHarness, type LinkHarness } from './serviceTestKit';
+import { TEST_USER } from './serviceTestKit';
+import { standInPerFile } from './serviceTestHooks';
 import { getTranslationAnatomy, getTranslationDisease } from './translationSlice';
 
 const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
 const PROFILE = '/api/v1/customers/profile/';
 const REFRESH = '/api/v1/auth/token/refresh/';
 
-let h: LinkHarness;
-beforeAll(async () => {
-  h = await startLinkHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.window.toasts.length = 0;
-  h.window.checkUpdate.length = 0;
-});
-afterEach(() => {
-  h.standIn.control.reset();
-  vi.restoreAllMocks();
-});
+const h = standInPerFile();
 
 const api = () => getApiClient()!;
-const requests = (path?: string) =>
-  h.standIn.control.requests().filter((entry) => path === undefined || entry.path === path);
+const requests = (path?: string) => h.requests(path);
 const serviceRequests = () => h.standIn.control.requests().filter((entry) => entry.path.startsWith('/api/'));
 
 describe('token refresh', () => {

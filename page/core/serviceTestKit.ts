@@ -2,7 +2,7 @@
 import { Agent } from 'node:https';
 import { configureStore } from '@reduxjs/toolkit';
 import { WebSocket } from 'ws';
-import { startServiceStandIn, type ServiceStandIn } from '../../dev/service';
+import { startServiceStandIn, type RequestLogEntry, type ServiceStandIn } from '../../dev/service';
 import { setWebSocketClass, type AnalysisSocketClass } from './analysisSocket';
 import { setKeys } from './connectionSlice';
 import { configureApiClient } from './serviceClient';
@@ -64,6 +64,8 @@ export interface LinkHarness {
   store: TestStore;
   agent: Agent;
   window: PageWindow;
+  /** the stand-in's request log, by path and method */
+  requests(path?: string, method?: string): RequestLogEntry[];
   signInAs(lifetimes?: { accessSeconds?: number | null; refreshSeconds?: number | null }): {
     access: string;
     refresh: string;
@@ -107,6 +109,12 @@ export async function startLinkHarness(options: { messageDelayMs?: number } = {}
     store,
     agent,
     window: pageWindow,
+    requests: (path, method) =>
+      standIn.control
+        .requests()
+        .filter(
+          (e) => (path === undefined || e.path === path) && (method === undefined || e.method === method),
+        ),
     signInAs(lifetimes) {
       const keys = standIn.control.issueTokens(TEST_USER.email, lifetimes);
       store.dispatch(setKeys(keys));
