@@ -5,6 +5,9 @@ import {
   getProfile,
   getSettings,
   getTermsAcceptanceStatus,
+  requestLeaveBeta,
+  requestPartnerSessionKeys,
+  requestPasswordReset,
   requestSessionKeys,
   uploadSettings,
 } from './accountCalls';
@@ -196,6 +199,32 @@ describe('account calls', () => {
     await expect(requestSessionKeys(TEST_USER.email, 'wrong')).rejects.toMatchObject({
       response: { status: 401 },
     });
+  });
+
+  it('sends the sign-in calls without a token and never refreshes for them, even with an expired session stored', async () => {
+    h.signInAs({ accessSeconds: -10, refreshSeconds: -10 });
+    expect(await requestPartnerSessionKeys('LIC-0042')).toEqual({
+      access: expect.any(String),
+      refresh: expect.any(String),
+    });
+    await requestPasswordReset(TEST_USER.email);
+    await requestSessionKeys(TEST_USER.email, TEST_USER.password);
+    const sent = serviceRequests();
+    expect(sent.map((e) => [e.path, e.status])).toEqual([
+      ['/api/v1/partner/logosw/token/', 200],
+      ['/api/v1/passwords/reset_password/', 200],
+      ['/api/v1/auth/token/', 200],
+    ]);
+    expect(sent.every((e) => e.tokenId === undefined)).toBe(true);
+    expect(h.window.toasts).toEqual([]);
+    await expect(requestPartnerSessionKeys('unknown')).rejects.toMatchObject({ response: { status: 401 } });
+  });
+
+  it('leaves the beta channel', async () => {
+    h.signInAs();
+    expect(await requestLeaveBeta()).toBe(200);
+    expect((await getProfile(h.store.dispatch))?.beta).toBe(false);
+    expect(h.window.checkUpdate.at(-1)).toEqual([false, false]);
   });
 
   it('uploads the settings and reads them back', async () => {
