@@ -38,8 +38,15 @@ export async function call(
   }
   return new Promise((resolve, reject) => {
     const req = httpsRequest(
-      new URL(path, standIn.url),
-      { method, headers, ca: standIn.certificate.pem, timeout: options.timeoutMs },
+      {
+        host: '127.0.0.1',
+        port: standIn.port,
+        path,
+        method,
+        headers,
+        ca: standIn.certificate.pem,
+        timeout: options.timeoutMs,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -71,8 +78,12 @@ export interface SocketEvents {
   received(count: number): Promise<unknown[]>;
 }
 
-export function openSocket(standIn: ServiceStandIn, protocols: string[]): SocketEvents {
-  const ws = new WebSocket(standIn.wsUrl, protocols, { ca: standIn.certificate.pem });
+export function openSocket(
+  standIn: ServiceStandIn,
+  protocols: string[],
+  address = standIn.wsUrl,
+): SocketEvents {
+  const ws = new WebSocket(address, protocols, { ca: standIn.certificate.pem });
   const messages: unknown[] = [];
   const waiters: { count: number; resolve: (m: unknown[]) => void }[] = [];
   ws.on('message', (data) => {
