@@ -68,11 +68,12 @@ describe('token refresh', () => {
     expect(requests(REFRESH)).toHaveLength(1);
   });
 
-  it('ends the session when the token is refused again after the refresh', async () => {
+  it('ends the session once when tokens are refused again after the refresh', async () => {
     h.signInAs();
     h.standIn.control.routeFault({ kind: 'refuse-token', path: PROFILE });
-    await expect(api().get(PROFILE)).rejects.toBeInstanceOf(InvalidAuthenticationError);
-    expect(requests(PROFILE)).toHaveLength(2);
+    const refused = [api().get(PROFILE), api().get(PROFILE)];
+    for (const call of refused) await expect(call).rejects.toBeInstanceOf(InvalidAuthenticationError);
+    expect(requests(PROFILE)).toHaveLength(4);
     expect(requests(REFRESH)).toHaveLength(1);
     expect(getKeys(h.store.getState())).toBeNull();
     expect(h.window.toasts).toEqual([{ type: 'error', message: SESSION_EXPIRED }]);
