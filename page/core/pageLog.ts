@@ -19,7 +19,8 @@ export function scrubLogText(text: string): string {
 
 function describe(error: unknown): string {
   if (isAxiosError(error)) return `${error.name}: ${failureSummary(error)}`;
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (error instanceof Error)
+    return error.name === 'Error' ? error.message : `${error.name}: ${error.message}`;
   return String(error);
 }
 

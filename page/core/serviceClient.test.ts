@@ -1,17 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tokenIdOf } from '../../dev/service';
 import {
   acceptLatestTerms,
   getProfile,
   getSettings,
   getTermsAcceptanceStatus,
+  requestLeaveBeta,
+  requestPartnerSessionKeys,
+  requestPasswordReset,
   requestSessionKeys,
   uploadSettings,
 } from './accountCalls';
 import { getKeys } from './connectionSlice';
 import { getNotificationsBack, getTranslation, loadAllTutorialResources } from './contentCalls';
 import { fetchAuthenticatedImage } from './imageCalls';
-import { getApiClient, refreshAccessToken } from './serviceClient';
+import { fetchRemoteConfig, getApiClient, refreshAccessToken } from './serviceClient';
 import {
   CallBackError,
   HostUnreachableError,
@@ -22,30 +25,18 @@ import {
 } from './serviceErrors';
 import { buildSettingsPayload } from './settingsPayload';
 import { getUser } from './settingsSlice';
-import { TEST_USER, startLinkHarness, type LinkHarness } from './serviceTestKit';
+import { TEST_USER } from './serviceTestKit';
+import { standInPerFile } from './serviceTestHooks';
 import { getTranslationAnatomy, getTranslationDisease } from './translationSlice';
 
 const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
 const PROFILE = '/api/v1/customers/profile/';
 const REFRESH = '/api/v1/auth/token/refresh/';
 
-let h: LinkHarness;
-beforeAll(async () => {
-  h = await startLinkHarness();
-});
-afterAll(() => h.close());
-beforeEach(() => {
-  h.window.toasts.length = 0;
-  h.window.checkUpdate.length = 0;
-});
-afterEach(() => {
-  h.standIn.control.reset();
-  vi.restoreAllMocks();
-});
+const h = standInPerFile();
 
 const api = () => getApiClient()!;
-const requests = (path?: string) =>
-  h.standIn.control.requests().filter((entry) => path === undefined || entry.path === path);
+const requests = (path?: string) => h.requests(path);
 const serviceRequests = () => h.standIn.control.requests().filter((entry) => entry.path.startsWith('/api/'));
 
 describe('token refresh', () => {
@@ -77,11 +68,12 @@ describe('token refresh', () => {
     expect(requests(REFRESH)).toHaveLength(1);
   });
 
-  it('ends the session when the token is refused again after the refresh', async () => {
+  it('ends the session once when tokens are refused again after the refresh', async () => {
     h.signInAs();
     h.standIn.control.routeFault({ kind: 'refuse-token', path: PROFILE });
-    await expect(api().get(PROFILE)).rejects.toBeInstanceOf(InvalidAuthenticationError);
-    expect(requests(PROFILE)).toHaveLength(2);
+    const refused = [api().get(PROFILE), api().get(PROFILE)];
+    for (const call of refused) await expect(call).rejects.toBeInstanceOf(InvalidAuthenticationError);
+    expect(requests(PROFILE)).toHaveLength(4);
     expect(requests(REFRESH)).toHaveLength(1);
     expect(getKeys(h.store.getState())).toBeNull();
     expect(h.window.toasts).toEqual([{ type: 'error', message: SESSION_EXPIRED }]);
@@ -134,6 +126,17 @@ describe('token refresh', () => {
     expect(requests(REFRESH)).toHaveLength(2);
   });
 
+  it('does not bring back a session that was signed out while its refresh was on the way', async () => {
+    h.signInAs({ accessSeconds: -10 });
+    h.standIn.control.routeFault({ kind: 'delay', path: REFRESH, ms: 60 });
+    const call = api().get(PROFILE);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    h.store.dispatch({ type: 'connection/resetKeys' });
+    await expect(call).rejects.toBeInstanceOf(InvalidAuthenticationError);
+    expect(getKeys(h.store.getState())).toBeNull();
+    expect(requests(PROFILE)).toHaveLength(0);
+  });
+
   it('goes out without a token while signed out', async () => {
     h.store.dispatch({ type: 'connection/resetKeys' });
     await expect(api().get(PROFILE)).rejects.toMatchObject({ response: { status: 401 } });
@@ -145,6 +148,16 @@ describe('token refresh', () => {
     await api().get(PROFILE);
     expect(requests(REFRESH)).toHaveLength(0);
     expect(requests(PROFILE)[0].tokenId).toBe(tokenIdOf(keys.access));
+  });
+});
+
+describe('remote configuration', () => {
+  it('is read as it stands, with only the overrides that are not empty laid over it', async () => {
+    const config = await fetchRemoteConfig(h.standIn.remoteConfigUrl, {
+      serverIp: '',
+      newsUrl: 'https://x.test/n',
+    });
+    expect(config).toMatchObject({ serverIp: h.standIn.serverIp, newsUrl: 'https://x.test/n', latestToS: 3 });
   });
 });
 
@@ -187,6 +200,32 @@ describe('account calls', () => {
     await expect(requestSessionKeys(TEST_USER.email, 'wrong')).rejects.toMatchObject({
       response: { status: 401 },
     });
+  });
+
+  it('sends the sign-in calls without a token and never refreshes for them, even with an expired session stored', async () => {
+    h.signInAs({ accessSeconds: -10, refreshSeconds: -10 });
+    expect(await requestPartnerSessionKeys('LIC-0042')).toEqual({
+      access: expect.any(String),
+      refresh: expect.any(String),
+    });
+    await requestPasswordReset(TEST_USER.email);
+    await requestSessionKeys(TEST_USER.email, TEST_USER.password);
+    const sent = serviceRequests();
+    expect(sent.map((e) => [e.path, e.status])).toEqual([
+      ['/api/v1/partner/logosw/token/', 200],
+      ['/api/v1/passwords/reset_password/', 200],
+      ['/api/v1/auth/token/', 200],
+    ]);
+    expect(sent.every((e) => e.tokenId === undefined)).toBe(true);
+    expect(h.window.toasts).toEqual([]);
+    await expect(requestPartnerSessionKeys('unknown')).rejects.toMatchObject({ response: { status: 401 } });
+  });
+
+  it('leaves the beta channel', async () => {
+    h.signInAs();
+    expect(await requestLeaveBeta()).toBe(200);
+    expect((await getProfile(h.store.dispatch))?.beta).toBe(false);
+    expect(h.window.checkUpdate.at(-1)).toEqual([false, false]);
   });
 
   it('uploads the settings and reads them back', async () => {

@@ -244,7 +244,8 @@ async function responseRule(error: unknown): Promise<unknown> {
   const store = authStore;
   if (config.authRetried) {
     pageLog('warn', LOG, 'Token was rejected by the backend after a refresh');
-    if (store) clearAuthenticatedSession(store.dispatch);
+    // Requests refused together end the session once.
+    if (store && getKeys(store.getState())) clearAuthenticatedSession(store.dispatch);
     throw sessionExpiredError(error);
   }
   // A refusal that arrives after another request already refreshed the token only needs the resend.

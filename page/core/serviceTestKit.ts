@@ -2,7 +2,7 @@
 import { Agent } from 'node:https';
 import { configureStore } from '@reduxjs/toolkit';
 import { WebSocket } from 'ws';
-import { startServiceStandIn, type ServiceStandIn } from '../../dev/service';
+import { startServiceStandIn, type RequestLogEntry, type ServiceStandIn } from '../../dev/service';
 import { setWebSocketClass, type AnalysisSocketClass } from './analysisSocket';
 import { setKeys } from './connectionSlice';
 import { configureApiClient } from './serviceClient';
@@ -49,11 +49,23 @@ export function installPageWindow(): PageWindow {
   return seen;
 }
 
+/** What the page did with each socket it opened. */
+export interface SocketRecord {
+  protocols: string[];
+  opened: boolean;
+  /** the code the page closed it with: null for none given, undefined while the page has not closed it */
+  closedByPage?: number | null;
+  closeEvent?: { code: number; reason: string };
+}
+
 export interface LinkHarness {
   standIn: ServiceStandIn;
+  sockets: SocketRecord[];
   store: TestStore;
   agent: Agent;
   window: PageWindow;
+  /** the stand-in's request log, by path and method */
+  requests(path?: string, method?: string): RequestLogEntry[];
   signInAs(lifetimes?: { accessSeconds?: number | null; refreshSeconds?: number | null }): {
     access: string;
     refresh: string;
@@ -75,17 +87,34 @@ export async function startLinkHarness(options: { messageDelayMs?: number } = {}
     refreshTimeoutMs: 300,
   });
   const ca = standIn.certificate.pem;
+  const sockets: SocketRecord[] = [];
   class StandInSocket extends WebSocket {
+    readonly record: SocketRecord;
     constructor(url: string, protocols: string[]) {
       super(url, protocols, { ca });
+      this.record = { protocols, opened: false };
+      sockets.push(this.record);
+      this.addEventListener('open', () => (this.record.opened = true));
+      this.addEventListener('close', (e) => (this.record.closeEvent = { code: e.code, reason: e.reason }));
+    }
+    override close(code?: number, reason?: string): void {
+      this.record.closedByPage ??= code ?? null;
+      super.close(code, reason);
     }
   }
   setWebSocketClass(StandInSocket as unknown as AnalysisSocketClass);
   return {
     standIn,
+    sockets,
     store,
     agent,
     window: pageWindow,
+    requests: (path, method) =>
+      standIn.control
+        .requests()
+        .filter(
+          (e) => (path === undefined || e.path === path) && (method === undefined || e.method === method),
+        ),
     signInAs(lifetimes) {
       const keys = standIn.control.issueTokens(TEST_USER.email, lifetimes);
       store.dispatch(setKeys(keys));
