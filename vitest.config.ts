@@ -36,6 +36,23 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        // Pre-bundled up front: a dependency found mid-run makes Vite reload the page, which loads
+        // a second copy of React into the running test.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            'radix-ui',
+            'react-toastify',
+            'react-i18next',
+            'i18next',
+            'dompurify',
+            'tailwind-merge',
+            '@testing-library/react',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['page/**/*.browser.test.{ts,tsx}'],
