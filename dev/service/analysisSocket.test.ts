@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServiceStandIn, type ServiceStandIn, type SocketFault } from './index.ts';
 import { call, jpegHeader, openSocket, uploadForm, type SocketEvents } from './testClient.ts';
 
@@ -12,6 +12,14 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 afterEach(() => standIn.control.reset());
+
+// Every test signs in as a user of its own: a user's sockets hear about all of that user's uploads.
+let email = '';
+let userCount = 0;
+beforeEach(() => {
+  email = `dr.socket.${++userCount}@example.com`;
+  standIn.control.addUser({ email, password: USER.password });
+});
 
 const sockets: SocketEvents[] = [];
 afterEach(() => {
@@ -35,9 +43,25 @@ async function upload(token: string, width = 1200, height = 600): Promise<string
 
 const msg = (type: string, uuid: string) => ({ type, data: { uuid } });
 
+/** Arms a fault, opens a socket for this test's user and uploads once it is open. */
+async function uploadWith(fault: SocketFault) {
+  standIn.control.socketFault(fault);
+  const { access } = standIn.control.issueTokens(email);
+  const s = socket(access);
+  await s.opened;
+  const uuid = await upload(access);
+  return { s, uuid };
+}
+
+async function settled(uuid: string): Promise<void> {
+  for (let i = 0; i < 400 && standIn.control.image(uuid)?.state !== 'finished'; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 describe('analysis socket', () => {
   it('echoes the token as its protocol and, after an upload, sends mask then finish for the new image', async () => {
-    const { access } = standIn.control.issueTokens(USER.email);
+    const { access } = standIn.control.issueTokens(email);
     const s = socket(access);
     expect(await s.opened).toBe(access);
     const uuid = await upload(access, 1500, 750);
@@ -61,7 +85,7 @@ describe('analysis socket', () => {
   });
 
   it('has neither mask nor analysis in the record before their messages', async () => {
-    const { access } = standIn.control.issueTokens(USER.email);
+    const { access } = standIn.control.issueTokens(email);
     standIn.control.socketFault({ delayMs: 10_000 });
     const s = socket(access);
     await s.opened;
@@ -74,10 +98,10 @@ describe('analysis socket', () => {
   });
 
   it.each([
-    ['an expired token', () => [standIn.control.issueTokens(USER.email, { accessSeconds: -1 }).access]],
-    ['a refresh token', () => [standIn.control.issueTokens(USER.email).refresh]],
+    ['an expired token', () => [standIn.control.issueTokens(email, { accessSeconds: -1 }).access]],
+    ['a refresh token', () => [standIn.control.issueTokens(email).refresh]],
     ['no token', () => []],
-    ['two protocols', () => [standIn.control.issueTokens(USER.email).access, 'chat']],
+    ['two protocols', () => [standIn.control.issueTokens(email).access, 'chat']],
   ])('refuses the handshake with %s', async (_name, protocols) => {
     const offered = protocols();
     const s = socket(offered[0] ?? '', offered);
@@ -85,7 +109,7 @@ describe('analysis socket', () => {
   });
 
   it("sends an image's messages to every open socket of its user and to no one else", async () => {
-    const { access } = standIn.control.issueTokens(USER.email);
+    const { access } = standIn.control.issueTokens(email);
     const older = socket(access);
     const newer = socket(access);
     const stranger = socket(standIn.control.issueTokens(OTHER.email).access);
@@ -103,7 +127,7 @@ describe('analysis socket', () => {
 describe('socket faults', () => {
   it('refuses the handshake as many times as told, then opens', async () => {
     standIn.control.socketFault({ rejectUpgrade: 503, times: 1 });
-    const { access } = standIn.control.issueTokens(USER.email);
+    const { access } = standIn.control.issueTokens(email);
     await expect(socket(access).opened).rejects.toMatchObject({ status: 503 });
     await expect(socket(access).opened).resolves.toBe(access);
   });
@@ -127,24 +151,20 @@ describe('socket faults', () => {
     ['closes without a code', { close: { code: 1005, after: 'open' } }, { code: 1005, reason: '' }],
   ])('%s', async (_name, fault, expected) => {
     standIn.control.socketFault(fault);
-    const s = socket(standIn.control.issueTokens(USER.email).access);
+    const s = socket(standIn.control.issueTokens(email).access);
     await s.opened;
     expect(await s.closed).toEqual(expected);
   });
 
   it('refuses the token at the handshake when told', async () => {
     standIn.control.socketFault({ refuseToken: 'upgrade' });
-    await expect(socket(standIn.control.issueTokens(USER.email).access).opened).rejects.toMatchObject({
+    await expect(socket(standIn.control.issueTokens(email).access).opened).rejects.toMatchObject({
       status: 401,
     });
   });
 
   it('closes with 4401 after the upload, before any analysis message', async () => {
-    standIn.control.socketFault({ close: { code: 4401, after: 'upload' } });
-    const { access } = standIn.control.issueTokens(USER.email);
-    const s = socket(access);
-    await s.opened;
-    await upload(access);
+    const { s } = await uploadWith({ close: { code: 4401, after: 'upload' } });
     expect((await s.closed).code).toBe(4401);
     expect(s.messages).toEqual([]);
   });
@@ -153,21 +173,13 @@ describe('socket faults', () => {
     ['mask', 1],
     ['finish', 2],
   ])('closes after the %s message when told', async (after, count) => {
-    standIn.control.socketFault({ close: { code: 4000, reason: 'bye', after } });
-    const { access } = standIn.control.issueTokens(USER.email);
-    const s = socket(access);
-    await s.opened;
-    await upload(access);
+    const { s } = await uploadWith({ close: { code: 4000, reason: 'bye', after } });
     expect(await s.closed).toEqual({ code: 4000, reason: 'bye' });
     expect(s.messages).toHaveLength(count);
   });
 
   it('sends the token error message after the upload', async () => {
-    standIn.control.socketFault({ refuseToken: 'message', silent: true });
-    const { access } = standIn.control.issueTokens(USER.email);
-    const s = socket(access);
-    await s.opened;
-    await upload(access);
+    const { s } = await uploadWith({ refuseToken: 'message', silent: true });
     expect(await s.received(1)).toEqual([
       {
         detail: 'Given token not valid for any token type',
@@ -178,11 +190,7 @@ describe('socket faults', () => {
   });
 
   it('sends an analysis error in place of mask and finish, and leaves the record without analysis', async () => {
-    standIn.control.socketFault({ analysisError: true });
-    const { access } = standIn.control.issueTokens(USER.email);
-    const s = socket(access);
-    await s.opened;
-    const uuid = await upload(access);
+    const { s, uuid } = await uploadWith({ analysisError: true });
     expect(await s.received(1)).toEqual([msg('ANALYSIS_ERROR', uuid)]);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(s.messages).toHaveLength(1);
@@ -190,11 +198,7 @@ describe('socket faults', () => {
   });
 
   it('sends messages for a foreign id before the real ones', async () => {
-    standIn.control.socketFault({ foreignId: true });
-    const { access } = standIn.control.issueTokens(USER.email);
-    const s = socket(access);
-    await s.opened;
-    const uuid = await upload(access);
+    const { s, uuid } = await uploadWith({ foreignId: true });
     const [foreignMask, foreignFinish, ...real] = (await s.received(4)) as {
       type: string;
       data: { uuid: string };
@@ -206,7 +210,7 @@ describe('socket faults', () => {
   });
 
   it('stays silent, or waits before each message, when told; the record still finishes', async () => {
-    const { access } = standIn.control.issueTokens(USER.email);
+    const { access } = standIn.control.issueTokens(email);
     standIn.control.socketFault({ silent: true, times: 1 });
     const quiet = socket(access);
     await quiet.opened;
@@ -233,12 +237,13 @@ describe('socket faults', () => {
   it('applies armed faults to the sockets in the order they were armed', async () => {
     standIn.control.socketFault({ rejectUpgrade: 401, times: 1 });
     standIn.control.socketFault({ close: { code: 4401, after: 'upload' }, times: 1 });
-    const { access } = standIn.control.issueTokens(USER.email);
+    const { access } = standIn.control.issueTokens(email);
     await expect(socket(access).opened).rejects.toMatchObject({ status: 401 });
     const second = socket(access);
     await second.opened;
-    await upload(access);
+    const first = await upload(access);
     expect((await second.closed).code).toBe(4401);
+    await settled(first);
     const third = socket(access);
     await third.opened;
     const uuid = await upload(access);

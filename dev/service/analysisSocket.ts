@@ -19,6 +19,8 @@ export interface SocketHubDeps {
   log: RequestLog;
   /** Wait before each analysis message when the socket's fault names none. */
   messageDelayMs(): number;
+  /** Draws the image's mask picture, so that it is ready when the mask message arrives. */
+  prepareMask(record: ImageRecord): Promise<unknown>;
 }
 
 interface Connection {
@@ -130,6 +132,8 @@ export class AnalysisSocketHub {
       broadcast('ANALYSIS_ERROR');
       return;
     }
+    await this.#deps.prepareMask(record);
+    if (this.#closed) return;
     record.state = 'masked';
     broadcast('IMAGE_ANALYSE_MASK');
     if (primary && fault.close?.after === 'mask') closeWith(primary, fault.close);

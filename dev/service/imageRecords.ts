@@ -34,7 +34,7 @@ export interface ImageRecordView {
 
 export class ImageStore {
   readonly #records = new Map<string, ImageRecord>();
-  readonly #masks = new Map<string, { version: number; png: Buffer }>();
+  readonly #masks = new Map<string, { version: number; png: Promise<Buffer> }>();
 
   create(owner: string, size: ImageSize, patientUuid: string): ImageRecord {
     const scaled = scaledAnalysis(size.width, size.height);
@@ -79,7 +79,8 @@ export class ImageStore {
     record.maskVersion += 1;
   }
 
-  mask(record: ImageRecord): Buffer {
+  /** The mask picture of the record's current outlines, drawn once per version. */
+  mask(record: ImageRecord): Promise<Buffer> {
     const cached = this.#masks.get(record.uuid);
     if (cached?.version === record.maskVersion) return cached.png;
     const png = drawMaskPicture({

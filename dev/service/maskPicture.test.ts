@@ -2,9 +2,9 @@ import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { drawMaskPicture } from './maskPicture.ts';
 
-describe('drawMaskPicture', () => {
+describe('drawMaskPicture', async () => {
   const png = PNG.sync.read(
-    drawMaskPicture({
+    await drawMaskPicture({
       width: 60,
       height: 40,
       band: [[10.5, 5.5, 30.5, 5.5, 30.5, 15.5, 10.5, 15.5]],

@@ -287,17 +287,20 @@ const upload: Handler = async (call) => {
 
 const getImage: Handler = (call) => ({ status: 200, json: recordBody(call.ctx, ownImage(call).record) });
 
+/** A form field that holds JSON text, parsed. */
+async function jsonField(call: Call, name: string): Promise<unknown> {
+  const text = formText(await readForm(call.req, call.body), name);
+  if (text === undefined) throw new HttpError(400, { [name]: ['This field is required.'] });
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, { [name]: ['Value must be valid JSON.'] });
+  }
+}
+
 const putImage: Handler = async (call) => {
   const { record } = ownImage(call);
-  const text = formText(await readForm(call.req, call.body), 'json_data_edit');
-  if (text === undefined) return { status: 400, json: { json_data_edit: ['This field is required.'] } };
-  let edited: unknown;
-  try {
-    edited = JSON.parse(text);
-  } catch {
-    return { status: 400, json: { json_data_edit: ['Value must be valid JSON.'] } };
-  }
-  record.editedAnalysis = parse(analysisEditSchema, edited);
+  record.editedAnalysis = parse(analysisEditSchema, await jsonField(call, 'json_data_edit'));
   return { status: 200, json: recordBody(call.ctx, record) };
 };
 
@@ -321,25 +324,17 @@ const getPeriodontal: Handler = (call) => {
 const postPeriodontal: Handler = async (call) => {
   const { record } = ownImage(call);
   finished(record);
-  const text = formText(await readForm(call.req, call.body), 'points');
-  if (text === undefined) return { status: 400, json: { points: ['This field is required.'] } };
-  let outlines: unknown;
-  try {
-    outlines = JSON.parse(text);
-  } catch {
-    return { status: 400, json: { points: ['Value must be valid JSON.'] } };
-  }
-  call.ctx.images.setPeriodontalOutlines(record, parse(outlinesSchema, outlines));
+  call.ctx.images.setPeriodontalOutlines(record, parse(outlinesSchema, await jsonField(call, 'points')));
   return { status: 200, json: record.periodontal };
 };
 
-const mask: Handler = (call) => {
+const mask: Handler = async (call) => {
   const { record } = ownImage(call);
   const version = Number(call.params[1]);
   if (record.state === 'processing' || record.state === 'failed' || version > record.maskVersion) {
     throw new HttpError(404, { detail: 'No mask for this image.' });
   }
-  return { status: 200, bytes: { type: 'image/png', data: call.ctx.images.mask(record) } };
+  return { status: 200, bytes: { type: 'image/png', data: await call.ctx.images.mask(record) } };
 };
 
 const ROUTES: [string, RegExp, Handler][] = [

@@ -273,6 +273,8 @@ describe('account routes', () => {
   it('answers 404 for an unknown path and 405 for a wrong method', async () => {
     expect((await call(standIn, 'GET', '/api/v1/nothing/')).status).toBe(404);
     expect((await call(standIn, 'DELETE', '/api/v1/customers/profile/')).status).toBe(405);
+    expect((await call(standIn, 'GET', '//api/v1/news', { token: await accessToken() })).status).toBe(404);
+    expect(standIn.control.requests().at(-1)).toMatchObject({ path: '//api/v1/news', status: 404 });
   });
 });
 

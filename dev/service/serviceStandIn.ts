@@ -98,6 +98,9 @@ const newsSchema = z.array(
   }),
 );
 
+// The path as the client sent it, so that a doubled slash shows in the log instead of being read as a host.
+const pathOf = (req: IncomingMessage) => (req.url ?? '/').split('?')[0];
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -177,6 +180,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     faults,
     log,
     messageDelayMs: () => messageDelay,
+    prepareMask: (record) => images.mask(record),
   });
 
   const apiContext = {
@@ -249,7 +253,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
-    const path = new URL(req.url ?? '/', url).pathname;
+    const path = pathOf(req);
     if (path.startsWith(CONTROL_PREFIX)) return serveControl(control, controlToken, req, res, path);
 
     const bearer = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
@@ -307,7 +311,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   });
   server.on('upgrade', (req, socket, head) => {
     socket.on('error', () => socket.destroy());
-    hub.handleUpgrade(req, socket, head, new URL(req.url ?? '/', url).pathname);
+    hub.handleUpgrade(req, socket, head, pathOf(req));
   });
 
   return {

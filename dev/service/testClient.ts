@@ -38,8 +38,15 @@ export async function call(
   }
   return new Promise((resolve, reject) => {
     const req = httpsRequest(
-      new URL(path, standIn.url),
-      { method, headers, ca: standIn.certificate.pem, timeout: options.timeoutMs },
+      {
+        host: '127.0.0.1',
+        port: standIn.port,
+        path,
+        method,
+        headers,
+        ca: standIn.certificate.pem,
+        timeout: options.timeoutMs,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
