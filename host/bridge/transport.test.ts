@@ -31,7 +31,7 @@ async function bridge(handlers: HandlerSet = {}, messages: Partial<PageMessageHa
     },
     log,
   });
-  const call = (request: unknown, caller?: { isMainFrame: boolean; frameUrl: string }) =>
+  const call = (request: unknown, caller?: { isMainFrame: boolean; origin: string }) =>
     window.callBinding(BINDING_NAME, request, caller) as Promise<WireAnswer>;
   return { window, log, bytes, sender, call };
 }
@@ -41,11 +41,11 @@ describe('bridge transport', () => {
     const { call, log } = await bridge({ get_version: () => '1.0.0' });
     const request = { channel: 'call', name: 'get_version', args: [] };
     expect(await call(request)).toEqual({ ok: true, value: '1.0.0' });
-    expect(await call(request, { isMainFrame: false, frameUrl: `${APP}/frame.html` })).toEqual({
+    expect(await call(request, { isMainFrame: false, origin: APP })).toEqual({
       ok: false,
       error: 'Refused',
     });
-    expect(await call(request, { isMainFrame: true, frameUrl: 'https://evil.example/' })).toEqual({
+    expect(await call(request, { isMainFrame: true, origin: 'https://evil.example' })).toEqual({
       ok: false,
       error: 'Refused',
     });

@@ -57,14 +57,6 @@ const requestSchema = z.object({
 
 class RefusedError extends Error {}
 
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -197,7 +189,7 @@ export async function installBridge(options: BridgeOptions): Promise<HostEventSe
   };
 
   await window.exposeBinding(BINDING_NAME, async (caller, raw): Promise<WireAnswer> => {
-    const origin = originOf(caller.frameUrl);
+    const { origin } = caller;
     if (!caller.isMainFrame || origin !== appOrigin) {
       log.warn(
         `Refused a bridge call from ${caller.isMainFrame ? 'the page at' : 'a frame at'} ${origin || 'an unknown origin'}`,
