@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../store';
 import { FakeAppWindow } from '../shell';
 import { ByteStore } from './byte-store';
 import { assembleHandlers, type HandlerSet } from './handlers';
-import { installBridge, type PageMessageHandlers } from './transport';
+import { ignorePageMessages, installBridge, type PageMessageHandlers } from './transport';
 
 const APP = 'http://127.0.0.1:4000';
 
@@ -22,13 +22,7 @@ async function bridge(handlers: HandlerSet = {}, messages: Partial<PageMessageHa
     bytes,
     handlers: assembleHandlers([handlers], log),
     store: new MemoryKeyValueStore(),
-    messages: {
-      pageReady: () => {},
-      practitionerSignInDone: () => {},
-      languageChanged: () => {},
-      missingTranslation: () => {},
-      ...messages,
-    },
+    messages: { ...ignorePageMessages(), ...messages },
     log,
   });
   const call = (request: unknown, caller?: { isMainFrame: boolean; origin: string }) =>

@@ -11,6 +11,7 @@ import {
   isStoreCallName,
   operationFailures,
   operations,
+  pageMessageNames,
   pageMessageSchemas,
   storeArgSchemas,
   type CallName,
@@ -30,6 +31,13 @@ import type { HostHandlers } from './handlers';
 export const FILE_SLOTS = '__quorvelFileSlots';
 
 export type PageMessageHandlers = { [M in PageMessageName]: (data: PageMessages[M]) => void };
+
+/** Handlers that take every page message and do nothing with it. */
+export function ignorePageMessages(): PageMessageHandlers {
+  return Object.fromEntries(
+    pageMessageNames.map((name) => [name, () => {}]),
+  ) as unknown as PageMessageHandlers;
+}
 
 export interface BridgeOptions {
   window: AppWindow;

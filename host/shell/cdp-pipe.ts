@@ -35,6 +35,8 @@ export class CdpPipe extends EventEmitter {
     input: Readable,
   ) {
     super();
+    // every popup session listens too; there is no leak to warn of
+    this.setMaxListeners(0);
     input.on('data', (chunk: Buffer) => this.receive(chunk));
     const end = () => this.close();
     input.on('close', end);
@@ -105,18 +107,23 @@ export class CdpPipe extends EventEmitter {
 
 /** One attached target: commands and events of its session only. */
 export class CdpSession {
+  private readonly listeners = new Map<string, ((params: CdpParams) => void)[]>();
+
   constructor(
     readonly pipe: CdpPipe,
     readonly sessionId: string,
-  ) {}
+  ) {
+    pipe.on('event', (name: string, params: CdpParams, sessionId?: string) => {
+      if (sessionId !== this.sessionId) return;
+      for (const listener of this.listeners.get(name) ?? []) listener(params);
+    });
+  }
 
   send<T = CdpParams>(method: string, params: CdpParams = {}): Promise<T> {
     return this.pipe.send<T>(method, params, this.sessionId);
   }
 
   on(method: string, listener: (params: CdpParams) => void): void {
-    this.pipe.on('event', (name: string, params: CdpParams, sessionId?: string) => {
-      if (name === method && sessionId === this.sessionId) listener(params);
-    });
+    this.listeners.set(method, [...(this.listeners.get(method) ?? []), listener]);
   }
 }

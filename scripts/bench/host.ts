@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { assembleHandlers, installBridge, startLoopbackServer } from '../../host/bridge';
+import { assembleHandlers, ignorePageMessages, installBridge, startLoopbackServer } from '../../host/bridge';
 import { createLogger } from '../../host/log';
 import { MemoryKeyValueStore } from '../../host/store';
 import { findBrowser, launchAppWindow } from '../../host/shell';
@@ -70,12 +70,7 @@ async function bytesComparison(): Promise<{ endpointMs: number; protocolMs: numb
     bytes: server.bytes,
     handlers: assembleHandlers([{ exportToActeon: () => arrived?.() }], log),
     store: new MemoryKeyValueStore(),
-    messages: {
-      pageReady: () => {},
-      practitionerSignInDone: () => {},
-      languageChanged: () => {},
-      missingTranslation: () => {},
-    },
+    messages: ignorePageMessages(),
     log,
   });
   // the page's side of the measurement, in place before the page loads
