@@ -121,6 +121,10 @@ export async function main(options: MainOptions = {}): Promise<HostApp> {
   const env = options.env ?? process.env;
   const app = new HostApp(realPlatform(options), options.subsystems);
   if (env.QUORVEL_TEST_CONTROL === '1') listenForTestControl(app);
+  // a signal ends the app as a close of its window would: the browser goes, the images folder is emptied
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.once(signal, () => void app.quit());
+  }
   try {
     await app.start();
   } catch (error) {

@@ -99,6 +99,22 @@ describe('start-up', () => {
     expect(h.console).toContain('[Main]: Production mode - loading file: /app/dist/page/index.html');
   });
 
+  it('logs page load failures and copies page console lines into the log', async () => {
+    const h = harness();
+    await h.app.start();
+    h.windows[0].emitLoadFailed('http://127.0.0.1:4000/index.html', 'net::ERR_CONNECTION_REFUSED');
+    h.windows[0].emitConsole({
+      level: 'warning',
+      source: 'http://127.0.0.1:4000/assets/a.js',
+      line: 12,
+      text: 'slow',
+    });
+    expect(h.console).toContain(
+      '[Main]: Failed to load URL: http://127.0.0.1:4000/index.html Error: net::ERR_CONNECTION_REFUSED',
+    );
+    expect(h.console).toContain('[Main]: Console [warning] http://127.0.0.1:4000/assets/a.js:12 - slow');
+  });
+
   it('opens the window even when the registry key never appears', async () => {
     vi.useFakeTimers();
     const registry = new FakeRegistry();
