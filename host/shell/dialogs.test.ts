@@ -1,5 +1,8 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { OsascriptDialogs, PowerShellDialogs, ZenityDialogs } from './dialogs';
+import { OsascriptDialogs, PowerShellDialogs, ZenityDialogs, scriptedDialogsFromFile } from './dialogs';
 
 function runner(answer: { code: number; stdout: string }) {
   const calls: { command: string; args: string[]; env?: NodeJS.ProcessEnv }[] = [];
@@ -60,5 +63,21 @@ describe('native dialogs', () => {
     const script = osa.calls[0].args.filter((_a, i, all) => all[i - 1] === '-e').join('\n');
     expect(script).not.toContain('rm -rf');
     expect(osa.calls[0].args.slice(-2)).toEqual([HOSTILE, 'json']);
+  });
+});
+
+describe('dialogs scripted by a file', () => {
+  it('answers in order, cancels when the script runs out, and records every call', async () => {
+    const script = join(mkdtempSync(join(tmpdir(), 'qv-dlg-')), 'dialogs.json');
+    writeFileSync(script, JSON.stringify({ openFolder: ['/chosen'], messageBox: [1] }));
+    const dialogs = scriptedDialogsFromFile(script);
+    expect(await dialogs.openFolder({ title: 'a' })).toBe('/chosen');
+    expect(await dialogs.openFolder({ title: 'b' })).toBeNull();
+    expect(await dialogs.messageBox({ type: 'info', title: 't', message: 'm', buttons: ['x', 'y'] })).toBe(1);
+    const calls = readFileSync(`${script}.calls`, 'utf8')
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l).kind);
+    expect(calls).toEqual(['openFolder', 'openFolder', 'messageBox']);
   });
 });
