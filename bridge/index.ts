@@ -1,0 +1,6 @@
+export * from './records';
+export * from './events';
+export * from './operations';
+export * from './store';
+export * from './page-api';
+export * from './wire';

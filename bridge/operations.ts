@@ -1,0 +1,181 @@
+import { z } from 'zod';
+import type { HostEventName } from './events';
+import {
+  INITIAL_STARTUP_UPDATE,
+  type ContactSendResult,
+  type EncryptedPdf,
+  type GoogleTokenResult,
+  type SendResult,
+  type StartupUpdate,
+} from './records';
+
+/**
+ * - waits: the page awaits the host's answer; the host always answers, with the failure value when it fails
+ * - answersLater: a promise that settles with the host's answer, rejecting only where the failure says so
+ * - oneWay: nothing comes back
+ * - listens: adds one more page callback for a host event
+ * - inBridge: answered by the bridge layer itself, not by a host handler
+ */
+export type OperationKind = 'waits' | 'answersLater' | 'oneWay' | 'listens' | 'inBridge';
+
+const text = z.string();
+const bytesOrText = z.union([z.string(), z.instanceof(Uint8Array)]);
+
+const sendingInfosSchema = z.object({
+  from: z.string(),
+  to: z.string(),
+  subject: z.string(),
+  body: z.string(),
+  pdfName: z.string(),
+  pdfURL: z.string(),
+  configType: z.string(),
+  accessToken: z.string().optional(),
+  refreshToken: z.string().optional(),
+  emailSmtp: z.string().optional(),
+  emailPort: z.string().optional(),
+  emailPassword: z.string().optional(),
+});
+
+// A missing filename or path is the handler's own failure, answered as a SendResult.
+const contactAttachmentSchema = z.object({ filename: z.string().optional(), path: z.string().optional() });
+
+const none = z.tuple([]);
+
+/** Every operation of `hostBridge`, in the order the bridge declares them. */
+export const operations = {
+  exportSettings: { kind: 'answersLater', args: z.tuple([text]) },
+  getPathForFile: { kind: 'inBridge' },
+  encrypt_pdf: { kind: 'answersLater', args: z.tuple([text]) },
+  initFolderWatcher: { kind: 'waits', args: z.tuple([text]) },
+  selectFolder: { kind: 'answersLater', args: none },
+  alertError: { kind: 'listens', event: 'alertError' },
+  setTypeOfMachine: { kind: 'listens', event: 'setTypeOfMachine' },
+  exportToLogosw: { kind: 'oneWay', args: z.tuple([bytesOrText, text]) },
+  exportToActeon: { kind: 'oneWay', args: z.tuple([bytesOrText, text]) },
+  onOpenOrCreatePatient: { kind: 'listens', event: 'openOrCreatePatient' },
+  onUploadImage: { kind: 'listens', event: 'uploadImage' },
+  onFileSaved: { kind: 'listens', event: 'fileSaved' },
+  onFileNotSaved: { kind: 'listens', event: 'fileNotSaved' },
+  onSetUserType: { kind: 'listens', event: 'setUserType' },
+  onLogoswSetConnection: { kind: 'listens', event: 'logoswSetConnection' },
+  save_logo: { kind: 'waits', args: z.tuple([text]) },
+  delete_logo: { kind: 'waits', args: z.tuple([text]) },
+  send_pdf_email: { kind: 'answersLater', args: z.tuple([sendingInfosSchema]) },
+  import_settings: { kind: 'waits', args: none },
+  get_version: { kind: 'waits', args: none },
+  take_screenshot: { kind: 'waits', args: none },
+  send_contact_email: {
+    kind: 'answersLater',
+    args: z.tuple([text, text, z.array(contactAttachmentSchema)]),
+  },
+  open_external_link: { kind: 'oneWay', args: z.tuple([text]) },
+  google_sign_in: { kind: 'answersLater', args: none },
+  get_update: { kind: 'waits', args: none },
+  get_update_downloaded: { kind: 'waits', args: none },
+  install_update: { kind: 'oneWay', args: none },
+  get_startup_update: { kind: 'waits', args: none },
+  onStartupUpdateChanged: { kind: 'listens', event: 'startupUpdateChanged' },
+  check_update: { kind: 'oneWay', args: z.tuple([z.boolean().nullable(), z.boolean().optional()]) },
+} as const satisfies Record<
+  string,
+  | { kind: 'waits' | 'answersLater' | 'oneWay'; args: z.ZodTuple }
+  | { kind: 'listens'; event: HostEventName }
+  | { kind: 'inBridge' }
+>;
+
+export type Operations = typeof operations;
+export type OperationName = keyof Operations;
+export type OperationKindOf<K extends OperationName> = Operations[K]['kind'];
+
+type NamesOfKind<Kind extends OperationKind> = {
+  [K in OperationName]: Operations[K]['kind'] extends Kind ? K : never;
+}[OperationName];
+
+/** Operations a host handler answers. */
+export type CallName = NamesOfKind<'waits' | 'answersLater' | 'oneWay'>;
+export type WaitsName = NamesOfKind<'waits'>;
+export type AnswersLaterName = NamesOfKind<'answersLater'>;
+export type OneWayName = NamesOfKind<'oneWay'>;
+export type ListensName = NamesOfKind<'listens'>;
+
+export type OperationArgs<K extends CallName> = Operations[K] extends { args: infer S extends z.ZodTuple }
+  ? z.infer<S>
+  : never;
+
+export type ListenedEvent<K extends ListensName> = Operations[K] extends {
+  event: infer E extends HostEventName;
+}
+  ? E
+  : never;
+
+/** The answer of every operation a host handler answers (void for one-way). */
+export interface OperationAnswers {
+  exportSettings: void;
+  encrypt_pdf: EncryptedPdf;
+  /** the resolved folder path */
+  initFolderWatcher: string;
+  /** the chosen folder, or "" when cancelled or without a window */
+  selectFolder: string;
+  exportToLogosw: void;
+  exportToActeon: void;
+  /** the path of the copy, or null */
+  save_logo: string | null;
+  /** true when a file was deleted */
+  delete_logo: boolean;
+  send_pdf_email: SendResult;
+  /** the chosen file's text, or "" */
+  import_settings: string;
+  get_version: string;
+  /** a PNG data URL of the window's contents, or "" */
+  take_screenshot: string;
+  send_contact_email: ContactSendResult;
+  open_external_link: void;
+  google_sign_in: GoogleTokenResult;
+  get_update: boolean;
+  get_update_downloaded: boolean;
+  install_update: void;
+  get_startup_update: StartupUpdate;
+  check_update: void;
+}
+
+export type OperationAnswer<K extends CallName> = OperationAnswers[K];
+
+/**
+ * What an operation gives when its host handler fails: a value it answers, a rejection (with the
+ * fixed message where there is one, else the error's own), or nothing (one-way).
+ */
+export type Failure<A> =
+  { type: 'value'; value: A } | { type: 'rejects'; message?: string } | { type: 'none' };
+
+export const operationFailures: { [K in CallName]: Failure<OperationAnswers[K]> } = {
+  exportSettings: { type: 'rejects' },
+  encrypt_pdf: { type: 'rejects', message: 'Erreur dans le chiffrement PDF' },
+  initFolderWatcher: { type: 'value', value: '' },
+  selectFolder: { type: 'value', value: '' },
+  exportToLogosw: { type: 'none' },
+  exportToActeon: { type: 'none' },
+  save_logo: { type: 'value', value: null },
+  delete_logo: { type: 'value', value: false },
+  send_pdf_email: { type: 'value', value: { sent: false, error: { message: '' } } },
+  import_settings: { type: 'value', value: '' },
+  get_version: { type: 'value', value: '' },
+  take_screenshot: { type: 'value', value: '' },
+  send_contact_email: { type: 'value', value: { sent: false, error: { message: '' } } },
+  open_external_link: { type: 'none' },
+  google_sign_in: { type: 'rejects' },
+  get_update: { type: 'value', value: false },
+  get_update_downloaded: { type: 'value', value: false },
+  install_update: { type: 'none' },
+  get_startup_update: { type: 'value', value: INITIAL_STARTUP_UPDATE },
+  check_update: { type: 'none' },
+};
+
+export const operationNames = Object.keys(operations) as OperationName[];
+
+export function isOperationName(name: unknown): name is OperationName {
+  return typeof name === 'string' && Object.hasOwn(operations, name);
+}
+
+export function isCallName(name: unknown): name is CallName {
+  return isOperationName(name) && 'args' in operations[name];
+}

@@ -1,0 +1,4 @@
+export { createLogger, formatLine, logFilePath, setLogFile, setLogConsole, resetLogForTests } from './logger';
+export type { Logger, LoggerOptions, LogLevel } from './logger';
+export { redactText, redactValue, isSensitiveKey } from './redact';
+export { LogFile, LOG_FILE_MAX_BYTES } from './log-file';
