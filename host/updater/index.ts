@@ -5,13 +5,7 @@ export {
   UPDATE_CHECK_INTERVAL,
   UPDATE_RESTART_TIMEOUT,
 } from './updater';
-export type {
-  StartupUpdate,
-  UpdaterHost,
-  UpdaterUserState,
-  UpdaterComponent,
-  UpdateBoxOptions,
-} from './updater';
+export type { UpdaterHost, UpdaterUserState, UpdaterComponent, UpdateBoxOptions } from './updater';
 export { FeedUpdater } from './feed-updater';
 export { platformInstaller } from './installer';
 export type { InstallerRunner } from './installer';

@@ -6,13 +6,14 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { generate } from 'selfsigned';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { StartupUpdate } from '../../bridge';
+import type { Logger } from '../log';
 import { FeedUpdater } from './feed-updater';
 import {
   HostUpdater,
   isUpdateRequired,
   UPDATE_CHECK_INTERVAL,
   UPDATE_RESTART_TIMEOUT,
-  type StartupUpdate,
   type UpdateBoxOptions,
 } from './updater';
 
@@ -63,6 +64,22 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
+function recordingLogger(lines: string[]): Logger {
+  const record = (m: string, e?: unknown) =>
+    void lines.push(e === undefined ? m : `${m} ${e instanceof Error ? e.message : String(e)}`);
+  const logger: Logger = {
+    component: 'updater',
+    debug: record,
+    info: record,
+    warn: record,
+    error: record,
+    get toFile() {
+      return logger;
+    },
+  };
+  return logger;
+}
+
 interface Harness {
   updater: HostUpdater;
   notices: StartupUpdate[];
@@ -105,12 +122,7 @@ function harness(options: {
         installer: { install: async (path) => void h.installed.push(path) },
         exit: () => void (h.exits += 1),
       }),
-    log: {
-      debug: (m) => h.logs.push(m),
-      info: (m) => h.logs.push(m),
-      warn: (m) => h.logs.push(m),
-      error: (m, e) => h.logs.push(`${m} ${e instanceof Error ? e.message : String(e)}`),
-    },
+    log: recordingLogger(h.logs),
     t: (key) => `<${key}>`,
     showMessageBox: async (box) => {
       h.boxes.push(box);

@@ -1,25 +1,11 @@
 import { gt, valid, coerce } from 'semver';
+import { INITIAL_STARTUP_UPDATE, type StartupUpdate } from '../../bridge';
+import type { Logger } from '../log';
 import type { UpdateInfo } from './feed';
 
 export const UPDATE_CHECK_INTERVAL = 3_600_000;
 export const UPDATE_RESTART_TIMEOUT = 5_000;
 const USER_RESTART_DELAY = 500;
-
-export interface StartupUpdate {
-  found: boolean | null;
-  version: string | null;
-  required: boolean;
-  ready: boolean;
-  error: string | null;
-}
-
-export const INITIAL_STARTUP_UPDATE: StartupUpdate = {
-  found: null,
-  version: null,
-  required: false,
-  ready: false,
-  error: null,
-};
 
 export interface UpdaterUserState {
   userBeta?: boolean | null;
@@ -38,13 +24,6 @@ export interface UpdaterComponent {
   quitAndInstall(): Promise<void>;
 }
 
-export interface UpdaterLog {
-  debug(message: string): void;
-  info(message: string): void;
-  warn(message: string): void;
-  error(message: string, error?: unknown): void;
-}
-
 export interface UpdateBoxOptions {
   title: string;
   message: string;
@@ -56,7 +35,7 @@ export interface UpdaterHost {
   appVersion: string;
   readRemoteConfig(): Promise<{ updateUrl?: string; updateUrlBeta?: string }>;
   createComponent(): UpdaterComponent;
-  log: UpdaterLog;
+  log: Logger;
   t(key: string): string;
   /** Resolves with the index of the chosen button. */
   showMessageBox(options: UpdateBoxOptions): Promise<number>;
