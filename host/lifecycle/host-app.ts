@@ -1,0 +1,364 @@
+import { mkdir, readdir, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { HostEventName, HostEvents, PageMessageName, PageMessages } from '../../bridge';
+import {
+  assembleHandlers,
+  installBridge,
+  type ByteStore,
+  type HostEventSender,
+  type PageMessageHandlers,
+} from '../bridge';
+import { createLogger, setLogFile, type Logger } from '../log';
+import type { KeyValueStore } from '../store';
+import type { AppWindow, Dialogs, InstanceLock, Platform, Registry, UrlOpener } from '../shell';
+import { parseAppArgs, type AppArgs } from './app-args';
+import { registerCustomProtocol } from './custom-protocol';
+import { coreHandlers } from './core-handlers';
+import type { CommandLineFileProcessor, HostContext, HostSubsystems, Startable } from './host-context';
+import type { HostTexts } from './host-texts';
+import { ensureLauncherBat } from './launcher-file';
+
+export const IMAGES_DIR = 'QuorvelImages';
+export const WORK_DIRS = [IMAGES_DIR, 'LOGOSw/in', 'LOGOSw/out', 'XRay/Acteon/in', 'XRay/Acteon/out'];
+
+/** Where the page comes from in this run. */
+export interface PageSource {
+  isDev: boolean;
+  /** the address the window loads */
+  url: string;
+  /** the built entry file (production) */
+  file?: string;
+}
+
+export interface PageServer {
+  page: PageSource;
+  byteOrigin: string;
+  token: string;
+  bytes: ByteStore;
+  close(): Promise<void>;
+}
+
+/** The platform, as the lifecycle needs it; the entry point gives the real one, tests fakes. */
+export interface HostPlatform {
+  platform: Platform;
+  /** a development run: the page comes from the dev server and the developer tools open */
+  isDev: boolean;
+  argv: string[];
+  env: NodeJS.ProcessEnv;
+  version: string;
+  userDataDir(): string;
+  documentsDir(): Promise<string>;
+  isInstallerEvent(argv: string[]): boolean;
+  requestLock(
+    baseDir: string,
+    argv: string[],
+    onSecondInstance: (argv: string[]) => void,
+  ): Promise<InstanceLock>;
+  registry: Registry | null;
+  dialogs: Dialogs;
+  openUrl: UrlOpener;
+  texts: HostTexts;
+  /** starts the page server and tells where the page and the byte endpoint are */
+  servePage(): Promise<PageServer>;
+  launchWindow(baseDir: string, devTools: boolean): Promise<AppWindow>;
+  openStore(baseDir: string): KeyValueStore;
+  exit(code: number): void;
+}
+
+export interface HostState {
+  cmdMng: Startable | null;
+  cmdMngActeon: Startable | null;
+  inputMng: unknown;
+  cliManager: CommandLineFileProcessor | null;
+}
+
+/** The host process's start-up, window and lifetime. */
+export class HostApp {
+  gotTheLock = false;
+  isQuitting = false;
+  mainWindow: AppWindow | null = null;
+  baseDir = '';
+  documentsDir = '';
+  pendingFiles: AppArgs[] = [];
+  state: HostState = { cmdMng: null, cmdMngActeon: null, inputMng: null, cliManager: null };
+
+  readonly log: Logger = createLogger('Main');
+  private lock: InstanceLock | null = null;
+  private server: PageServer | null = null;
+  private store: KeyValueStore | null = null;
+  private sender: HostEventSender | null = null;
+  private readonly messageHandlers = new Map<PageMessageName, ((data: unknown) => void)[]>();
+  private updater: ReturnType<NonNullable<HostSubsystems['updater']>> | null = null;
+  private contextValue: HostContext | null = null;
+  private handlers: ReturnType<typeof assembleHandlers> | null = null;
+  private quitting: Promise<void> | null = null;
+  /** settles when the window has been shown at the page ready message (for tests and benchmarks) */
+  readonly whenShown: Promise<void>;
+  private markShown!: () => void;
+
+  constructor(
+    private readonly platform: HostPlatform,
+    private readonly subsystems: HostSubsystems = {},
+  ) {
+    this.whenShown = new Promise((resolve) => (this.markShown = resolve));
+  }
+
+  /** What the subsystems are given; complete once the folders are known (start-up step 4). */
+  get context(): HostContext {
+    this.contextValue ??= {
+      baseDir: this.baseDir,
+      documentsDir: this.documentsDir,
+      platform: this.platform.platform,
+      version: this.platform.version,
+      isDev: this.platform.isDev,
+      dialogs: this.platform.dialogs,
+      openUrl: this.platform.openUrl,
+      texts: this.platform.texts,
+      window: () => this.mainWindow,
+      store: () => this.store,
+      send: <E extends HostEventName>(event: E, payload: HostEvents[E]) => {
+        // an event sent while no window exists is dropped
+        if (this.mainWindow && !this.mainWindow.isClosed) this.sender?.send(event, payload);
+      },
+      onPageMessage: <M extends PageMessageName>(message: M, handler: (data: PageMessages[M]) => void) => {
+        const list = this.messageHandlers.get(message) ?? [];
+        list.push(handler as (data: unknown) => void);
+        this.messageHandlers.set(message, list);
+      },
+      logger: (component, options) => createLogger(component, options),
+    };
+    return this.contextValue;
+  }
+
+  /** Start-up, in order. Answers when the window exists (or the process is on its way out). */
+  async start(): Promise<void> {
+    const { platform } = this;
+    this.baseDir = platform.userDataDir();
+    setLogFile(join(this.baseDir, 'logs', 'main.log'));
+    // the host's texts start in English with every catalogue loaded; nothing to wait for here
+    await platform.texts.changeLanguage('en');
+    this.lock = await platform.requestLock(
+      this.baseDir,
+      platform.argv,
+      (argv) => void this.onSecondInstance(argv),
+    );
+    this.gotTheLock = this.lock.gotTheLock;
+    if (platform.isInstallerEvent(platform.argv)) {
+      this.log.info('Installer event, quitting');
+      await this.quit();
+      return;
+    }
+    this.documentsDir = await platform.documentsDir();
+    if (!this.gotTheLock) {
+      this.log.warn('Another instance detected, quitting...');
+      platform.exit(0);
+      return;
+    }
+    this.contextValue = null;
+    this.context.onPageMessage('pageReady', () => void this.onPageReady());
+    this.context.onPageMessage('languageChanged', (code) => void platform.texts.changeLanguage(code));
+    await this.onReady();
+  }
+
+  private async onReady(): Promise<void> {
+    if (this.platform.platform !== 'darwin') {
+      await registerCustomProtocol(this.platform.registry, this.log, this.platform.env);
+      await ensureLauncherBat(this.baseDir, this.log);
+    }
+    const args = parseAppArgs(this.log, this.platform.argv);
+    if (args.filepath) this.pendingFiles.push(args);
+    await this.createWindow();
+  }
+
+  async createWindow(): Promise<void> {
+    this.server ??= await this.platform.servePage();
+    const { page } = this.server;
+    const window = await this.platform.launchWindow(this.baseDir, this.platform.isDev);
+    this.mainWindow = window;
+    this.updater ??= this.subsystems.updater?.(this.context) ?? null;
+    this.updater?.setWindow(window);
+    window.onLoadFailed((url, description) =>
+      this.log.error('Failed to load URL:', url, 'Error:', description),
+    );
+    window.onConsole((line) =>
+      this.log.info(`Console [${line.level}] ${line.source}:${line.line} - ${line.text}`),
+    );
+    this.log.info('Environment - isDev:', page.isDev, 'isPackaged:', !page.isDev);
+    if (page.isDev) this.log.info('Development mode - attempting to load:', page.url);
+    else this.log.info('Production mode - loading file:', page.file ?? page.url);
+
+    await this.registerBridge(window);
+    this.registerCloseHandler(window);
+    await window.keepNavigationIn(new URL(page.url).origin, (url) => void this.platform.openUrl(url));
+    if (!this.platform.version.includes('proto')) {
+      if (this.updater) await this.updater.start();
+      else this.log.warn('The updater is not available yet');
+    }
+    try {
+      await window.load(page.url);
+    } catch (error) {
+      this.log.error(
+        'Failed to load URL:',
+        page.url,
+        'Error:',
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+  }
+
+  private async registerBridge(window: AppWindow): Promise<void> {
+    const server = this.server!;
+    this.store ??= this.platform.openStore(this.baseDir);
+    // handlers are made once per process, also when a later window gets the bridge
+    if (!this.handlers) {
+      this.handlers = assembleHandlers(
+        [coreHandlers(this.context), ...(this.subsystems.handlers ?? []).map((make) => make(this.context))],
+        this.log,
+      );
+      this.warnMissingMessageHandlers();
+    }
+    const { handlers } = this;
+    const messages = Object.fromEntries(
+      (['pageReady', 'practitionerSignInDone', 'languageChanged', 'missingTranslation'] as const).map(
+        (name) => [
+          name,
+          (data: unknown) => {
+            const list = this.messageHandlers.get(name);
+            if (!list?.length) this.log.warn(`The ${name} message is not handled yet`);
+            for (const handler of list ?? []) handler(data);
+          },
+        ],
+      ),
+    ) as PageMessageHandlers;
+    this.sender = await installBridge({
+      window,
+      appOrigin: new URL(server.page.url).origin,
+      byteOrigin: server.byteOrigin,
+      token: server.token,
+      bytes: server.bytes,
+      handlers,
+      store: this.store,
+      messages,
+      log: createLogger('Bridge'),
+    });
+  }
+
+  private warnMissingMessageHandlers(): void {
+    for (const name of ['practitionerSignInDone', 'missingTranslation'] as const) {
+      if (!this.messageHandlers.get(name)?.length) this.log.warn(`The ${name} message is not available yet`);
+    }
+  }
+
+  private registerCloseHandler(window: AppWindow): void {
+    if (this.platform.platform === 'darwin') {
+      window.setCloseGuard(() => !this.isQuitting);
+      window.onCloseCancelled(() => void this.hideWindowForMacosClose(window));
+    }
+    window.onClosed(() => {
+      if (this.mainWindow === window) this.mainWindow = null;
+      void this.onWindowAllClosed();
+    });
+  }
+
+  /** Hides the window for a close on macOS, leaving full screen first. */
+  async hideWindowForMacosClose(window: AppWindow): Promise<void> {
+    if (await window.isFullScreen()) {
+      const left = new Promise<void>((resolve) => window.onFullScreenLeft(resolve));
+      await window.setFullScreen(false);
+      await left;
+    }
+    await window.hide();
+  }
+
+  async onPageReady(): Promise<void> {
+    const window = this.mainWindow;
+    if (window) {
+      await window.show();
+      await window.maximize();
+    }
+    for (const dir of WORK_DIRS) {
+      await mkdir(join(this.baseDir, dir), { recursive: true }).catch((error: unknown) =>
+        this.log.error(`Could not create ${dir}`, error),
+      );
+    }
+    this.log.info('Page ready');
+    this.markShown();
+    if (!this.mainWindow) return;
+    if (!this.state.cmdMng) {
+      this.state.cmdMng = this.startQueue('LOGOSw', this.subsystems.logoswQueue);
+      if (!this.state.cmdMngActeon)
+        this.state.cmdMngActeon = this.startQueue('Acteon', this.subsystems.acteonQueue);
+    }
+    const pending = this.pendingFiles.splice(0).filter((args) => args.filepath);
+    if (pending.length) {
+      this.state.cliManager ??= this.subsystems.commandLineFiles?.(this.context) ?? null;
+      if (!this.state.cliManager) this.log.warn('The command-line file processor is not available yet');
+      for (const args of pending) await this.state.cliManager?.handle(args);
+    }
+  }
+
+  private startQueue(
+    name: string,
+    make: ((context: HostContext) => Startable) | undefined,
+  ): Startable | null {
+    if (!make) {
+      this.log.warn(`The ${name} queue is not available yet`);
+      return null;
+    }
+    const queue = make(this.context);
+    void Promise.resolve(queue.start()).catch((error: unknown) =>
+      this.log.error(`The ${name} queue failed to start`, error),
+    );
+    return queue;
+  }
+
+  async onSecondInstance(argv: string[]): Promise<void> {
+    this.log.info('Second instance detected with argv:', argv);
+    const window = this.mainWindow;
+    if (window && !window.isClosed) {
+      if (await window.isMinimized()) await window.restore();
+      if (!window.isVisible()) await window.show();
+      await window.focus();
+    } else {
+      await this.createWindow();
+    }
+    parseAppArgs(this.log, argv);
+  }
+
+  /** macOS: the dock icon was clicked. */
+  async onActivate(): Promise<void> {
+    if (this.platform.platform !== 'darwin') return;
+    if (!this.mainWindow) await this.createWindow();
+    else await this.mainWindow.show();
+  }
+
+  async onWindowAllClosed(): Promise<void> {
+    const dir = join(this.baseDir, IMAGES_DIR);
+    try {
+      const entries = await readdir(dir);
+      this.log.info('closing, emptying dir', dir, entries);
+      for (const entry of entries) {
+        await rm(join(dir, entry), { recursive: true, force: true }).catch((error: unknown) =>
+          this.log.error(`Could not delete ${entry}`, error),
+        );
+      }
+    } catch (error) {
+      this.log.warn(`Could not read ${dir}; leaving it as it is`, error);
+    }
+    if (this.platform.platform !== 'darwin') await this.quit();
+  }
+
+  /** Quits the application: the window and the browser end, then the host process. */
+  quit(): Promise<void> {
+    this.quitting ??= (async () => {
+      this.isQuitting = true;
+      const window = this.mainWindow;
+      this.mainWindow = null;
+      await window?.close();
+      await this.server?.close();
+      await this.lock?.release();
+      this.platform.exit(0);
+    })();
+    return this.quitting;
+  }
+}

@@ -1,0 +1,135 @@
+// The host process: run with `npm start` (built page) or `npm run dev` (page from the dev server).
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { startLoopbackServer } from './bridge';
+import {
+  HostApp,
+  keyPassthroughTexts,
+  type HostPlatform,
+  type HostSubsystems,
+  type HostTexts,
+} from './lifecycle';
+import { createLogger } from './log';
+import { ConfKeyValueStore } from './store';
+import {
+  currentPlatform,
+  documentsDir,
+  findBrowser,
+  isInstallerEvent,
+  launchAppWindow,
+  platformDialogs,
+  platformRegistry,
+  requestSingleInstanceLock,
+  scriptedDialogsFromFile,
+  systemUrlOpener,
+  userDataDir,
+} from './shell';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:5173';
+
+function appVersion(): string {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string };
+  return pkg.version;
+}
+
+export interface MainOptions {
+  texts?: HostTexts;
+  subsystems?: HostSubsystems;
+  env?: NodeJS.ProcessEnv;
+  argv?: string[];
+}
+
+/** The real platform under the lifecycle. */
+export function realPlatform({
+  texts = keyPassthroughTexts(),
+  env = process.env,
+  argv = process.argv.slice(1),
+}: MainOptions = {}): HostPlatform {
+  const isDev = env.QUORVEL_DEV === '1';
+  const platform = currentPlatform();
+  return {
+    platform,
+    isDev,
+    argv,
+    env,
+    version: appVersion(),
+    userDataDir: () => userDataDir({ env }),
+    documentsDir: () => documentsDir({ env }),
+    isInstallerEvent: (list) => isInstallerEvent(list, platform),
+    requestLock: (baseDir, list, onSecond) => requestSingleInstanceLock(baseDir, list, onSecond, platform),
+    registry: platformRegistry(platform),
+    dialogs: env.QUORVEL_DIALOG_SCRIPT
+      ? scriptedDialogsFromFile(env.QUORVEL_DIALOG_SCRIPT)
+      : platformDialogs(platform),
+    openUrl: systemUrlOpener(platform, env),
+    texts,
+    async servePage() {
+      const pageRoot = join(ROOT, 'dist', 'page');
+      const server = await startLoopbackServer({
+        pageRoot: isDev ? null : pageRoot,
+        allowedOrigins: isDev ? [DEV_SERVER_ORIGIN] : [],
+      });
+      return {
+        page: isDev
+          ? { isDev, url: `${DEV_SERVER_ORIGIN}/` }
+          : { isDev, url: `${server.origin}/index.html`, file: join(pageRoot, 'index.html') },
+        byteOrigin: server.origin,
+        token: server.token,
+        bytes: server.bytes,
+        close: () => server.close(),
+      };
+    },
+    launchWindow: (baseDir, devTools) =>
+      launchAppWindow({
+        executablePath: findBrowser({ env }),
+        profileDir: join(baseDir, 'browser-profile'),
+        devTools,
+        // end-to-end tests attach to the window through a debugging port of their own choosing
+        extraArgs: env.QUORVEL_REMOTE_DEBUGGING_PORT
+          ? [`--remote-debugging-port=${env.QUORVEL_REMOTE_DEBUGGING_PORT}`]
+          : [],
+      }),
+    openStore: (baseDir) => new ConfKeyValueStore(baseDir, createLogger('Store')),
+    exit: (code) => process.exit(code),
+  };
+}
+
+/**
+ * End-to-end tests play the later subsystems' part: with QUORVEL_TEST_CONTROL set, each JSON line
+ * on standard input `{"event": name, "payload": value}` is sent to the page as that host event.
+ */
+function listenForTestControl(app: HostApp): void {
+  const lines = createInterface({ input: process.stdin });
+  lines.on('line', (line) => {
+    try {
+      const { event, payload } = JSON.parse(line, (_key, value: unknown) =>
+        value && typeof value === 'object' && '$bytes' in value
+          ? Buffer.from(String(value.$bytes), 'base64')
+          : value,
+      ) as { event: Parameters<HostApp['context']['send']>[0]; payload: never };
+      app.context.send(event, payload);
+    } catch (error) {
+      app.log.error('Bad test control line', error instanceof Error ? error : new Error(String(error)));
+    }
+  });
+}
+
+export async function main(options: MainOptions = {}): Promise<HostApp> {
+  const env = options.env ?? process.env;
+  const app = new HostApp(realPlatform(options), options.subsystems);
+  if (env.QUORVEL_TEST_CONTROL === '1') listenForTestControl(app);
+  try {
+    await app.start();
+  } catch (error) {
+    app.log.error('Start-up failed', error instanceof Error ? error : new Error(String(error)));
+    await app.quit();
+  }
+  return app;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  void main();
+}

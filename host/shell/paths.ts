@@ -1,0 +1,56 @@
+import { execFile } from 'node:child_process';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { currentPlatform, type Platform } from './platform';
+
+const run = promisify(execFile);
+
+export const APP_NAME = 'Quorvel';
+
+interface PathInput {
+  env?: NodeJS.ProcessEnv;
+  platform?: Platform;
+  home?: string;
+}
+
+/** The application's user-data folder; QUORVEL_USER_DATA points a run (a test, a second profile) elsewhere. */
+export function userDataDir({
+  env = process.env,
+  platform = currentPlatform(),
+  home = homedir(),
+}: PathInput = {}): string {
+  if (env.QUORVEL_USER_DATA) return env.QUORVEL_USER_DATA;
+  if (platform === 'win32') return join(env.APPDATA ?? join(home, 'AppData', 'Roaming'), APP_NAME);
+  if (platform === 'darwin') return join(home, 'Library', 'Application Support', APP_NAME);
+  return join(env.XDG_CONFIG_HOME || join(home, '.config'), APP_NAME);
+}
+
+/**
+ * The user's documents folder. On Windows it is asked of the system, since it is often moved
+ * (OneDrive, another drive) and ~/Documents is then the wrong place.
+ */
+export async function documentsDir({
+  env = process.env,
+  platform = currentPlatform(),
+  home = homedir(),
+}: PathInput = {}): Promise<string> {
+  if (env.QUORVEL_DOCUMENTS) return env.QUORVEL_DOCUMENTS;
+  try {
+    if (platform === 'win32') {
+      const { stdout } = await run(
+        'powershell.exe',
+        ['-NoProfile', '-NonInteractive', '-Command', '[Environment]::GetFolderPath("MyDocuments")'],
+        { windowsHide: true, timeout: 10_000 },
+      );
+      if (stdout.trim()) return stdout.trim();
+    } else if (platform === 'linux') {
+      const { stdout } = await run('xdg-user-dir', ['DOCUMENTS'], { timeout: 5_000 });
+      // xdg-user-dir answers the home folder itself when no documents folder is set up
+      if (stdout.trim() && stdout.trim() !== home) return stdout.trim();
+    }
+  } catch {
+    // fall back to the usual place
+  }
+  return join(home, 'Documents');
+}
