@@ -36,6 +36,33 @@ export default defineConfig({
       },
       {
         plugins: [react()],
+        // Pre-bundled up front: a dependency found mid-run makes Vite reload the test page, which
+        // loads React twice (hooks then fail) and reruns tests. The decoding worker's CommonJS
+        // codecs are listed for the same reason.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            'radix-ui',
+            'react-toastify',
+            'react-i18next',
+            'i18next',
+            'dompurify',
+            'tailwind-merge',
+            'html-to-image',
+            '@testing-library/react',
+            'konva',
+            'colormap',
+            'dicom-parser',
+            'fflate',
+            'jpeg-lossless-decoder-js',
+            '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs',
+            '@cornerstonejs/codec-charls/decodewasmjs',
+            '@cornerstonejs/codec-openjpeg/decodewasmjs',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['page/**/*.browser.test.{ts,tsx}'],

@@ -1,0 +1,7 @@
+export { startGoogleStandIn } from './googleStandIn.ts';
+export type {
+  GoogleStandIn,
+  GoogleStandInOptions,
+  GoogleStandInEndpoints,
+  GmailSentMessage,
+} from './googleStandIn.ts';

@@ -1,0 +1,79 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import type { ContactAttachment, ContactSendResult } from '../../bridge/index.ts';
+import { decodeDataUrl } from '../files/index.ts';
+import type { Logger } from '../log/index.ts';
+import type { SupportMailSettings } from './mailSettings.ts';
+import { createSmtpTransport } from './smtpTransport.ts';
+
+export const LOG_ATTACHMENT_NAME = 'logs.txt';
+const MISSING_FIELDS = "Attachment is missing 'filename' or 'path'";
+
+export interface ContactMailDeps {
+  support: SupportMailSettings | undefined;
+  trustedCa?: string;
+  /** the host's log file, when it has one */
+  logFilePath: () => string | null;
+  log: Logger;
+}
+
+/** The attachment's content: a data URL decoded, or the file at the path read (never fetched from a URL). */
+async function mailAttachment(attachment: Partial<ContactAttachment>) {
+  const { filename, path } = attachment;
+  if (!filename || !path) throw new Error(MISSING_FIELDS);
+  const inline = decodeDataUrl(path);
+  if (inline) {
+    return {
+      filename: filename.split(/[\\/]/).pop() ?? filename,
+      content: inline.bytes,
+      contentType: inline.type || undefined,
+    };
+  }
+  return { filename, content: await readFile(path) };
+}
+
+/** The contact form's message to the maker's support, with the host's log file; always resolves. */
+export async function sendContactEmail(
+  subject: string,
+  body: string,
+  attachments: Partial<ContactAttachment>[],
+  deps: ContactMailDeps,
+): Promise<ContactSendResult> {
+  const { log } = deps;
+  let transport: ReturnType<typeof createSmtpTransport> | undefined;
+  try {
+    const support = deps.support;
+    if (!support) throw new Error('The support mail server is not configured');
+    transport = createSmtpTransport(
+      {
+        host: support.host,
+        port: support.port,
+        user: support.user,
+        password: support.password,
+        trustedCa: deps.trustedCa,
+      },
+      log,
+    );
+    transport.verify().then(
+      () => log.info('SMTP connection successful'),
+      (error: unknown) => log.error('SMTP connection error :', error),
+    );
+    const all = [...attachments];
+    const logFile = deps.logFilePath();
+    if (logFile && existsSync(logFile)) all.push({ filename: LOG_ATTACHMENT_NAME, path: logFile });
+    const info = await transport.sendMail({
+      from: support.from,
+      to: support.to,
+      subject: subject || 'No subject',
+      text: body,
+      attachments: await Promise.all(all.map(mailAttachment)),
+    });
+    log.info('Successfully sent feedback');
+    return { sent: true, response: info.response };
+  } catch (error) {
+    log.error('Error sending email:', error);
+    return { sent: false, error: { message: error instanceof Error ? error.message : String(error) } };
+  } finally {
+    transport?.close();
+  }
+}

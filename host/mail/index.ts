@@ -1,0 +1,11 @@
+export { mailHandlers } from './mailHandlers.ts';
+export type { MailServiceDeps, MailHandlers } from './mailHandlers.ts';
+export { readMailDeploymentSettings, GOOGLE_ENDPOINTS } from './mailSettings.ts';
+export type { MailDeploymentSettings, GoogleOAuthSettings, SupportMailSettings } from './mailSettings.ts';
+export { googleSignIn } from './googleSignIn.ts';
+export { generatePKCE } from './pkce.ts';
+export { exchangeCodeForToken } from './googleToken.ts';
+export { sendPdfEmail } from './reportMail.ts';
+export { sendEmailWithGmailOAuth2 } from './gmailSender.ts';
+export { sendContactEmail } from './contactMail.ts';
+export { SOURCE_SUCCESS_PAGES_DIR } from './oauthLoopback.ts';

@@ -1,0 +1,55 @@
+import type { OperationAnswer, OperationArgs } from '../../bridge/index.ts';
+import type { OpenExternal } from '../files/index.ts';
+import { createLogger } from '../log/index.ts';
+import { sendContactEmail } from './contactMail.ts';
+import { googleSignIn } from './googleSignIn.ts';
+import { GOOGLE_ENDPOINTS, type MailDeploymentSettings } from './mailSettings.ts';
+import { sendPdfEmail } from './reportMail.ts';
+
+export interface MailServiceDeps {
+  settings: MailDeploymentSettings;
+  openExternal: OpenExternal;
+  /** the host's current language */
+  language(): string;
+  /** the folder of the sign-in success pages */
+  pagesDir: string;
+  /** the host's log file, when it has one */
+  logFilePath(): string | null;
+}
+
+type MailOperation = 'google_sign_in' | 'send_pdf_email' | 'send_contact_email';
+
+export type MailHandlers = {
+  [K in MailOperation]: (...args: OperationArgs<K>) => Promise<OperationAnswer<K>>;
+};
+
+/** The bridge handlers of Google sign-in and the mail services, by operation name. */
+export function mailHandlers(deps: MailServiceDeps): MailHandlers {
+  const { google, support, trustedCa } = deps.settings;
+  const signInLog = createLogger('googleSignIn');
+  const mailLog = createLogger('mail');
+  const contactLog = createLogger('contact');
+  return {
+    google_sign_in: () =>
+      googleSignIn({
+        settings: google,
+        openExternal: deps.openExternal,
+        language: deps.language,
+        pagesDir: deps.pagesDir,
+        log: signInLog,
+      }),
+    send_pdf_email: (infos) =>
+      sendPdfEmail(infos, {
+        gmailSendEndpoint: google?.gmailSendEndpoint ?? GOOGLE_ENDPOINTS.gmailSendEndpoint,
+        trustedCa,
+        log: mailLog,
+      }),
+    send_contact_email: (subject, body, attachments) =>
+      sendContactEmail(subject, body, attachments, {
+        support,
+        trustedCa,
+        logFilePath: deps.logFilePath,
+        log: contactLog,
+      }),
+  };
+}

@@ -1,0 +1,93 @@
+import { z } from 'zod';
+import { ELEMENT_STATUSES } from './diagnosticElement';
+import { THRESHOLD_LEVELS } from './thresholds';
+
+// The analysis document comes from the network: it is checked here, once, so that nothing deeper
+// (a reducer, a drawing layer) ever meets a malformed record.
+
+const boxSchema = z.object({ x: z.number(), y: z.number(), width: z.number(), height: z.number() });
+const statusSchema = z.enum(ELEMENT_STATUSES);
+const thresholdSchema = z.enum(THRESHOLD_LEVELS);
+const labelSchema = z.union([z.string(), z.record(z.string(), z.string())]);
+
+const findingFields = {
+  loc: z.unknown().optional(),
+  pos: boxSchema,
+  anatomy: z.array(z.string().nullable()).default([]),
+  subtype: z.string(),
+  status: statusSchema,
+  id: z.number().int(),
+  threshold: thresholdSchema,
+  confidence: z.number().optional(),
+  // Sent back for custom diseases only: the label the user typed.
+  translation: labelSchema.optional(),
+};
+
+const serviceDiseaseSchema = z.object(findingFields);
+const serviceTreatmentSchema = z.object({
+  ...findingFields,
+  points: z.array(z.array(z.number())).default([]),
+});
+
+const serviceToothSchema = z.looseObject({
+  pos: boxSchema,
+  points: z.array(z.number()),
+  subtype: z.string(),
+  confidence: z.number().optional(),
+  id: z.number().int(),
+  status: statusSchema,
+});
+
+export const analysisDocumentSchema = z.object({
+  Teeth: z.object({
+    Objects: z.array(serviceToothSchema),
+    Absent: z.array(z.string()),
+    Present: z.array(z.string()),
+    next_id: z.number().int(),
+  }),
+  Diseases: z.array(serviceDiseaseSchema),
+  Treatments: z.array(serviceTreatmentSchema),
+  next_id_D_T: z.number().int(),
+  Zones: z.unknown().optional(),
+});
+
+export type ServiceDisease = z.infer<typeof serviceDiseaseSchema>;
+export type ServiceTreatment = z.infer<typeof serviceTreatmentSchema>;
+export type ServiceFinding = ServiceDisease | ServiceTreatment;
+export type ServiceTooth = z.infer<typeof serviceToothSchema>;
+/** The analysis document as the service delivers it, once checked. */
+export type AnalysisJson = z.infer<typeof analysisDocumentSchema>;
+
+export class AnalysisDocumentError extends Error {
+  readonly issues: readonly string[];
+
+  constructor(message: string, issues: readonly string[] = []) {
+    super(message);
+    this.name = 'AnalysisDocumentError';
+    this.issues = issues;
+  }
+}
+
+/** Checks the service's analysis (a parsed value or its JSON text); a malformed one is refused. */
+export function parseAnalysisDocument(value: unknown): AnalysisJson {
+  let document = value;
+  if (typeof value === 'string') {
+    try {
+      document = JSON.parse(value);
+    } catch (error) {
+      const message = `Analysis document is not JSON: ${(error as Error).message}`;
+      console.error(`[analysisDocument]: ${message}`);
+      throw new AnalysisDocumentError(message);
+    }
+  }
+  const result = analysisDocumentSchema.safeParse(document);
+  if (!result.success) {
+    const issues = result.error.issues.map(
+      (issue) => `${issue.path.join('.') || '(root)'}: ${issue.message}`,
+    );
+    const message = `Analysis document refused: ${issues.slice(0, 5).join('; ')}`;
+    console.error(`[analysisDocument]: ${message}`);
+    throw new AnalysisDocumentError(message, issues);
+  }
+  return result.data;
+}

@@ -1,0 +1,55 @@
+import { WEBSITE_URL } from './buildSettings';
+
+// The languages the maker publishes documents in; any other UI language gets the English ones.
+export const DOCUMENT_LANGUAGES: readonly string[] = [
+  'en',
+  'cs',
+  'de',
+  'el',
+  'es',
+  'fr',
+  'it',
+  'nl',
+  'pl',
+  'pt',
+  'tr',
+];
+
+export function documentLanguage(language: string | undefined | null): string {
+  return language && DOCUMENT_LANGUAGES.includes(language) ? language : 'en';
+}
+
+export interface TermsDocument {
+  key: 'termsAndConditions' | 'termsOfSale';
+  remoteConfigKey: 'latestToS' | 'latestTaC';
+  backendRoute: string;
+  i18nTermsAcceptanceKey: string;
+  i18nHelpMenuKey: string;
+  documentUrl: (product: string, language: string) => string;
+}
+
+function pdfAddress(folder: string, suffix: string) {
+  return (product: string, language: string, siteUrl: string = WEBSITE_URL): string => {
+    const code = encodeURIComponent(documentLanguage(language));
+    return `${siteUrl}/quorvel/${encodeURIComponent(product)}/${folder}/${code}-${suffix}.pdf`;
+  };
+}
+
+export const DOCUMENTS: readonly TermsDocument[] = [
+  {
+    key: 'termsAndConditions',
+    remoteConfigKey: 'latestToS',
+    backendRoute: 'api/v1/customers/terms_and_conditions/',
+    i18nTermsAcceptanceKey: 'terms_acceptance.terms_and_condition_label',
+    i18nHelpMenuKey: 'help_menu.t_and_c',
+    documentUrl: pdfAddress('terms-and-conditions', 'TermsAndConditions'),
+  },
+  {
+    key: 'termsOfSale',
+    remoteConfigKey: 'latestTaC',
+    backendRoute: 'api/v1/customers/terms_of_sale/',
+    i18nTermsAcceptanceKey: 'terms_acceptance.terms_of_sale_label',
+    i18nHelpMenuKey: 'help_menu.tos',
+    documentUrl: pdfAddress('terms-of-sale', 'TermsOfSale'),
+  },
+];

@@ -1,0 +1,154 @@
+import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+import type { HostStore, JsonValue } from '../../bridge';
+import { SUPPORTED_LOCALES } from '../i18n';
+
+export const PERSISTED_KEYS = [
+  'connectionReducer',
+  'settingsReducer',
+  'imageFilterReducer',
+  'reportReducer',
+  'notificationsReducer',
+  'tutorialReducer',
+] as const;
+export type PersistedKey = (typeof PERSISTED_KEYS)[number];
+
+export const MEMORY_ONLY_KEYS = [
+  'imageReducer',
+  'perioReducer',
+  'teethReducer',
+  'dentalChartReducer',
+  'translationReducer',
+  'navigationReducer',
+  'diagnosticReducer',
+] as const;
+
+/** The persisted part of the state as the host keeps it: the six slices less their filtered fields. */
+export type PersistedRoot = Partial<Record<PersistedKey, Record<string, JsonValue>>>;
+
+function dropFields(stateKey: PersistedKey, fields: readonly string[]) {
+  return createTransform(
+    (inbound: Record<string, unknown>) => {
+      const kept = { ...inbound };
+      for (const field of fields) delete kept[field];
+      return kept;
+    },
+    (outbound: Record<string, unknown>) => outbound,
+    { whitelist: [stateKey] },
+  );
+}
+
+// A restart stays signed in, but the file under analysis, the running flag and error texts start afresh.
+export const connectionBlacklist = dropFields('connectionReducer', ['file', 'isWebSocket', 'errors']);
+// Seen and displayed news persist, so an item is not shown twice; the dialog does not reopen.
+export const notificationsBlacklist = dropFields('notificationsReducer', ['notifModalOpen']);
+// Shown tutorials persist; the resources are loaded anew and the location is set by each page.
+export const tutorialBlacklist = dropFields('tutorialReducer', ['tutorialResources', 'location']);
+
+/** redux-persist's storage over the host's key-value store; values cross as JSON, not as text. */
+export function hostStoreStorage(hostStore: HostStore): Storage {
+  return {
+    async getItem(key: string) {
+      const value = await hostStore.get(key);
+      return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : null;
+    },
+    setItem: (key: string, value: JsonValue) => hostStore.set(key, value),
+    removeItem: (key: string) => hostStore.delete(key),
+  };
+}
+
+const oneOf =
+  (...allowed: readonly string[]) =>
+  (value: unknown) =>
+    typeof value === 'string' && allowed.includes(value);
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Field rules beyond "the same kind of value as the initial one". */
+const FIELD_RULES: Partial<Record<PersistedKey, Record<string, (value: unknown) => boolean>>> = {
+  connectionReducer: {
+    keys: (value) =>
+      value === null ||
+      (isPlainObject(value) && typeof value.access === 'string' && typeof value.refresh === 'string'),
+  },
+  settingsReducer: {
+    language: (value) => typeof value === 'string' && SUPPORTED_LOCALES.includes(value),
+    selectedThreshold: oneOf('SPECIFIC', 'OPTIMAL', 'SENSIBLE'),
+    theme: oneOf('dark', 'light'),
+    teethNumberingSystem: oneOf('FDI', 'UNIVERSAL', 'PALMER'),
+    teethColourMode: oneOf('UNIFORM', 'WISDOM_TEETH', 'TOOTH_TYPE'),
+    reportType: oneOf('TABLE', 'TEXT'),
+  },
+  imageFilterReducer: {
+    nerveThreshold: (value) => typeof value === 'number' && value >= 0 && value <= 100,
+    nerveOpacity: (value) => typeof value === 'number' && value >= 0 && value <= 100,
+  },
+  tutorialReducer: Object.fromEntries(
+    ['diagnostic', 'settings', 'perio', 'report', 'ttplan'].map((list) => [
+      list,
+      (value: unknown) => Array.isArray(value) && value.every((id) => typeof id === 'string'),
+    ]),
+  ),
+};
+
+function sameKind(stored: unknown, initial: unknown): boolean {
+  if (initial === null) return stored === null || isPlainObject(stored);
+  if (Array.isArray(initial)) return Array.isArray(stored);
+  if (isPlainObject(initial)) return isPlainObject(stored);
+  return typeof stored === typeof initial && !(typeof stored === 'number' && Number.isNaN(stored));
+}
+
+export type RejectedField = { slice: string; field: string };
+
+/**
+ * Two-level merge: each stored top-level field replaces the current one when it fits; a field
+ * that does not fit keeps its initial value, and a field this build no longer has is carried along.
+ */
+export function mergePersisted<S extends Record<string, unknown>>(
+  inbound: unknown,
+  current: S,
+  onRejected: (rejected: RejectedField) => void = () => {},
+): S {
+  if (!isPlainObject(inbound)) return current;
+  const merged: Record<string, unknown> = { ...current };
+  for (const sliceKey of PERSISTED_KEYS) {
+    const stored = inbound[sliceKey];
+    if (stored === undefined) continue;
+    const base = current[sliceKey];
+    if (!isPlainObject(stored) || !isPlainObject(base)) {
+      onRejected({ slice: sliceKey, field: '*' });
+      continue;
+    }
+    const slice: Record<string, unknown> = { ...base };
+    const rules = FIELD_RULES[sliceKey] ?? {};
+    for (const [field, value] of Object.entries(stored)) {
+      if (!(field in base)) {
+        slice[field] = value;
+        continue;
+      }
+      const fits = sameKind(value, base[field]) && (rules[field]?.(value) ?? true);
+      if (fits) slice[field] = value;
+      else onRejected({ slice: sliceKey, field });
+    }
+    merged[sliceKey] = slice;
+  }
+  return merged as S;
+}
+
+export function createPersistConfig<S>(
+  storage: Storage,
+  onRejected?: (rejected: RejectedField) => void,
+): PersistConfig<S> {
+  return {
+    key: 'root',
+    storage,
+    whitelist: [...PERSISTED_KEYS],
+    blacklist: [...MEMORY_ONLY_KEYS],
+    transforms: [connectionBlacklist, notificationsBlacklist, tutorialBlacklist],
+    // The host store keeps JSON values: no text encoding in between.
+    serialize: false,
+    deserialize: false,
+    stateReconciler: (inbound, _original, reduced) =>
+      mergePersisted(inbound, reduced as Record<string, unknown>, onRejected) as S,
+  } as PersistConfig<S>;
+}

@@ -1,0 +1,55 @@
+import { translationEn } from './translationEn.ts';
+
+type Widen<T> = T extends string ? string : { [K in keyof T]: Widen<T[K]> };
+
+/** The shape every UI catalogue has: the English key set, with any text as value. */
+export type Catalogue = Widen<typeof translationEn>;
+
+export type LanguageCode = 'en' | 'fr' | 'es' | 'pt' | 'de' | 'it' | 'nl' | 'pl' | 'tr' | 'cs' | 'el';
+
+/** Every UI language with the country whose flag stands for it, in the order the switch shows them. */
+export const LANGUAGE_FLAGS: ReadonlyArray<readonly [LanguageCode, string]> = [
+  ['en', 'GB'],
+  ['fr', 'FR'],
+  ['es', 'ES'],
+  ['pt', 'PT'],
+  ['de', 'DE'],
+  ['it', 'IT'],
+  ['nl', 'NL'],
+  ['pl', 'PL'],
+  ['tr', 'TR'],
+  ['cs', 'CZ'],
+  ['el', 'GR'],
+];
+
+const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
+  en: translationEn,
+};
+
+/**
+ * The catalogues the runtime loads, under the one namespace "translation". A language is offered
+ * only once its catalogue exists: picking a language without one would show bare key paths.
+ */
+export const TRANSLATION_RESOURCES: Record<string, { translation: Catalogue }> = Object.fromEntries(
+  LANGUAGE_FLAGS.filter(([code]) => CATALOGUES[code]).map(([code]) => [
+    code,
+    { translation: CATALOGUES[code]! },
+  ]),
+);
+
+export const SUPPORTED_LOCALES: readonly string[] = Object.keys(TRANSLATION_RESOURCES);
+
+export const LOCALE_TO_COUNTRY_CODE: Record<string, string> = Object.fromEntries(
+  LANGUAGE_FLAGS.filter(([code]) => SUPPORTED_LOCALES.includes(code)),
+);
+
+export const COUNTRY_CODE_TO_LOCALE: Record<string, string> = Object.fromEntries(
+  Object.entries(LOCALE_TO_COUNTRY_CODE).map(([code, country]) => [country, code]),
+);
+
+export const LANGUAGE_COUNTRIES: readonly string[] = Object.values(LOCALE_TO_COUNTRY_CODE);
+
+/** The label beside a flag in the language switch. */
+export function languageLabel(code: string): string {
+  return code.toUpperCase();
+}
