@@ -38,12 +38,18 @@ test('waits and answers-later operations round-trip, failures come as the failur
   expect(answers).toEqual({
     version: '0.1.0',
     shot: 'data:image/png;base64,',
-    startup: { found: null, version: null, required: false, ready: false, error: null },
-    mail: { sent: false, error: { message: '' } },
-    signIn: 'google_sign_in is not available yet',
+    // no web site is named, so the update check ends at once with that error
+    startup: {
+      found: false,
+      version: null,
+      required: false,
+      ready: false,
+      error: 'No remote configuration address is set',
+    },
+    mail: { sent: false, error: { message: 'Invalid SMTP port: ""' } },
+    signIn: 'Google sign-in is not configured',
     badArgs: null,
   });
-  await app.waitForOutput('send_pdf_email is not available yet');
   await app.waitForOutput('Refused save_logo: invalid arguments');
 });
 
