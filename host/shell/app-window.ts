@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
-import { CdpPipe, CdpSession, type CdpParams } from './cdp-pipe';
+import { CdpError, CdpPipe, CdpSession, type CdpParams } from './cdp-pipe';
 import { isRoot } from './platform';
 
 export interface WindowCaller {
@@ -313,16 +313,21 @@ class PipeAppWindow implements AppWindow {
 
   async callPage(functionName: string, arg: unknown): Promise<void> {
     if (this.closed) return;
-    const { result } = await this.page.send<{ result: { objectId?: string } }>('Runtime.evaluate', {
-      expression: 'window',
-    });
-    if (!result.objectId) return;
-    await this.page.send('Runtime.callFunctionOn', {
-      functionDeclaration: `function (arg) { const f = this[${JSON.stringify(functionName)}]; if (typeof f === 'function') f(arg); }`,
-      objectId: result.objectId,
-      arguments: [{ value: arg ?? null }],
-    });
-    await this.page.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
+    try {
+      const { result } = await this.page.send<{ result: { objectId?: string } }>('Runtime.evaluate', {
+        expression: 'window',
+      });
+      if (!result.objectId) return;
+      await this.page.send('Runtime.callFunctionOn', {
+        functionDeclaration: `function (arg) { const f = this[${JSON.stringify(functionName)}]; if (typeof f === 'function') f(arg); }`,
+        objectId: result.objectId,
+        arguments: [{ value: arg ?? null }],
+      });
+      await this.page.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
+    } catch (error) {
+      // a document that went away meanwhile (a load under way) had nobody listening yet
+      if (!(error instanceof CdpError && /context|object/i.test(error.message))) throw error;
+    }
   }
 
   async filePathOf(expression: string): Promise<string> {

@@ -23,7 +23,9 @@ function median(values: number[]): number {
 
 function residentMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024;
+  const rss = /VmRSS:\s+(\d+)/.exec(status);
+  if (!rss) throw new Error(`no resident size for ${pid}:\n${status}`);
+  return Number(rss[1]) / 1024;
 }
 
 /** One launch of the real app: time to the page ready message, and the host's memory then. */
@@ -37,9 +39,12 @@ function launchOnce(): Promise<{ readyMs: number; rssMb: number }> {
     });
     let output = '';
     let result: { readyMs: number; rssMb: number } | null = null;
+    let ready = false;
+    host.stderr.on('data', (chunk: Buffer) => (output += chunk));
     host.stdout.on('data', (chunk: Buffer) => {
       output += chunk;
-      if (!result && output.includes('Page ready')) {
+      if (!ready && output.includes('Page ready')) {
+        ready = true;
         const readyMs = performance.now() - started;
         // let the start-up settle before reading the memory it keeps
         setTimeout(() => {
