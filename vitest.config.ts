@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath, isRoot } from './scripts/chromium-path.ts';
+import { findBrowser, isRoot } from './host/shell/index.ts';
 
 const browserFlags = [
   '--disable-gpu',
@@ -44,6 +44,14 @@ export default defineConfig({
             'react',
             'react-dom',
             'react-dom/client',
+            'react/jsx-dev-runtime',
+            'radix-ui',
+            'react-toastify',
+            'react-i18next',
+            'i18next',
+            'dompurify',
+            'tailwind-merge',
+            'html-to-image',
             '@testing-library/react',
             'konva',
             'colormap',
@@ -53,14 +61,6 @@ export default defineConfig({
             '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs',
             '@cornerstonejs/codec-charls/decodewasmjs',
             '@cornerstonejs/codec-openjpeg/decodewasmjs',
-            'react/jsx-dev-runtime',
-            'radix-ui',
-            'react-toastify',
-            'react-i18next',
-            'i18next',
-            'dompurify',
-            'tailwind-merge',
-            'html-to-image',
           ],
         },
         test: {
@@ -71,7 +71,7 @@ export default defineConfig({
             headless: true,
             screenshotFailures: false,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: browserFlags, chromiumSandbox: !isRoot },
+              launchOptions: { executablePath: findBrowser(), args: browserFlags, chromiumSandbox: !isRoot },
             }),
             instances: [{ browser: 'chromium' }],
           },
