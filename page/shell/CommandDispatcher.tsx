@@ -64,7 +64,7 @@ function openOrCreatePatient(dispatch: Dispatch, command: HostCommand): void {
 }
 
 function uploadImage(dispatch: Dispatch, state: RootState, command: HostCommand): void {
-  pageLog('info', LOG, `On Upload Image: ${describeCommand(command)}`);
+  pageLog('info', LOG, `On Upload Image: ${describeCommand(command)} ${text(command.data.mimeType)}`);
   const data = command.data;
   // A new image never inherits the findings, masks or ids of the one before; a command without a
   // patient goes on with the patient already open.
