@@ -98,7 +98,10 @@ function Toasts() {
   return <ToastArea />;
 }
 
-const Toolbar = makeHarnessToolbar({ teeth: params.get('showTeeth') === '1', masks: params.get('masks') === '1' });
+const Toolbar = makeHarnessToolbar({
+  teeth: params.get('showTeeth') === '1',
+  masks: params.get('masks') === '1',
+});
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
