@@ -139,7 +139,7 @@ describe('canvas view coordinates', () => {
       const corner = pointerAt(stage, { x: SMALL.x, y: SMALL.y });
       expect(box.getAbsolutePosition().x).toBeCloseTo(corner.x);
       expect(box.getAbsolutePosition().y).toBeCloseTo(corner.y);
-      const outline = stage.findOne(`.tooth-${tooth.id}`)?.findOne('.tooth-outline') as Konva.Shape;
+      const outline = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)?.findOne('.tooth-outline') as Konva.Shape;
       expect(outline.getAbsolutePosition().x).toBeCloseTo(pointerAt(stage, { x: 0, y: 0 }).x);
 
       const pixel = centre(SMALL);
@@ -247,7 +247,7 @@ describe('tooth renumbering', () => {
     const stage = await mountView(true);
     const tooth = store.getState().teethReducer.teethObjects.find((t) => t.translation.FDI === '37')!;
     await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
-    const label = stage.findOne(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
+    const label = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
     const at = label.getAbsolutePosition();
     await userEvent.click(stage.content, { position: { x: at.x + label.width() / 2, y: at.y + 10 } });
     await expect.poll(() => host.querySelector('[data-testid=tooth-number-input]')).toBeTruthy();
