@@ -1,5 +1,13 @@
 import type Konva from 'konva';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image as KonvaImage, Layer, Stage } from 'react-konva';
 import { useDispatch, useSelector } from 'react-redux';
@@ -116,7 +124,14 @@ export function DisplayImage({
         filters.invert,
         carestreamCorrection,
       ] as const,
-    [filters.brighten, filters.contrast, filters.clahe, filters.sharpen, filters.invert, carestreamCorrection],
+    [
+      filters.brighten,
+      filters.contrast,
+      filters.clahe,
+      filters.sharpen,
+      filters.invert,
+      carestreamCorrection,
+    ],
   );
 
   useEffect(() => {
@@ -167,7 +182,11 @@ export function DisplayImage({
 
   // Mode changes that switch layers are followed while rendering, not in effects.
   const [seen, setSeen] = useState({ isZoomTrip, addElement, isDeleteTooth });
-  if (seen.isZoomTrip !== isZoomTrip || seen.addElement !== addElement || seen.isDeleteTooth !== isDeleteTooth) {
+  if (
+    seen.isZoomTrip !== isZoomTrip ||
+    seen.addElement !== addElement ||
+    seen.isDeleteTooth !== isDeleteTooth
+  ) {
     setSeen({ isZoomTrip, addElement, isDeleteTooth });
     if (seen.isZoomTrip !== isZoomTrip) setIsHoverZoom(false);
     if (seen.addElement !== addElement && addElement === 'TOOTH') setShowTeethShape(true);
@@ -203,8 +222,14 @@ export function DisplayImage({
       id="divDiagnostic"
       ref={setContainer}
       data-testid="diagnostic-view"
-      className="relative flex h-full w-full flex-col"
-      style={{ cursor }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        cursor,
+      }}
     >
       {Toolbar && (
         <Toolbar

@@ -61,7 +61,8 @@ export function ButtonJson({ setIsReportOpen }: ButtonJsonProps) {
       await service.returnJSON(uuid, jsonText);
     } catch (error) {
       if (error instanceof ReturnJSONError) notify(t('error.return_json'), 'error');
-      else if (error instanceof InvalidAuthenticationError) pageLog('warn', LOG, 'Sign-in expired while sending', error);
+      else if (error instanceof InvalidAuthenticationError)
+        pageLog('warn', LOG, 'Sign-in expired while sending', error);
       else pageLog('error', LOG, 'Sending the reviewed analysis failed', error);
     } finally {
       setIsSending(false);
@@ -88,7 +89,7 @@ export function ButtonJson({ setIsReportOpen }: ButtonJsonProps) {
   }
   return (
     <CustomTooltip text={isReady ? undefined : t('button_json.tooltip_disabled_validate')} delay={0}>
-      <div className="flex justify-center gap-3 p-2" data-testid="button-json">
+      <div className="flex flex-wrap justify-center gap-3 p-2" data-testid="button-json">
         <QuorButton isDisabled={!isReady} onPress={onPerio}>
           {t('button_json.perio')}
         </QuorButton>
