@@ -169,10 +169,9 @@ test('a framed terms document cannot reach the bridge', async () => {
     };
   }, BINDING_NAME);
   expect(seen.worlds).toEqual(['undefined', 'undefined', 'undefined']);
-  if (seen.answer !== 'no binding') {
-    expect(seen.answer).toEqual({ ok: false, error: 'Refused' });
-    await app.waitForOutput(`Refused a bridge call from a frame at ${SITE_URL}`);
-  }
+  // the one binding reaches every frame; the host refuses what does not come from the app itself
+  expect(seen.answer).toEqual({ ok: false, error: 'Refused' });
+  await app.waitForOutput(`Refused a bridge call from a frame at ${SITE_URL}`);
   // the app itself still reaches the host
   expect(await page.evaluate(() => window.hostBridge.get_version())).toBe('0.1.0');
 });
