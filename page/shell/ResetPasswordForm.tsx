@@ -79,7 +79,11 @@ export function ResetPasswordForm({ setIsConnection, email, setEmail }: ResetPas
           {t('connection.back')}
         </QuorButton>
         <CustomTooltip text={blocker ? t(blocker) : ''}>
-          <QuorButton type="submit" isDisabled={Boolean(blocker) || isBlocked}>
+          <QuorButton
+            type="submit"
+            isDisabled={Boolean(blocker) || isBlocked}
+            aria-label={t('connection.validate')}
+          >
             {isBlocked ? <LoadingSpinner size={20} /> : t('connection.validate')}
           </QuorButton>
         </CustomTooltip>
