@@ -12,8 +12,12 @@ test.describe.configure({ mode: 'serial' });
 const ARTIFACTS = join(ROOT, 'tests', 'e2e', 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
 
-/** Kept for review: the window at 1920 x 1080. */
-async function shot(page: Page, name: string): Promise<void> {
+/** Kept for review: the window at 1920 x 1080, and for the dialogs at a small size too. */
+async function shot(page: Page, name: string, alsoSmall = false): Promise<void> {
+  if (alsoSmall) {
+    await page.setViewportSize({ width: 1024, height: 640 });
+    await page.screenshot({ path: join(ARTIFACTS, `${name}-1024x640.png`) });
+  }
   await page.setViewportSize({ width: 1920, height: 1080 });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
@@ -70,12 +74,18 @@ test('start, sign-in, terms and drop page against the service; a refused session
 
   const setup = page.getByRole('dialog', { name: 'MinimumSetupOnboarding' });
   await expect(setup).toBeVisible();
-  await shot(page, 'first-run-setup');
+  await shot(page, 'first-run-setup', true);
   await setup.getByRole('button', { name: 'Finish' }).click();
 
   const signInDialog = page.getByRole('dialog', { name: 'ConnectionForm' });
   await expect(signInDialog).toBeVisible();
-  await shot(page, 'dialog-sign-in');
+  await shot(page, 'dialog-sign-in', true);
+  await signInDialog.getByRole('button', { name: 'Select language' }).click();
+  await expect(page.getByRole('option', { name: 'EN' })).toBeVisible();
+  await shot(page, 'language-switch-open');
+  await page.getByRole('option', { name: 'EN' }).click();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(signInDialog).toBeVisible();
   await signIn(page, 'wrong-password');
   await expect(signInDialog.getByText('Connection failed')).toBeVisible();
   await shot(page, 'dialog-sign-in-refused');
@@ -99,7 +109,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
   );
   await expect(frame).toBeVisible();
   await page.waitForTimeout(500);
-  await shot(page, 'dialog-terms');
+  await shot(page, 'dialog-terms', true);
 
   await terms.getByRole('tab', { name: 'Terms of sale' }).click();
   await expect(frame).toHaveAttribute('src', /terms-of-sale\/en-TermsOfSale\.pdf/);
