@@ -50,6 +50,7 @@ export default defineConfig({
             'i18next',
             'dompurify',
             'tailwind-merge',
+            'html-to-image',
             '@testing-library/react',
           ],
         },
