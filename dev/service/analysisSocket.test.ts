@@ -108,6 +108,13 @@ describe('analysis socket', () => {
     await expect(s.opened).rejects.toMatchObject({ status: 401 });
   });
 
+  it('answers 404 to a socket opened at another path', async () => {
+    const token = standIn.control.issueTokens(email).access;
+    const s = openSocket(standIn, [token], standIn.wsUrl.replace('/socket/', '/sockets/'));
+    sockets.push(s);
+    await expect(s.opened).rejects.toMatchObject({ status: 404 });
+  });
+
   it("sends an image's messages to every open socket of its user and to no one else", async () => {
     const { access } = standIn.control.issueTokens(email);
     const older = socket(access);

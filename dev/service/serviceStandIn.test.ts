@@ -1,4 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { connect } from 'node:tls';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -413,10 +417,11 @@ describe('web site', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     if (type === 'application/pdf') {
-      const text = res.body.toString('latin1');
-      expect(text.startsWith('%PDF-1.4')).toBe(true);
-      const xref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
-      expect(text.slice(xref, xref + 4)).toBe('xref');
+      const file = join(mkdtempSync(join(tmpdir(), 'site-')), 'document.pdf');
+      writeFileSync(file, res.body);
+      expect(execFileSync('qpdf', ['--check', file], { encoding: 'utf8' })).toMatch(
+        /No syntax or stream encoding errors/,
+      );
     }
   });
 
@@ -589,6 +594,18 @@ describe('faults and the request log', () => {
     expect((await call(standIn, 'GET', '/api/v1/customers/profile/', { token: tokens.access })).status).toBe(
       401,
     );
+
+    const post = async (action: string, json: unknown) =>
+      (await call(standIn, 'POST', `/__control/${action}`, { headers, json })).status;
+    const release = {
+      version: '3.0.0',
+      files: [{ name: 'Setup.exe', contentBase64: Buffer.from('exe').toString('base64') }],
+    };
+    expect(await post('release', { channel: 'production', release })).toBe(200);
+    expect((await call(standIn, 'GET', '/quorvel/updates/production/Setup.exe')).text()).toBe('exe');
+    expect(await post('socket-fault', { close: { code: 4401, after: 'upload' }, times: 1 })).toBe(200);
+    expect(await post('socket-fault', { close: { code: 1006, after: 'open' } })).toBe(200);
+    expect(await post('socket-fault', { close: { code: 2000, after: 'open' } })).toBe(400);
 
     const log = (await call(standIn, 'GET', '/__control/requests', { headers })).json() as { path: string }[];
     expect(log.some((e) => e.path === '/api/v1/news')).toBe(true);

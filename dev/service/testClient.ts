@@ -78,8 +78,12 @@ export interface SocketEvents {
   received(count: number): Promise<unknown[]>;
 }
 
-export function openSocket(standIn: ServiceStandIn, protocols: string[]): SocketEvents {
-  const ws = new WebSocket(standIn.wsUrl, protocols, { ca: standIn.certificate.pem });
+export function openSocket(
+  standIn: ServiceStandIn,
+  protocols: string[],
+  address = standIn.wsUrl,
+): SocketEvents {
+  const ws = new WebSocket(address, protocols, { ca: standIn.certificate.pem });
   const messages: unknown[] = [];
   const waiters: { count: number; resolve: (m: unknown[]) => void }[] = [];
   ws.on('message', (data) => {
