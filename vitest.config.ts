@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath, isRoot } from './scripts/chromium-path.ts';
+import { findBrowser, isRoot } from './host/shell/index.ts';
 
 const browserFlags = [
   '--disable-gpu',
@@ -36,8 +36,9 @@ export default defineConfig({
       },
       {
         plugins: [react()],
-        // Pre-bundled up front: a dependency found mid-run makes Vite reload the page, which loads
-        // a second copy of React into the running test.
+        // Pre-bundled up front: a dependency found mid-run makes Vite reload the test page, which
+        // loads React twice (hooks then fail) and reruns tests. The decoding worker's CommonJS
+        // codecs are listed for the same reason.
         optimizeDeps: {
           include: [
             'react',
@@ -52,6 +53,14 @@ export default defineConfig({
             'tailwind-merge',
             'html-to-image',
             '@testing-library/react',
+            'konva',
+            'colormap',
+            'dicom-parser',
+            'fflate',
+            'jpeg-lossless-decoder-js',
+            '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs',
+            '@cornerstonejs/codec-charls/decodewasmjs',
+            '@cornerstonejs/codec-openjpeg/decodewasmjs',
           ],
         },
         test: {
@@ -62,7 +71,7 @@ export default defineConfig({
             headless: true,
             screenshotFailures: false,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: browserFlags, chromiumSandbox: !isRoot },
+              launchOptions: { executablePath: findBrowser(), args: browserFlags, chromiumSandbox: !isRoot },
             }),
             instances: [{ browser: 'chromium' }],
           },

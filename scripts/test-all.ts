@@ -36,16 +36,25 @@ if (wanted('lint')) results.push(fromCheck('lint', run(bin('eslint'), ['.', '--m
 if (wanted('unit')) {
   const out = '.vitest-results.json';
   rmSync(out, { force: true });
-  const code = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const code = run(bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ]);
   results.push(fromVitestJson('vitest', readJson(out), code));
 }
 
 if (wanted('e2e')) {
   const out = '.e2e-results.json';
   rmSync(out, { force: true });
-  const code = run('scripts/with-display.sh', [bin('playwright'), 'test', '--reporter=list,json', '--pass-with-no-tests'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
-  });
+  const code = run(
+    'scripts/with-display.sh',
+    [bin('playwright'), 'test', '--reporter=list,json', '--pass-with-no-tests'],
+    {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+    },
+  );
   results.push(fromPlaywrightJson('e2e', readJson(out), code));
 }
 

@@ -1,0 +1,106 @@
+import { Decoder as LosslessDecoder } from 'jpeg-lossless-decoder-js';
+import { decodeRle } from './rle.ts';
+import { swapBytes } from './samples.ts';
+import { decodeWithWasm, type WasmDecoded } from './wasmCodecs.ts';
+import { decodeJpegExtended, jpegPrecision } from './jpegExtended.ts';
+
+export const TRANSFER_SYNTAX = {
+  implicitLittle: '1.2.840.10008.1.2',
+  explicitLittle: '1.2.840.10008.1.2.1',
+  deflated: '1.2.840.10008.1.2.1.99',
+  explicitBig: '1.2.840.10008.1.2.2',
+  rle: '1.2.840.10008.1.2.5',
+  jpegBaseline: '1.2.840.10008.1.2.4.50',
+  jpegExtended: '1.2.840.10008.1.2.4.51',
+  jpegLossless: '1.2.840.10008.1.2.4.57',
+  jpegLosslessSv1: '1.2.840.10008.1.2.4.70',
+  jpegLsLossless: '1.2.840.10008.1.2.4.80',
+  jpegLsNear: '1.2.840.10008.1.2.4.81',
+  jpeg2000Lossless: '1.2.840.10008.1.2.4.90',
+  jpeg2000: '1.2.840.10008.1.2.4.91',
+} as const;
+
+const NATIVE = new Set<string>([
+  TRANSFER_SYNTAX.implicitLittle,
+  TRANSFER_SYNTAX.explicitLittle,
+  TRANSFER_SYNTAX.deflated,
+  TRANSFER_SYNTAX.explicitBig,
+]);
+
+export interface FrameGeometry {
+  rows: number;
+  columns: number;
+  bitsAllocated: number;
+}
+
+export function isNativeSyntax(syntax: string): boolean {
+  return NATIVE.has(syntax);
+}
+
+export function isSupportedSyntax(syntax: string): boolean {
+  return NATIVE.has(syntax) || Object.values(TRANSFER_SYNTAX).includes(syntax as never);
+}
+
+function checkSize(decoded: WasmDecoded, geometry: FrameGeometry): Uint8Array {
+  if (decoded.width !== geometry.columns || decoded.height !== geometry.rows) {
+    throw new Error(
+      `decoded frame is ${decoded.width}x${decoded.height}, the header says ${geometry.columns}x${geometry.rows}`,
+    );
+  }
+  if (decoded.componentCount !== 1) throw new Error(`decoded frame has ${decoded.componentCount} components`);
+  const decodedSize = decoded.bitsPerSample > 8 ? 2 : 1;
+  const wanted = geometry.bitsAllocated / 8;
+  if (decodedSize === wanted) return decoded.bytes;
+  if (decodedSize === 1 && wanted === 2) {
+    const wide = new Uint16Array(decoded.bytes);
+    return new Uint8Array(wide.buffer);
+  }
+  throw new Error(
+    `decoded samples of ${decoded.bitsPerSample} bits do not fit ${geometry.bitsAllocated} bits allocated`,
+  );
+}
+
+/** Little-endian sample bytes of one frame, one sample per pixel. */
+export async function decodeFrame(
+  syntax: string,
+  frame: Uint8Array,
+  geometry: FrameGeometry,
+): Promise<Uint8Array> {
+  const pixels = geometry.rows * geometry.columns;
+  switch (syntax) {
+    case TRANSFER_SYNTAX.implicitLittle:
+    case TRANSFER_SYNTAX.explicitLittle:
+    case TRANSFER_SYNTAX.deflated:
+      return frame;
+    case TRANSFER_SYNTAX.explicitBig:
+      return swapBytes(frame.subarray(0, pixels * (geometry.bitsAllocated / 8)), geometry.bitsAllocated);
+    case TRANSFER_SYNTAX.rle:
+      return decodeRle(frame, pixels, geometry.bitsAllocated);
+    case TRANSFER_SYNTAX.jpegBaseline:
+      return checkSize(await decodeWithWasm('JPEGDecoder', frame), geometry);
+    case TRANSFER_SYNTAX.jpegExtended:
+      if (jpegPrecision(frame) <= 8) return checkSize(await decodeWithWasm('JPEGDecoder', frame), geometry);
+      return checkSize(decodeJpegExtended(frame), geometry);
+    case TRANSFER_SYNTAX.jpegLossless:
+    case TRANSFER_SYNTAX.jpegLosslessSv1: {
+      const numBytes = geometry.bitsAllocated / 8;
+      const out = new LosslessDecoder().decode(
+        frame.buffer as ArrayBuffer,
+        frame.byteOffset,
+        frame.length,
+        numBytes,
+      );
+      const bytes = new Uint8Array(out.buffer, out.byteOffset, out.byteLength);
+      if (bytes.length < pixels * numBytes) throw new Error('JPEG lossless frame is smaller than the image');
+      return bytes;
+    }
+    case TRANSFER_SYNTAX.jpegLsLossless:
+    case TRANSFER_SYNTAX.jpegLsNear:
+      return checkSize(await decodeWithWasm('JpegLSDecoder', frame), geometry);
+    case TRANSFER_SYNTAX.jpeg2000Lossless:
+    case TRANSFER_SYNTAX.jpeg2000:
+      return checkSize(await decodeWithWasm('J2KDecoder', frame), geometry);
+    default:
+      throw new Error(`transfer syntax ${syntax} has no decoder`);
+  }
+}

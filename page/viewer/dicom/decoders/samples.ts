@@ -1,0 +1,37 @@
+export type SampleArray = Uint8Array | Int8Array | Uint16Array | Int16Array | Uint32Array | Int32Array;
+
+/** Views little-endian sample bytes as typed samples (copying when the bytes are not aligned). */
+export function toSamples(
+  bytes: Uint8Array,
+  bitsAllocated: number,
+  signed: boolean,
+  count: number,
+): SampleArray {
+  const size = bitsAllocated / 8;
+  const needed = count * size;
+  if (bytes.length < needed) {
+    throw new Error(`pixel data holds ${bytes.length} bytes, ${needed} expected`);
+  }
+  let source = bytes;
+  if (size > 1 && bytes.byteOffset % size !== 0) source = bytes.slice(0, needed);
+  const { buffer, byteOffset } = source;
+  switch (bitsAllocated) {
+    case 8:
+      return signed ? new Int8Array(buffer, byteOffset, count) : new Uint8Array(buffer, byteOffset, count);
+    case 16:
+      return signed ? new Int16Array(buffer, byteOffset, count) : new Uint16Array(buffer, byteOffset, count);
+    case 32:
+      return signed ? new Int32Array(buffer, byteOffset, count) : new Uint32Array(buffer, byteOffset, count);
+    default:
+      throw new Error(`${bitsAllocated} bits allocated per sample are not supported`);
+  }
+}
+
+/** Swaps the bytes of each sample in place (big-endian pixel data). */
+export function swapBytes(bytes: Uint8Array, bitsAllocated: number): Uint8Array {
+  const size = bitsAllocated / 8;
+  if (size <= 1) return bytes;
+  const copy = bytes.slice();
+  for (let i = 0; i + size <= copy.length; i += size) copy.subarray(i, i + size).reverse();
+  return copy;
+}

@@ -1,0 +1,61 @@
+import jpegTurboFactory from '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs';
+import jpegTurboWasm from '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasm?url';
+import charlsFactory from '@cornerstonejs/codec-charls/decodewasmjs';
+import charlsWasm from '@cornerstonejs/codec-charls/decodewasm?url';
+import openjpegFactory from '@cornerstonejs/codec-openjpeg/decodewasmjs';
+import openjpegWasm from '@cornerstonejs/codec-openjpeg/decodewasm?url';
+
+type DecoderClass = 'JPEGDecoder' | 'JpegLSDecoder' | 'J2KDecoder';
+
+export interface WasmDecoded {
+  bytes: Uint8Array;
+  width: number;
+  height: number;
+  bitsPerSample: number;
+  componentCount: number;
+}
+
+const modules = new Map<DecoderClass, Promise<CodecModule>>();
+const sources: Record<DecoderClass, [CodecFactory, string]> = {
+  JPEGDecoder: [jpegTurboFactory, jpegTurboWasm],
+  JpegLSDecoder: [charlsFactory, charlsWasm],
+  J2KDecoder: [openjpegFactory, openjpegWasm],
+};
+
+function loadModule(name: DecoderClass): Promise<CodecModule> {
+  let module = modules.get(name);
+  if (!module) {
+    const [factory, wasmUrl] = sources[name];
+    // The codecs' own progress lines (stdout) are noise in the page log; their errors still reach stderr.
+    module = factory({ locateFile: (path) => (path.endsWith('.wasm') ? wasmUrl : path), print: () => {} });
+    // A failed load is not cached, so a later image can try again.
+    module.catch(() => modules.delete(name));
+    modules.set(name, module);
+  }
+  return module;
+}
+
+/** Runs one of the WASM codecs on an encoded frame; the decoded bytes are copied out of WASM memory. */
+export async function decodeWithWasm(name: DecoderClass, encoded: Uint8Array): Promise<WasmDecoded> {
+  const codec = await loadModule(name);
+  const decoder = new codec[name]();
+  try {
+    decoder.getEncodedBuffer(encoded.length).set(encoded);
+    decoder.decode();
+    const info = decoder.getFrameInfo();
+    return {
+      bytes: decoder.getDecodedBuffer().slice(),
+      width: info.width,
+      height: info.height,
+      bitsPerSample: info.bitsPerSample,
+      componentCount: info.componentCount,
+    };
+  } catch (error) {
+    // Emscripten throws C++ exceptions as bare pointers; give them a readable text.
+    throw error instanceof Error
+      ? error
+      : new Error(`${name} could not decode the frame (code ${String(error)})`);
+  } finally {
+    decoder.delete();
+  }
+}

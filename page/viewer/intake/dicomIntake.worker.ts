@@ -1,0 +1,43 @@
+// Decoding, windowing and JPEG encoding of DICOM files, off the page's thread.
+import { decodePixels, describeError, parseDicomBytes, readHeader } from '../dicom/decodeDicom.ts';
+import { isCarestreamForProcessing, shouldApplyCarestreamGamma } from './dicomInfo.ts';
+import type { DicomIntakeMessage, DicomIntakeRequest } from './dicomIntakeProtocol.ts';
+import { createCanvas, processCanvas } from './jpegEncode.ts';
+import { applyGammaCorrection, processImageData } from './windowing.ts';
+
+// Typed by hand: the WebWorker library's globals clash with the DOM library the page is checked with.
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<DicomIntakeRequest>) => void) | null;
+  postMessage(message: DicomIntakeMessage): void;
+}
+
+const scope = self as unknown as WorkerScope;
+const post = (message: DicomIntakeMessage) => scope.postMessage(message);
+
+scope.onmessage = async (event: MessageEvent<DicomIntakeRequest>) => {
+  const { id, bytes, settings } = event.data;
+  try {
+    const { dataSet, transferSyntax } = parseDicomBytes(new Uint8Array(bytes));
+    const image = readHeader(dataSet, transferSyntax);
+    post({ id, type: 'header', image });
+    const pixels = await decodePixels(dataSet, transferSyntax);
+    const applied = shouldApplyCarestreamGamma(isCarestreamForProcessing(image), settings);
+    if (applied) applyGammaCorrection(pixels.values, pixels.bitsStored);
+    const rgba = processImageData(
+      pixels.values,
+      pixels.bitsStored,
+      pixels.windowCenter,
+      pixels.windowWidth,
+      pixels.range,
+    );
+    const result = await processCanvas(
+      createCanvas(pixels.columns, pixels.rows),
+      rgba,
+      pixels.columns,
+      pixels.rows,
+    );
+    post({ id, type: 'result', result, preprocessingApplied: applied });
+  } catch (error) {
+    post({ id, type: 'error', reason: describeError(error) });
+  }
+};

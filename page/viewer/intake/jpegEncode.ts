@@ -1,0 +1,73 @@
+import { computeNewSize } from './computeNewSize.ts';
+
+export const INTAKE_FILE_NAME = 'panoramicRadio.jpeg';
+
+/** The normalised image: the JPEG as a data URL, the same bytes as a file, and the size warning. */
+export interface IntakeResult {
+  dataUrl: string;
+  file: File;
+  isSmall: boolean;
+}
+
+export type Surface = OffscreenCanvas;
+
+/** A drawing surface that works on the page and in the decoding worker alike. */
+export function createCanvas(width: number, height: number): Surface {
+  return new OffscreenCanvas(width, height);
+}
+
+export function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error('Error reading blob.'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * Draws the picture scaled onto a new surface and encodes it once as a JPEG at quality 1; the data
+ * URL and the file are made from those same bytes.
+ */
+export async function transformImageToJpeg(
+  picture: CanvasImageSource,
+  width: number,
+  height: number,
+  isSmall: boolean,
+): Promise<IntakeResult> {
+  let surface: Surface;
+  if (picture instanceof OffscreenCanvas && picture.width === width && picture.height === height) {
+    // Drawing at 1:1 would copy the pixels unchanged; encode the surface itself.
+    surface = picture;
+  } else {
+    surface = createCanvas(width, height);
+    const context = surface.getContext('2d');
+    if (!context) throw new Error('Error creating 2D context.');
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(picture, 0, 0, width, height);
+  }
+  let blob: Blob;
+  try {
+    blob = await surface.convertToBlob({ type: 'image/jpeg', quality: 1 });
+  } catch {
+    throw new Error('Error creating Blob.');
+  }
+  if (!blob || blob.size === 0) throw new Error('Error creating Blob.');
+  const dataUrl = await blobToDataUrl(blob);
+  return { dataUrl, file: new File([blob], INTAKE_FILE_NAME), isSmall };
+}
+
+/** Puts a display buffer at the surface's top-left corner and encodes it at the target size. */
+export async function processCanvas(
+  surface: Surface,
+  rgba: Uint8ClampedArray<ArrayBuffer>,
+  width: number,
+  height: number,
+): Promise<IntakeResult> {
+  const context = surface.getContext('2d');
+  if (!context) throw new Error('Canvas context not available.');
+  context.putImageData(new ImageData(rgba, width, height), 0, 0);
+  const [targetWidth, targetHeight, isSmall] = computeNewSize(width, height);
+  return transformImageToJpeg(surface, targetWidth, targetHeight, isSmall);
+}

@@ -1,0 +1,79 @@
+import colormap from 'colormap';
+import { describe, expect, it } from 'vitest';
+import type { PixelBuffer } from '../filters/imageFilters.ts';
+import { applyColourmap, modifyImageData, NERVE_COLOUR_MAP } from './maskPixels.ts';
+
+const portland = colormap({ colormap: 'portland', nshades: 256, format: 'rgba', alpha: 1 }) as number[][];
+
+function reds(values: number[]): PixelBuffer {
+  const data = new Uint8ClampedArray(values.length * 4);
+  values.forEach((v, i) => data.set([v, 9, 8, 7], i * 4));
+  return { data, width: values.length, height: 1 };
+}
+
+function band(rows: string[]): PixelBuffer {
+  const height = rows.length;
+  const width = rows[0].length;
+  const data = new Uint8ClampedArray(width * height * 4);
+  rows.forEach((row, y) =>
+    [...row].forEach((c, x) => data.set([0, c === '#' ? 200 : 0, 0, 255], (y * width + x) * 4)),
+  );
+  return { data, width, height };
+}
+
+const alphaOf = (b: PixelBuffer, x: number, y: number) => b.data[(y * b.width + x) * 4 + 3];
+
+describe('applyColourmap', () => {
+  it('keeps red values from 128 up at threshold 50 and shades them from "portland"', () => {
+    const out = applyColourmap(reds([0, 127, 128, 255]), 0, 50, 40, NERVE_COLOUR_MAP);
+    expect(Array.from(out.data.slice(0, 8))).toEqual([0, 9, 8, 0, 127, 9, 8, 0]);
+    expect(Array.from(out.data.slice(8, 12))).toEqual([...portland[128].slice(0, 3), 102]);
+    expect(Array.from(out.data.slice(12, 16))).toEqual([...portland[255].slice(0, 3), 102]);
+  });
+
+  it('keeps every non-zero value at threshold 0', () => {
+    const out = applyColourmap(reds([0, 1]), 0, 0, 100, NERVE_COLOUR_MAP);
+    expect([out.data[3], out.data[7]]).toEqual([0, 255]);
+  });
+
+  it.each([
+    [40, 102],
+    [100, 255],
+    [0, 0],
+  ])('opacity %i gives alpha %i', (opacity, alpha) => {
+    expect(applyColourmap(reds([200]), 0, 50, opacity, NERVE_COLOUR_MAP).data[3]).toBe(alpha);
+  });
+
+  it('returns a new buffer', () => {
+    const source = reds([200]);
+    expect(applyColourmap(source, 0, 50, 40, NERVE_COLOUR_MAP).data).not.toBe(source.data);
+    expect(source.data[0]).toBe(200);
+  });
+});
+
+describe('modifyImageData', () => {
+  it('makes a band one pixel wide all edge: channel byte 0, alpha 100', () => {
+    const out = modifyImageData(band(['.....', '.###.', '.....']), 1);
+    for (let x = 1; x <= 3; x++) {
+      expect(Array.from(out.data.slice((5 + x) * 4, (5 + x) * 4 + 4))).toEqual([0, 0, 0, 100]);
+    }
+    expect(alphaOf(out, 0, 0)).toBe(0);
+  });
+
+  it('fills the inside with the colour at opacity 127 and looks two pixels out for edges', () => {
+    const rows = ['#######', '#######', '#######', '#######', '#######', '.......'];
+    const out = modifyImageData(band(rows), 1);
+    // On the picture's border with all in-picture neighbours set: not an edge.
+    expect(Array.from(out.data.slice(0, 4))).toEqual([0, 255, 0, 127]);
+    expect(alphaOf(out, 3, 2)).toBe(127);
+    // Two rows above the empty row: edge through (x, y + 2).
+    expect(alphaOf(out, 3, 3)).toBe(100);
+    expect(alphaOf(out, 3, 4)).toBe(100);
+    expect(alphaOf(out, 3, 5)).toBe(0);
+  });
+
+  it('takes another colour and opacity', () => {
+    const out = modifyImageData(band(['#####', '#####', '#####', '#####', '#####']), 1, [255, 0, 0], 50);
+    expect(Array.from(out.data.slice(12 * 4, 12 * 4 + 4))).toEqual([255, 0, 0, 50]);
+  });
+});
