@@ -10,7 +10,11 @@ import { findBrowser } from '../../host/shell';
 export const SITE_PORT = 47_443;
 export const SITE_URL = `https://127.0.0.1:${SITE_PORT}`;
 
-export const DENTIST = { email: 'ada.dentist@example.com', password: 'right-horse-battery', first_name: 'Ada' };
+export const DENTIST = {
+  email: 'ada.dentist@example.com',
+  password: 'right-horse-battery',
+  first_name: 'Ada',
+};
 
 export function startSite(options: ServiceStandInOptions = {}): Promise<ServiceStandIn> {
   return startServiceStandIn({ port: SITE_PORT, users: [DENTIST], ...options });

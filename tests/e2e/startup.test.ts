@@ -22,7 +22,6 @@ async function shot(page: Page, name: string, alsoSmall = false): Promise<void> 
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
-
 let site: ServiceStandIn | undefined;
 let app: RunningApp | undefined;
 
@@ -158,7 +157,10 @@ test('a framed terms document cannot reach the bridge', async () => {
   site.control.setNews([]);
   app = await startApp(makeFolders(), [], siteEnv(site));
   const { page } = app;
-  await page.getByRole('dialog', { name: 'MinimumSetupOnboarding' }).getByRole('button', { name: 'Finish' }).click();
+  await page
+    .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
+    .getByRole('button', { name: 'Finish' })
+    .click();
   await signIn(page, DENTIST.password);
   const terms = page.getByRole('dialog', { name: 'TermsAcceptance' });
   await expect(terms.locator('iframe')).toBeVisible();
@@ -175,7 +177,8 @@ test('a framed terms document cannot reach the bridge', async () => {
   }, BINDING_NAME);
   expect(seen.worlds).toEqual(['undefined', 'undefined', 'undefined']);
   // a frame in the page's own process sees the binding, and the host refuses it; one in its own process has none
-  if (seen.binding === 'function') await app.waitForOutput(`Refused a bridge call from a frame at ${SITE_URL}`);
+  if (seen.binding === 'function')
+    await app.waitForOutput(`Refused a bridge call from a frame at ${SITE_URL}`);
   // the app itself still reaches the host
   expect(await page.evaluate(() => window.hostBridge.get_version())).toBe('0.1.0');
 });
