@@ -256,11 +256,11 @@ export function App() {
 
   const page = useMemo(() => (currentPage === 'DROPZONE' ? <DropzonePage /> : null), [currentPage]);
 
-  if (startupUpdate.found === null) return <UpdateLayout title={t('update.searching')} />;
+  if (startupUpdate.found === null) return <UpdateLayout screen="searching" title={t('update.searching')} />;
 
   if (loadingError || startupUpdate.error) {
     return (
-      <FullScreenLayout>
+      <FullScreenLayout screen="error">
         <div className="flex flex-1 flex-col items-center justify-center gap-6 p-8 text-center">
           <p role="alert" className="max-w-3xl text-xl">
             {loadingError ? t(loadingError) : startupUpdate.error}
@@ -275,7 +275,7 @@ export function App() {
 
   if (startupUpdate.found && startupUpdate.required) {
     return (
-      <UpdateLayout title={t('update.required')}>
+      <UpdateLayout screen="update-required" title={t('update.required')}>
         {startupUpdate.version ? (
           <p>{t('update.latest_version', { version: displayedVersion(startupUpdate.version) })}</p>
         ) : null}
@@ -286,7 +286,7 @@ export function App() {
 
   if (isLoading) {
     return (
-      <FullScreenLayout>
+      <FullScreenLayout screen="loading">
         <div className="flex flex-1 items-center justify-center">
           <LoadingSpinner size={100} />
         </div>
@@ -295,9 +295,10 @@ export function App() {
   }
 
   return (
-    <div className="flex h-screen w-screen flex-col overflow-hidden">
+    <div data-screen="main" className="flex h-screen w-screen flex-col overflow-hidden">
       {onboardingCompleted ? null : <MinimumSetupOnboarding />}
-      {isLogin ? null : <Connection />}
+      {/* The wizard covers the sign-in: one modal layer at a time keeps focus and reading order on the one in front. */}
+      {isLogin || !onboardingCompleted ? null : <Connection />}
       <Header />
       {pendingTermsStatus.length > 0 ? (
         <TermsAcceptanceModal
