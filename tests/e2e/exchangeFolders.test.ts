@@ -6,7 +6,7 @@ import { expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import type { RunningApp } from './harness';
-import { signIn, startLinkedApp, startStandIn } from './serviceLink';
+import { pastFirstRun, signIn, startLinkedApp, startStandIn } from './serviceLink';
 
 let standIn: ServiceStandIn;
 let app: RunningApp;
@@ -175,7 +175,7 @@ test('an export lands in the out folder and empties the in folder', async () => 
 
 test('a LOGOSw practitioner sign-in goes through the partner-token endpoint', async () => {
   const { logoswIn } = folders();
-  await expect(app.page.getByLabel('Email')).toBeVisible({ timeout: 20_000 });
+  const signInDialog = await pastFirstRun(app.page);
   write(logoswIn, 'pano.png', picture());
   write(
     logoswIn,
@@ -193,6 +193,6 @@ test('a LOGOSw practitioner sign-in goes through the partner-token endpoint', as
     .filter((r) => r.method === 'POST' && r.path === '/api/v1/partner/logosw/token/');
   expect(partnerCalls).toHaveLength(1);
   // Signed in as the practitioner: the sign-in dialog is gone and the image goes through the intake.
-  await expect(app.page.getByLabel('Email')).toHaveCount(0);
+  await expect(signInDialog).toBeHidden();
   await expect(app.page.getByTestId('dropzone')).toHaveCount(0, { timeout: 15_000 });
 });

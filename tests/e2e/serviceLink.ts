@@ -2,7 +2,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { startServiceStandIn, type SeedUser, type ServiceStandIn } from '../../dev/service/index.ts';
 import { makeFolders, startApp, type AppFolders, type RunningApp } from './harness';
 
@@ -22,41 +22,37 @@ export async function startStandIn(): Promise<ServiceStandIn> {
   return standIn;
 }
 
-/** Starts the app with the stand-in as the maker's site, trusting only the stand-in's certificate. */
-export async function startLinkedApp(
+/**
+ * Starts the app with the stand-in as the maker's site; the window and the host trust that
+ * stand-in's certificate only. Every test has its own stand-in on its own port, so they run side by side.
+ */
+export function startLinkedApp(
   standIn: ServiceStandIn,
   folders: AppFolders = makeFolders(),
 ): Promise<RunningApp> {
   const caFile = join(mkdtempSync(join(tmpdir(), 'qv-ca-')), 'stand-in-ca.pem');
   writeFileSync(caFile, standIn.certificate.pem, { mode: 0o600 });
-  const link = {
+  return startApp(folders, [], {
     QUORVEL_WEBSITE_URL: standIn.url,
     QUORVEL_DEV_SPKI: standIn.certificate.spkiSha256,
     QUORVEL_DEV_CA_FILE: caFile,
-  };
-  const saved = Object.fromEntries(Object.keys(link).map((key) => [key, process.env[key]]));
-  Object.assign(process.env, link);
-  try {
-    return await startApp(folders);
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
+  });
 }
 
-/** Gets past the first-run dialog and signs in through the sign-in dialog. */
+/** Gets past the first-run dialog of a new user-data folder; answers the sign-in dialog. */
+export async function pastFirstRun(page: Page): Promise<Locator> {
+  const setup = page.getByRole('dialog', { name: 'MinimumSetupOnboarding' });
+  const form = page.getByRole('dialog', { name: 'ConnectionForm' });
+  await expect(setup.or(form).first()).toBeVisible({ timeout: 20_000 });
+  if (await setup.isVisible()) await setup.getByRole('button', { name: 'Finish' }).click({ timeout: 10_000 });
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** Signs in through the sign-in dialog; the drop page then takes files. */
 export async function signIn(page: Page, user: SeedUser = USER): Promise<void> {
-  // The sign-in dialog opens over the first-run one and hides it from the accessibility tree.
-  const finish = page.getByRole('button', { name: 'Finish', includeHidden: true });
-  const email = page.getByLabel('Email');
-  await expect(email).toBeVisible({ timeout: 20_000 });
-  if (await finish.isVisible()) {
-    await finish.dispatchEvent('click');
-    await expect(finish).toBeHidden();
-  }
-  const form = page.getByRole('dialog').filter({ has: email });
+  const form = await pastFirstRun(page);
+  const email = form.getByLabel('Email', { exact: true });
   await email.fill(user.email);
   await form.getByLabel('Password', { exact: true }).fill(user.password);
   await form.getByRole('button', { name: 'Log in', exact: true }).click({ timeout: 10_000 });

@@ -3,9 +3,12 @@ import { DropzonePageHeader } from './DropzonePageHeader.tsx';
 
 export function DropzonePageContent({ children }: { children: ReactNode }) {
   return (
-    <div className="mx-auto flex h-full w-[96%] max-w-[1600px] flex-col gap-6 overflow-y-auto pb-6 lg:w-[92%]">
+    <section
+      data-page="DROPZONE"
+      className="mx-auto flex h-full w-[96%] max-w-[1600px] flex-col gap-6 overflow-y-auto pb-6 lg:w-[92%]"
+    >
       <DropzonePageHeader />
       {children}
-    </div>
+    </section>
   );
 }
