@@ -43,8 +43,21 @@ export interface QvlDropzoneInputs {
   setFinished: () => void;
 }
 
+const NON_TEXT_INPUTS = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
 function isTextField(element: Element | null): boolean {
-  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+  if (element instanceof HTMLTextAreaElement) return true;
+  return element instanceof HTMLInputElement && !NON_TEXT_INPUTS.has(element.type);
 }
 
 export function useQvlDropzone({ error, t, getPatientFromImage, setFinished }: QvlDropzoneInputs) {
