@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostCommand, HostCommandData } from '../../bridge';
+import { hostEventNames, type HostCommand, type HostCommandData } from '../../bridge';
 import {
   addToothObject,
   getCurrentPage,
@@ -42,15 +42,8 @@ vi.mock('../core/index.ts', async (original) => ({
   getProfile: service.profile,
 }));
 
-const EVENTS = [
-  'openOrCreatePatient',
-  'uploadImage',
-  'setUserType',
-  'logoswSetConnection',
-  'setTypeOfMachine',
-  'fileSaved',
-  'fileNotSaved',
-] as const;
+// Every host event but the two that other parts of the page listen to.
+const EVENTS = hostEventNames.filter((event) => event !== 'alertError' && event !== 'startupUpdateChanged');
 
 let fake: FakePageBridge;
 let alerts: string[];
