@@ -50,7 +50,7 @@ const DICOM_HEAD = (() => {
   return bytes;
 })();
 
-function setup({ signedIn = true, strict = false } = {}) {
+function setup({ signedIn = true, strict = false, before = (_store: AppStoreLike) => {} } = {}) {
   const actions: string[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push((action as { type: string }).type);
@@ -61,6 +61,7 @@ function setup({ signedIn = true, strict = false } = {}) {
     middleware: (d) => d({ serializableCheck: false, immutableCheck: false }).concat(recorder),
   });
   if (signedIn) store.dispatch(setKeys({ access: 'a', refresh: 'r' }));
+  before(store);
   const tree = (
     <Provider store={store}>
       <DropzonePage />
@@ -69,6 +70,8 @@ function setup({ signedIn = true, strict = false } = {}) {
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { store, actions };
 }
+
+type AppStoreLike = { dispatch: (action: { type: string }) => unknown };
 
 const toasts: string[] = [];
 const onToast = (event: Event) => toasts.push((event as CustomEvent<string>).detail);
@@ -270,10 +273,13 @@ describe('host hand-over', () => {
   const blob = new Blob([DICOM_HEAD], { type: 'application/dicom' });
 
   it('takes the stored picture once as "BlobName" with its MIME type and clears it', async () => {
-    const { store } = setup({ strict: true });
-    act(() => {
-      store.dispatch(setMimeType('application/dicom'));
-      store.dispatch(setImageBlob(blob));
+    // The dispatcher stores the picture, then the drop page mounts and finds it.
+    const { store } = setup({
+      strict: true,
+      before: (early) => {
+        early.dispatch(setMimeType('application/dicom'));
+        early.dispatch(setImageBlob(blob));
+      },
     });
     await waitFor(() => expect(getCurrentPage(store.getState())).toBe('DIAGNOSTIC'));
     expect(intake.run).toHaveBeenCalledTimes(1);
