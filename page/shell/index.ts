@@ -25,3 +25,8 @@ export {
 export { RemoteText } from './RemoteText.tsx';
 export { sanitizeInlineHtml } from './safeHtml.ts';
 export * from './kit/index.ts';
+export { PageRoot, type PageRootProps } from './PageRoot.tsx';
+export { LanguageSwitch } from './LanguageSwitch.tsx';
+export { WebsiteView } from './WebsiteView.tsx';
+export { readHostVersion } from './hostVersion.ts';
+export { pageBridge, hasPageBridge } from './bridge';
