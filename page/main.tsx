@@ -14,6 +14,9 @@ if (rootElement) {
       storage: hostStoreStorage(pageBridge().hostStore),
       uploadSettings,
     });
+    // The host calls this before it restarts into an update, so nothing the dentist did is lost.
+    (window as { quorvelFlushPersistedState?: () => void }).quorvelFlushPersistedState = () =>
+      void persistor.flush();
     // The start-up screens need the version while drawing: read it before the first one.
     void readHostVersion()
       .catch(() => '')
