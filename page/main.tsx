@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PAGE_FLUSH_FUNCTION } from '../bridge';
 import { createAppStore, hostStoreStorage, pageLog, uploadSettings } from './core';
 import { createPageTexts } from './i18n';
 import { PageRoot, pageBridge, readHostVersion } from './shell';
@@ -15,8 +16,7 @@ if (rootElement) {
       uploadSettings,
     });
     // The host calls this before it restarts into an update, so nothing the dentist did is lost.
-    (window as { quorvelFlushPersistedState?: () => void }).quorvelFlushPersistedState = () =>
-      void persistor.flush();
+    (window as unknown as Record<string, () => void>)[PAGE_FLUSH_FUNCTION] = () => void persistor.flush();
     // The start-up screens need the version while drawing: read it before the first one.
     void readHostVersion()
       .catch(() => '')
