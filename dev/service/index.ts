@@ -7,3 +7,5 @@ export type { FeedRelease } from './updateFeed.ts';
 export type { ImageRecordView } from './imageRecords.ts';
 export { tokenIdOf } from './tokens.ts';
 export { readSeedUsers } from './userStore.ts';
+export { makeCertificate } from './certificate.ts';
+export type { ServiceCertificate } from './certificate.ts';

@@ -4,7 +4,7 @@ import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { z } from 'zod';
 import { AnalysisSocketHub } from './analysisSocket.ts';
-import { makeCertificate } from './certificate.ts';
+import { makeCertificate, type ServiceCertificate } from './certificate.ts';
 import { CONTROL_PREFIX, serveControl } from './controlRoute.ts';
 import { FaultBoard, type RouteFault, type SocketFault } from './faults.ts';
 import { readFixture } from './fixtures.ts';
@@ -46,6 +46,8 @@ export interface ServiceStandInOptions {
   remoteConfig?: Record<string, unknown>;
   /** Origins allowed to call from a page; default every http(s) origin on 127.0.0.1 or localhost. */
   allowedOrigins?: string[];
+  /** A certificate made earlier, so that a restarted stand-in is trusted by the same key hash. */
+  certificate?: ServiceCertificate;
 }
 
 export interface StandInControl {
@@ -108,7 +110,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   const servicePath = (options.servicePath ?? '').replace(/\/+$/, '');
   if (servicePath && !/^(\/[A-Za-z0-9._-]+)+$/.test(servicePath))
     throw new Error(`Bad service path "${servicePath}"`);
-  const certificate = await makeCertificate();
+  const certificate = options.certificate ?? (await makeCertificate());
   const users = new UserStore();
   for (const user of options.users ?? readSeedUsers(options.env ?? process.env)) users.add(user);
   const signer = new TokenSigner();

@@ -1,5 +1,4 @@
 import { randomInt } from 'node:crypto';
-import { PDFDocument } from '@cantoo/pdf-lib';
 import type { EncryptedPdf } from '../../bridge/index.ts';
 import type { Logger } from '../log/index.ts';
 import { base64Payload } from './dataUrl.ts';
@@ -21,6 +20,8 @@ function randomPassword(length: number): string {
  */
 export async function encryptPDF(pdf: string, log: Logger): Promise<EncryptedPdf> {
   try {
+    // Loaded on first use: the PDF library is large and most runs never encrypt a report.
+    const { PDFDocument } = await import('@cantoo/pdf-lib');
     const document = await PDFDocument.load(Buffer.from(base64Payload(pdf), 'base64'));
     const password = randomPassword(PASSWORD_LENGTH);
     document.encrypt({

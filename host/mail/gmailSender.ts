@@ -1,4 +1,3 @@
-import MailComposer from 'nodemailer/lib/mail-composer';
 import type { SendingInfos, SendResult } from '../../bridge/index.ts';
 import { reportMessage } from './reportMessage.ts';
 import { SENT, notSent } from './sendResult.ts';
@@ -31,6 +30,7 @@ async function googleErrorMessage(response: Response): Promise<string> {
 
 export async function sendEmailWithGmailOAuth2(infos: SendingInfos, deps: GmailDeps): Promise<SendResult> {
   try {
+    const { default: MailComposer } = await import('nodemailer/lib/mail-composer');
     const message = await new MailComposer(reportMessage(infos)).compile().build();
     const response = await (deps.fetch ?? fetch)(deps.gmailSendEndpoint, {
       method: 'POST',

@@ -62,7 +62,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
   // the host's update check waits on the feed long enough for its screen to be seen
   site.control.routeFault({ kind: 'delay', ms: 2500, path: '/quorvel/updates/*' });
   const folders = makeFolders();
-  app = await startApp(folders, [], siteEnv(site));
+  app = await startApp(folders, [], await siteEnv(site));
   const { page } = app;
 
   await expect(page.getByRole('heading', { name: 'Searching for updates...' })).toBeVisible();
@@ -135,7 +135,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
   await app.stop();
   site.control.routeFault({ kind: 'refuse-token', path: '/api/v1/customers/profile/' });
   site.control.routeFault({ kind: 'fail', status: 401, path: '/api/v1/auth/token/refresh/' });
-  app = await startApp(folders, [], siteEnv(site));
+  app = await startApp(folders, [], await siteEnv(site));
   const again = app.page;
   const signInAgain = again.getByRole('dialog', { name: 'ConnectionForm' });
   await expect(signInAgain).toBeVisible();
@@ -155,7 +155,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
 test('a framed terms document cannot reach the bridge', async () => {
   site = await startSite();
   site.control.setNews([]);
-  app = await startApp(makeFolders(), [], siteEnv(site));
+  app = await startApp(makeFolders(), [], await siteEnv(site));
   const { page } = app;
   await page
     .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
@@ -184,7 +184,7 @@ test('a framed terms document cannot reach the bridge', async () => {
 });
 
 test('an offline start reaches the error screen; its retry works once the service is back', async () => {
-  app = await startApp(makeFolders(), [], siteEnv());
+  app = await startApp(makeFolders(), [], await siteEnv());
   const { page } = app;
   // neither the host's update check nor the page reach the site
   await expect(page.locator('[data-screen="error"]')).toBeVisible({ timeout: 15_000 });
@@ -205,7 +205,7 @@ test('a required update holds the start with its version and restart lines', asy
   site = await startSite();
   // the host's own check fails on the certificate it was not told to trust; the test then plays
   // an updater that found a required beta version, downloaded
-  app = await startApp(makeFolders(), [], siteEnv());
+  app = await startApp(makeFolders(), [], await siteEnv());
   const { page } = app;
   await reportUpdate(
     app,
