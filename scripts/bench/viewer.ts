@@ -6,7 +6,7 @@
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath, isRoot } from '../chromium-path.ts';
+import { findBrowser, isRoot } from '../../host/shell';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -22,7 +22,7 @@ await server.listen();
 const address = server.resolvedUrls?.local[0];
 if (!address) throw new Error('The dev server gave no address');
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: findBrowser(),
   chromiumSandbox: !isRoot,
   args: ['--disable-gpu'],
 });
