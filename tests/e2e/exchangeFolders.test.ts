@@ -173,20 +173,20 @@ test('an export lands in the out folder and empties the in folder', async () => 
   await waitUntil(() => readdirSync(logoswIn).length === 0, 'in folder emptied');
 });
 
-test('a LOGOSw practitioner sign-in goes through the partner-token endpoint', async () => {
+/** A LOGOSw image command that first signs a practitioner in. */
+function practitionerImage(licenseId: string): void {
   const { logoswIn } = folders();
-  const signInDialog = await pastFirstRun(app.page);
   write(logoswIn, 'pano.png', picture());
   write(
     logoswIn,
     commandName(1),
-    JSON.stringify({
-      action: 'uploadImage',
-      imagePath: 'pano.png',
-      practitioner: { licenseId: 'LIC-7' },
-      patient: { name: 'Doe', firstName: 'Jane' },
-    }),
+    JSON.stringify({ action: 'uploadImage', imagePath: 'pano.png', practitioner: { licenseId } }),
   );
+}
+
+test('a LOGOSw practitioner sign-in goes through the partner-token endpoint', async () => {
+  const signInDialog = await pastFirstRun(app.page);
+  practitionerImage('LIC-7');
   await waitUntil(() => handOvers.length === 1, 'the image after the sign-in');
   const partnerCalls = standIn.control
     .requests()
@@ -203,18 +203,8 @@ test('a refused practitioner releases the queue at once; the image waits for a s
     alerts.push(dialog.message());
     void dialog.dismiss();
   });
-  const { logoswIn } = folders();
   await pastFirstRun(app.page);
-  write(logoswIn, 'pano.png', picture());
-  write(
-    logoswIn,
-    commandName(1),
-    JSON.stringify({
-      action: 'uploadImage',
-      imagePath: 'pano.png',
-      practitioner: { licenseId: 'LIC-unknown' },
-    }),
-  );
+  practitionerImage('LIC-unknown');
   // Far sooner than the host's own bound on the wait.
   await waitUntil(() => handOvers.length === 1, 'the image after the refused sign-in', 20_000);
   expect(alerts).toEqual(['Error while setting connection with Logosw']);
