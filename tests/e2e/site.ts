@@ -12,7 +12,8 @@ import {
   type ServiceStandInOptions,
 } from '../../dev/service';
 
-export const SITE_PORT = 47_443;
+// below the system's range of automatically assigned ports, so no other socket takes it meanwhile
+export const SITE_PORT = 28_443;
 export const SITE_URL = `https://127.0.0.1:${SITE_PORT}`;
 
 export const DENTIST = {
