@@ -70,3 +70,18 @@ test('with no newer release the start goes on to the sign-in', async () => {
   expect(fetched.filter((r) => r.includes('/updates/production/') && !r.includes('.yml'))).toEqual([]);
   expect(app.output).not.toContain('Updater error');
 });
+
+test('an installer that cannot start leaves the app running and logs why', async () => {
+  site = await startSite();
+  site.control.setNews([]);
+  site.control.setRelease('production', {
+    version: '0.2.0',
+    minimum: '0.2.0',
+    files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: '#!/no/such/interpreter\n' }],
+  });
+  app = await startApp(makeFolders(), [], await siteEnv(site));
+  await expect(app.page.getByRole('heading', { name: 'Update required' })).toBeVisible({ timeout: 15_000 });
+  await app.waitForOutput(/Updater error:.*ENOENT/, 15_000);
+  expect(app.host.exitCode).toBeNull();
+  expect(await app.page.evaluate(() => window.hostBridge.get_version())).toBe('0.1.0');
+});
