@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-// Tests that hold a fixed loopback port (the service stand-in's, the page dev server's) take
-// turns, also across files; the others own their user-data folder and may run side by side.
+// Tests that hold a loopback port shared by the run (the service stand-in's, the page dev
+// server's) take turns, also across files; the others own their user-data folder and may run
+// side by side.
 const FIXED_PORT_FILES = ['startup.test.ts', 'updater.test.ts', 'kit-gallery.test.ts'];
 
 export default defineConfig({
