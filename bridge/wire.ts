@@ -4,6 +4,8 @@
 export const BINDING_NAME = '__quorvelHost';
 /** The page function the host calls to deliver an event. */
 export const EVENT_DISPATCHER = '__quorvelHostEvent';
+/** The page function that writes the persisted state at once (before a restart into an update). */
+export const PAGE_FLUSH_FUNCTION = 'quorvelFlushPersistedState';
 
 export type WireChannel = 'call' | 'store' | 'message' | 'filePath';
 

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PAGE_FLUSH_FUNCTION } from '../bridge';
 import { createAppStore, hostStoreStorage, pageLog, uploadSettings } from './core';
 import { createPageTexts } from './i18n';
 import { PageRoot, pageBridge, readHostVersion } from './shell';
@@ -14,6 +15,8 @@ if (rootElement) {
       storage: hostStoreStorage(pageBridge().hostStore),
       uploadSettings,
     });
+    // The host calls this before it restarts into an update, so nothing the dentist did is lost.
+    (window as unknown as Record<string, () => void>)[PAGE_FLUSH_FUNCTION] = () => void persistor.flush();
     // The start-up screens need the version while drawing: read it before the first one.
     void readHostVersion()
       .catch(() => '')

@@ -10,7 +10,7 @@ export { FeedUpdater } from './feed-updater';
 export { platformInstaller } from './installer';
 export type { InstallerRunner } from './installer';
 export type { UpdateInfo } from './feed';
-export { updaterPlugin, PAGE_FLUSH_FUNCTION } from './updaterPlugin';
+export { updaterPlugin } from './updaterPlugin';
 export type { UpdaterPluginOptions } from './updaterPlugin';
 export { remoteConfigReader, REMOTE_CONFIG_PATH } from './remoteConfig';
 export type { RemoteConfigFeeds } from './remoteConfig';

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { PAGE_FLUSH_FUNCTION } from '../../bridge';
 import type { HandlerSet } from '../bridge';
 import type { HostContext } from '../lifecycle';
 import type { AppWindow } from '../shell';
@@ -19,8 +20,6 @@ export interface UpdaterPluginOptions {
   quit(): void;
 }
 
-/** The name of the page function that writes the persisted state at once. */
-export const PAGE_FLUSH_FUNCTION = 'quorvelFlushPersistedState';
 const FLUSH_SETTLE_MS = 300;
 
 /**

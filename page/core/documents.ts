@@ -1,19 +1,8 @@
+import { LANGUAGE_FLAGS } from '../i18n';
 import { WEBSITE_URL } from './buildSettings';
 
-// The languages the maker publishes documents in; any other UI language gets the English ones.
-export const DOCUMENT_LANGUAGES: readonly string[] = [
-  'en',
-  'cs',
-  'de',
-  'el',
-  'es',
-  'fr',
-  'it',
-  'nl',
-  'pl',
-  'pt',
-  'tr',
-];
+// The maker publishes its documents in every UI language; any other code gets the English ones.
+export const DOCUMENT_LANGUAGES: readonly string[] = LANGUAGE_FLAGS.map(([code]) => code);
 
 export function documentLanguage(language: string | undefined | null): string {
   return language && DOCUMENT_LANGUAGES.includes(language) ? language : 'en';

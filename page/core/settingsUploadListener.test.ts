@@ -12,6 +12,7 @@ import {
   setEmailConfiguration,
 } from './settingsSlice';
 import { createAppStore } from './store';
+import { UPLOADED_SETTINGS_ACTIONS } from './settingsUploadListener';
 
 function harness() {
   const sent: SettingsPayload[] = [];
@@ -45,6 +46,10 @@ function harness() {
 }
 
 describe('settings upload', () => {
+  it('follows the 42 preference actions: the set and reset of 13 settings and 8 image filters', () => {
+    expect(new Set(UPLOADED_SETTINGS_ACTIONS.map((a) => a.type)).size).toBe(42);
+  });
+
   it('uploads nothing while signed out, and signing in later sends nothing by itself', async () => {
     const h = harness();
     h.store.dispatch(setTheme('light'));

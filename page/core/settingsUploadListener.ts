@@ -1,24 +1,6 @@
 import { createListenerMiddleware, isAnyOf, type ListenerMiddlewareInstance } from '@reduxjs/toolkit';
 import { getIsLogin } from './connectionSlice';
-import {
-  resetBrighten,
-  resetCarestreamCorrection,
-  resetClahe,
-  resetContrast,
-  resetInvert,
-  resetNerveOpacity,
-  resetNerveThreshold,
-  resetSharpen,
-  setBrighten,
-  setCarestreamCorrection,
-  setClahe,
-  setContrast,
-  setInvert,
-  setNerveOpacity,
-  setNerveThreshold,
-  setSharpen,
-  type ImageFilterState,
-} from './imageFilterSlice';
+import { imageFilterSlice, type ImageFilterState } from './imageFilterSlice';
 import { buildSettingsPayload, type SettingsPayload } from './settingsPayload';
 import * as settings from './settingsSlice';
 import type { SettingsState } from './settingsSlice';
@@ -52,22 +34,10 @@ export const UPLOADED_SETTINGS_ACTIONS = [
   settings.resetCarestreamPreprocessing,
   settings.setEmailConfiguration,
   settings.resetEmailConfiguration,
-  setContrast,
-  resetContrast,
-  setBrighten,
-  resetBrighten,
-  setClahe,
-  resetClahe,
-  setSharpen,
-  resetSharpen,
-  setInvert,
-  resetInvert,
-  setCarestreamCorrection,
-  resetCarestreamCorrection,
-  setNerveThreshold,
-  resetNerveThreshold,
-  setNerveOpacity,
-  resetNerveOpacity,
+  // every set and reset of the eight image-filter values
+  ...Object.entries(imageFilterSlice.actions)
+    .filter(([name]) => name !== 'setAllImageFilter')
+    .map(([, action]) => action),
 ] as const;
 
 interface UploadState {

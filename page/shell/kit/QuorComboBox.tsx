@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { isCustomDisease } from '../../core';
 import { cn } from './classNames.ts';
 import { followWindowLayout } from './followWindowLayout.ts';
 import {
@@ -36,12 +37,6 @@ export interface QuorComboBoxProps {
   inputClassNames?: ComboInputClassNames;
   dropdownPositionStrategy?: 'fixed' | 'absolute';
   preferredPlacement?: 'auto' | 'top' | 'bottom';
-}
-
-/** Codes of diseases the user typed in start at 900. */
-function isCustomDiseaseCode(value: string | number): boolean {
-  const digits = /^\d+/.exec(String(value));
-  return digits !== null && Number(digits[0]) >= 900;
 }
 
 /** Marks an element whose Escape and outside presses belong to it, not to the dialog around it. */
@@ -92,7 +87,7 @@ export function QuorComboBox({
   const hasValue = value !== undefined && value !== null && value !== '';
   const shownText = (): string => {
     if (!hasValue || emptyWhileClosed) return '';
-    if (customText.trim() !== '' && isCustomDiseaseCode(value)) return customText;
+    if (customText.trim() !== '' && isCustomDisease(String(value))) return customText;
     const option = options.find((o) => String(o.key) === String(value));
     return option ? option.label : String(value);
   };
