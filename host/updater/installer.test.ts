@@ -1,3 +1,6 @@
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { authenticodeCommonName, platformInstaller } from './installer';
 
@@ -16,4 +19,20 @@ describe('installer', () => {
       /No update publisher/,
     );
   });
+
+  it.runIf(process.platform !== 'win32')(
+    'answers once the installer runs, and fails when it cannot start',
+    async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'qv-installer-'));
+      const marker = join(dir, 'ran');
+      const good = join(dir, 'good.sh');
+      writeFileSync(good, `#!/bin/sh\ntouch '${marker}'\n`);
+      await platformInstaller(undefined, 'linux').install(good);
+      await expect.poll(() => existsSync(marker)).toBe(true);
+
+      const broken = join(dir, 'broken.sh');
+      writeFileSync(broken, '#!/no/such/interpreter\n');
+      await expect(platformInstaller(undefined, 'linux').install(broken)).rejects.toThrow(/ENOENT/);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { execFile, spawn } from 'node:child_process';
+import { execFile, spawn, type SpawnOptions } from 'node:child_process';
 import { chmod } from 'node:fs/promises';
 
 /** Starts a downloaded installer. Only files whose size and SHA-512 matched the feed reach it. */
@@ -57,6 +57,18 @@ export function checkAuthenticode(path: string, publisher: string): Promise<void
   });
 }
 
+/** Starts a program on its own; answers once it runs, or with the reason it could not start. */
+function startDetached(path: string, args: string[], options: SpawnOptions): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(path, args, { ...options, detached: true, stdio: 'ignore' });
+    child.once('error', reject);
+    child.once('spawn', () => {
+      child.unref();
+      resolve();
+    });
+  });
+}
+
 export function platformInstaller(
   publisher: string | undefined,
   platform: NodeJS.Platform = process.platform,
@@ -67,15 +79,11 @@ export function platformInstaller(
         if (!publisher)
           throw new InstallerSignatureError('No update publisher is configured; refusing to install');
         await checkAuthenticode(path, publisher);
-        spawn(path, ['/S', '--updated', '--force-run'], {
-          detached: true,
-          stdio: 'ignore',
-          windowsHide: true,
-        }).unref();
+        await startDetached(path, ['/S', '--updated', '--force-run'], { windowsHide: true });
         return;
       }
       await chmod(path, 0o755);
-      spawn(path, [], { detached: true, stdio: 'ignore' }).unref();
+      await startDetached(path, [], {});
     },
   };
 }

@@ -1,5 +1,10 @@
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { HostStore, JsonValue } from '../../bridge';
+import { recordingLogger } from '../../host/log';
+import { ConfKeyValueStore, STORE_FILE_NAME } from '../../host/store';
 import { setErrorWebSocket, setFile, setIsWebSocket, setKeys } from './connectionSlice';
 import { setNerveOpacity, setNerveThreshold } from './imageFilterSlice';
 import { editDisplayed, setNotifications, setNotifModalOpen } from './notificationsSlice';
@@ -10,15 +15,39 @@ import { createAppStore } from './store';
 import { SUPPORTED_LOCALES } from '../i18n';
 import { markTutorialAsShown, setTutorialLocation } from './tutorialSlice';
 
-function memoryHostStore(
-  initial: Record<string, JsonValue> = {},
-): HostStore & { data: Map<string, JsonValue> } {
+/** Each call of the answer is one start of the app: the host store it finds. */
+type Boot = () => HostStore;
+
+function memoryHostStore(initial: Record<string, JsonValue> = {}): Boot {
   const data = new Map(Object.entries(structuredClone(initial)));
-  return {
-    data,
+  const hostStore: HostStore = {
     get: async (key) => structuredClone(data.get(key)),
     set: async (key, value) => void data.set(key, structuredClone(value)),
     delete: async (key) => void data.delete(key),
+  };
+  return () => hostStore;
+}
+
+/**
+ * The host's own store on a folder of its own, starting from `initial` (a text is the file's
+ * content as it is); a restart opens the same folder afresh.
+ */
+function fileHostStore(
+  initial?: Record<string, JsonValue> | string,
+  dir = mkdtempSync(join(tmpdir(), 'qv-page-store-')),
+): Boot {
+  if (initial !== undefined)
+    writeFileSync(
+      join(dir, `${STORE_FILE_NAME}.json`),
+      typeof initial === 'string' ? initial : JSON.stringify(initial),
+    );
+  return () => {
+    const store = new ConfKeyValueStore(dir, recordingLogger('Store'));
+    return {
+      get: async (key) => store.get(key),
+      set: async (key, value) => store.set(key, value),
+      delete: async (key) => store.delete(key),
+    };
   };
 }
 
@@ -40,10 +69,13 @@ async function start(hostStore: HostStore) {
 const french = SUPPORTED_LOCALES.includes('fr') ? 'fr' : 'en';
 const news = (id: number) => ({ id, type_display: 'info', content: {}, start: '2026-12-01' });
 
-describe('persisted root', () => {
+describe.each([
+  ['in memory', memoryHostStore],
+  ['on file', fileHostStore],
+])('persisted root, host store %s', (_kind, hostStore) => {
   it('keeps the persisted slices over a restart and drops what is filtered', async () => {
-    const host = memoryHostStore();
-    const first = await start(host);
+    const boot = hostStore();
+    const first = await start(boot());
     first.store.dispatch(setKeys({ access: 'a.b.c', refresh: 'd.e.f' }));
     first.store.dispatch(setFile(new File(['x'], 'panoramicRadio.jpeg')));
     first.store.dispatch(setIsWebSocket(true));
@@ -59,7 +91,7 @@ describe('persisted root', () => {
     first.store.dispatch(setTutorialLocation('diagnostic'));
     await first.persistor.flush();
 
-    const second = await start(host);
+    const second = await start(boot());
     const state = second.store.getState();
     expect(state.connectionReducer.keys).toEqual({ access: 'a.b.c', refresh: 'd.e.f' });
     expect(state.connectionReducer.file).toBeNull();
@@ -76,8 +108,8 @@ describe('persisted root', () => {
   });
 
   it('starts from a root holding only the language with every other setting at its default', async () => {
-    const host = memoryHostStore({ 'persist:root': { settingsReducer: { language: 'fr' } } });
-    const { store } = await start(host);
+    const boot = hostStore({ 'persist:root': { settingsReducer: { language: 'fr' } } });
+    const { store } = await start(boot());
     const settings = store.getState().settingsReducer;
     expect(settings.language).toBe(french);
     expect(settings.selectedThreshold).toBe('OPTIMAL');
@@ -86,7 +118,7 @@ describe('persisted root', () => {
   });
 
   it('falls back field by field for values that do not fit, keeping the rest and carrying unknown fields', async () => {
-    const host = memoryHostStore({
+    const boot = hostStore({
       'persist:root': {
         settingsReducer: {
           language: 'xx',
@@ -102,7 +134,7 @@ describe('persisted root', () => {
         tutorialReducer: { diagnostic: [1, 2] },
       },
     });
-    const { store, rejected } = await start(host);
+    const { store, rejected } = await start(boot());
     const state = store.getState();
     expect(state.settingsReducer).toMatchObject({
       language: 'en',
@@ -131,27 +163,43 @@ describe('persisted root', () => {
     ['a list', [1, 2, 3]],
     ['null', null],
   ])('starts with defaults when the stored root is %s', async (_name, root) => {
-    const host = memoryHostStore({ 'persist:root': root as JsonValue });
-    const { store } = await start(host);
+    const { store } = await start(hostStore({ 'persist:root': root as JsonValue })());
     expect(store.getState().settingsReducer.language).toBe('en');
   });
 
   it('keeps a nested record whole: the stored user replaces the initial one', async () => {
-    const host = memoryHostStore();
-    const first = await start(host);
+    const boot = hostStore();
+    const first = await start(boot());
     first.store.dispatch(setUser({ email: 'a@b.dental', firstname: 'Ana' }));
     first.store.dispatch(setTheme('light'));
     await first.persistor.flush();
-    const second = await start(host);
+    const second = await start(boot());
     expect(second.store.getState().settingsReducer.user).toMatchObject({
       email: 'a@b.dental',
       firstname: 'Ana',
       beta: false,
     });
   });
+});
 
+describe('persisted root on file', () => {
+  it('starts with defaults from a store file that is no JSON, and keeps what is set from then on', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-page-store-'));
+    const boot = fileHostStore('{"persist:root": {"settingsReducer": {"th', dir);
+    const first = await start(boot());
+    expect(first.store.getState().settingsReducer).toMatchObject({ language: 'en', theme: 'dark' });
+    first.store.dispatch(setTheme('light'));
+    await first.persistor.flush();
+    expect(readdirSync(dir).filter((f) => f.includes('.corrupt-'))).toHaveLength(1);
+
+    const second = await start(boot());
+    expect(second.store.getState().settingsReducer.theme).toBe('light');
+  });
+});
+
+describe('image filter', () => {
   it('clamps the nerve sliders', async () => {
-    const { store } = await start(memoryHostStore());
+    const { store } = await start(memoryHostStore()());
     store.dispatch(setNerveThreshold(150));
     store.dispatch(setNerveOpacity(-5));
     expect(store.getState().imageFilterReducer).toMatchObject({ nerveThreshold: 100, nerveOpacity: 0 });

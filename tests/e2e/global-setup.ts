@@ -1,11 +1,28 @@
 import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { ROOT } from './harness';
+import { SITE_PORT_VARIABLE } from './site';
 
-// The app serves the built page; build it once for the whole run.
-export default function globalSetup(): void {
+/** A loopback port free now, below the range the system hands out for outgoing connections. */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+    });
+    if (free) return port;
+  }
+}
+
+// The app serves the built page; build it once for the whole run. The stand-in's port is one per
+// run, so that runs from other checkouts on the same machine do not meet on it.
+export default async function globalSetup(): Promise<void> {
   const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: 'inherit',
   });
   if (built.status !== 0) throw new Error('The page did not build');
+  process.env[SITE_PORT_VARIABLE] ??= String(await freePort());
 }

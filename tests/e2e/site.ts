@@ -1,6 +1,7 @@
-// The maker's site and service for end-to-end runs: the stand-in on a fixed loopback port (a
-// restarted stand-in comes back where the app looks for it) with one certificate for the whole
-// run, and the development settings that make the app trust exactly that certificate.
+// The maker's site and service for end-to-end runs: the stand-in on one loopback port for the
+// whole run (a restarted stand-in comes back where the app looks for it; the global setup picks
+// it) with one certificate for the whole run, and the development settings that make the app
+// trust exactly that certificate.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,8 +13,8 @@ import {
   type ServiceStandInOptions,
 } from '../../dev/service';
 
-// below the system's range of automatically assigned ports, so no other socket takes it meanwhile
-export const SITE_PORT = 28_443;
+export const SITE_PORT_VARIABLE = 'QUORVEL_E2E_SITE_PORT';
+export const SITE_PORT = Number(process.env[SITE_PORT_VARIABLE] ?? 28_443);
 export const SITE_URL = `https://127.0.0.1:${SITE_PORT}`;
 
 export const DENTIST = {
