@@ -31,7 +31,8 @@ test.afterAll(async () => {
 });
 
 test('the UI kit gallery in the real window, both themes, large and small, shot for review', async () => {
-  test.setTimeout(120_000);
+  // the dev server compiles the page and the gallery on first request, which is slow on a busy machine
+  test.setTimeout(240_000);
   app = await startApp(undefined, [], { QUORVEL_DEV: '1' });
   const { page } = app;
   expect(page.url().startsWith(DEV_SERVER_ORIGIN)).toBe(true);
