@@ -1,22 +1,30 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { hasPageBridge, pageBridge } from './shell/bridge';
+import { createAppStore, hostStoreStorage, pageLog, uploadSettings } from './core';
+import { createPageTexts } from './i18n';
+import { PageRoot, pageBridge, readHostVersion } from './shell';
 import './styles.css';
 
-let readySent = false;
+const texts = createPageTexts();
+const rootElement = document.getElementById('root');
 
-// Stands in for the page root until the real one exists: tells the host, once, that the page is ready.
-function Placeholder() {
-  useEffect(() => {
-    if (readySent || !hasPageBridge()) return;
-    readySent = true;
-    pageBridge().hostMessages.send('pageReady');
-  }, []);
-  return <main className="p-8">Quorvel</main>;
+if (rootElement) {
+  try {
+    const { store, persistor } = createAppStore({
+      storage: hostStoreStorage(pageBridge().hostStore),
+      uploadSettings,
+    });
+    // The start-up screens need the version while drawing: read it before the first one.
+    void readHostVersion()
+      .catch(() => '')
+      .then(() =>
+        createRoot(rootElement).render(
+          <StrictMode>
+            <PageRoot store={store} persistor={persistor} texts={texts} />
+          </StrictMode>,
+        ),
+      );
+  } catch (error) {
+    pageLog('error', 'Main', 'The page cannot start', error);
+  }
 }
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);

@@ -190,16 +190,17 @@ test('unknown names and calls from a framed document of another origin are refus
   }
 });
 
+// The page keeps its own state under its root key: this test uses a key of its own.
 test('hostStore values survive a restart; a corrupt store file is set aside and the app still starts', async () => {
   const folders = makeFolders();
   const first = await startApp(folders);
-  await first.page.evaluate(() => window.hostStore.set('persist:root', { settings: { language: 'fr' } }));
+  await first.page.evaluate(() => window.hostStore.set('e2e:kept', { settings: { language: 'fr' } }));
   await first.page.close();
   await first.waitForExit();
 
   const second = await startApp(folders);
   try {
-    expect(await second.page.evaluate(() => window.hostStore.get('persist:root'))).toEqual({
+    expect(await second.page.evaluate(() => window.hostStore.get('e2e:kept'))).toEqual({
       settings: { language: 'fr' },
     });
   } finally {
@@ -207,13 +208,13 @@ test('hostStore values survive a restart; a corrupt store file is set aside and 
     await second.waitForExit();
   }
 
-  writeFileSync(join(folders.userData, 'quorvel-store.json'), '{"persist:root": {"settings": ');
+  writeFileSync(join(folders.userData, 'quorvel-store.json'), '{"e2e:kept": {"settings": ');
   const third = await startApp(folders);
   try {
-    expect(await third.page.evaluate(() => window.hostStore.get('persist:root'))).toBeUndefined();
+    expect(await third.page.evaluate(() => window.hostStore.get('e2e:kept'))).toBeUndefined();
     const aside = readdirSync(folders.userData).filter((f) => f.includes('.corrupt-'));
     expect(aside).toHaveLength(1);
-    expect(readFileSync(join(folders.userData, aside[0]), 'utf8')).toBe('{"persist:root": {"settings": ');
+    expect(readFileSync(join(folders.userData, aside[0]), 'utf8')).toBe('{"e2e:kept": {"settings": ');
     await third.waitForOutput('could not be read; moved it to');
   } finally {
     await third.stop();

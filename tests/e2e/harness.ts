@@ -133,12 +133,13 @@ function readdirSafe(dir: string): string[] {
 export async function startApp(
   folders: AppFolders = makeFolders(),
   args: string[] = [],
+  env: NodeJS.ProcessEnv = {},
 ): Promise<RunningApp> {
   const portFile = join(folders.userData, 'browser-profile', 'DevToolsActivePort');
   rmSync(portFile, { force: true });
   const host = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', ...args], {
     cwd: ROOT,
-    env: envFor(folders, { QUORVEL_REMOTE_DEBUGGING_PORT: '0', QUORVEL_TEST_CONTROL: '1' }),
+    env: envFor(folders, { QUORVEL_REMOTE_DEBUGGING_PORT: '0', QUORVEL_TEST_CONTROL: '1', ...env }),
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let output = '';

@@ -12,7 +12,7 @@ test('one window shows the page maximised; a second launch brings it to the fron
       ((await cdp.send('Browser.getWindowBounds', { windowId })) as { bounds: { windowState: string } })
         .bounds;
     expect((await bounds()).windowState).toBe('maximized');
-    await expect(app.page.locator('main')).toHaveText('Quorvel');
+    await expect(app.page.locator('[data-screen]')).toBeVisible();
     await app.page.screenshot({ path: test.info().outputPath('window.png') });
 
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });

@@ -1,0 +1,1 @@
+export { ExamIndication, EXAM_INDICATIONS, type ExamIndicationProps } from './ExamIndication.tsx';

@@ -1,0 +1,1 @@
+export { MinimumSetupOnboarding, ONBOARDING_Z_INDEX } from './MinimumSetupOnboarding.tsx';

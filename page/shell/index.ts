@@ -1,0 +1,32 @@
+export { notify, closeInfoToast, ALERT_EVENT_PREFIX, CLOSE_INFO_EVENT, type ToastKind } from './notify.ts';
+export { displayToast, TOAST_DURATION_MS, type ToastColour } from './displayToast.ts';
+export { ToastArea } from './ToastArea.tsx';
+export {
+  useWindowEventListeners,
+  type SubscribeHostError,
+  type WindowEventSources,
+} from './useWindowEventListeners.ts';
+export { useNewsToasts, dismissNewsToasts, type NewsToastSource } from './useNewsToasts.tsx';
+export { useNewsPolling, type NewsPollingOptions } from './useNewsPolling.ts';
+export { NewsToast, NotificationContent } from './NewsToast.tsx';
+export { Notifications, type NotificationsProps } from './Notifications.tsx';
+export {
+  findMostRecentDate,
+  hasUnseenNews,
+  newsTexts,
+  planNewsToasts,
+  NEWS_TOAST_DURATION_MS,
+  EPOCH_ISO,
+  type NewsItem,
+  type NewsContent,
+  type NewsType,
+  type DisplayedMap,
+} from './newsItems.ts';
+export { RemoteText } from './RemoteText.tsx';
+export { sanitizeInlineHtml } from './safeHtml.ts';
+export * from './kit/index.ts';
+export { PageRoot, type PageRootProps } from './PageRoot.tsx';
+export { LanguageSwitch } from './LanguageSwitch.tsx';
+export { WebsiteView } from './WebsiteView.tsx';
+export { readHostVersion } from './hostVersion.ts';
+export { pageBridge, hasPageBridge } from './bridge';

@@ -1,0 +1,30 @@
+export { cn } from './classNames.ts';
+export { useIsXlScreen, XL_SCREEN_MIN_WIDTH } from './useIsXlScreen.ts';
+export {
+  QuorButton,
+  type QuorButtonProps,
+  type QuorButtonCategory,
+  type QuorButtonVariant,
+} from './QuorButton.tsx';
+export { createIcon, type IconProps, type IconComponent } from './createIcon.tsx';
+export * from './icons.tsx';
+export { pdf_logo } from './pdfLogo.ts';
+export { QuorModal, DEFAULT_MODAL_Z_INDEX, type QuorModalProps } from './QuorModal.tsx';
+export { type QuorModalSize } from './modalSize.ts';
+export {
+  CustomTooltip,
+  TOOLTIP_Z_INDEX,
+  type CustomTooltipProps,
+  type TooltipPlacement,
+} from './CustomTooltip.tsx';
+export { Checkbox, type CheckboxProps } from './Checkbox.tsx';
+export { QuorInput, type QuorInputProps, type InputSlotClassNames } from './QuorInput.tsx';
+export { QuorTextarea, type QuorTextareaProps } from './QuorTextarea.tsx';
+export { QuorSelect, type QuorSelectProps, type SelectOption, type SelectGroup } from './QuorSelect.tsx';
+export { Accordion, type AccordionProps, type AccordionClassNames } from './Accordion.tsx';
+export { QuorConsent, type QuorConsentProps } from './QuorConsent.tsx';
+export { QuorComboBox, type QuorComboBoxProps, type ComboInputClassNames } from './QuorComboBox.tsx';
+export { SEPARATOR_KEY, type ComboOption } from './comboBoxRows.ts';
+export { useClickOutside } from './useClickOutside.ts';
+export { NavigationBar, type NavigationBarProps, type NavigationEntry } from './NavigationBar.tsx';
+export { snapshotElement } from './snapshotElement.ts';

@@ -1,0 +1,118 @@
+import { isAxiosError } from 'axios';
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import {
+  ERROR_MESSAGES,
+  LoginError,
+  buildSettingsPayload,
+  getProfile,
+  getSettings,
+  isNoAnswer,
+  pageLog,
+  pickServiceSettings,
+  refusalDetail,
+  requestLeaveBeta,
+  requestPasswordReset,
+  requestSessionKeys,
+  resetKeys,
+  resetUser,
+  setAllImageFilter,
+  setAllSettings,
+  setIsSkipOnboarding,
+  setKeys,
+  setLoginError,
+  setOnboardingCompleted,
+  uploadSettings,
+  type RootState,
+} from '../core';
+
+const LOG = 'Connection';
+
+/** The whole text: local part (with an optional "+" tag), "@", dotted labels, a last label of 2 to 4. */
+export const EMAIL_REGEX = /^[A-Za-z0-9_.-]+(\+[A-Za-z0-9_.-]+)?@([A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
+
+/** The catalogue key saying why an e-mail cannot be sent yet, or "". */
+export function emailBlocker(email: string): string {
+  if (!email) return 'connection.email_required';
+  return EMAIL_REGEX.test(email) ? '' : 'error.invalid_email';
+}
+
+/** Stored when a refusal carries no text of its own, so that the form still shows its failure line. */
+export const GENERIC_LOGIN_ERROR = 'connection.connection_failure';
+
+export type SignInDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+
+const readState = (dispatch: SignInDispatch): RootState => dispatch((_d, getState) => getState());
+
+/** The settings exchange right after a sign-in: read them back, or upload the local ones. */
+export async function syncSettingsOnLogin(
+  dispatch: SignInDispatch,
+  isSkipOnboarding: boolean,
+): Promise<void> {
+  if (isSkipOnboarding) {
+    const body = await getSettings();
+    dispatch(setIsSkipOnboarding(false));
+    if (!body) return;
+    dispatch(setAllSettings(pickServiceSettings(body)));
+    const filter = body.imageFilter;
+    if (filter && typeof filter === 'object' && !Array.isArray(filter))
+      dispatch(setAllImageFilter(filter as Record<string, unknown>));
+    return;
+  }
+  const state = readState(dispatch);
+  if (await uploadSettings(buildSettingsPayload(state.settingsReducer, state.imageFilterReducer)))
+    dispatch(setOnboardingCompleted(true));
+}
+
+/**
+ * Signs in with e-mail and password. A refusal stores the service's text as the sign-in error, ends
+ * any session and rejects with `LoginError`; no answer, or a failure before or after the request,
+ * is logged and leaves the state as it is (a token pair already stored stays).
+ */
+export async function login(
+  dispatch: SignInDispatch,
+  email: string,
+  password: string,
+  isSkipOnboarding = false,
+): Promise<void> {
+  let keys;
+  try {
+    keys = await requestSessionKeys(email, password);
+  } catch (error) {
+    if (isAxiosError(error) && error.response) {
+      dispatch(setLoginError(refusalDetail(error) || GENERIC_LOGIN_ERROR));
+      dispatch(resetUser());
+      dispatch(resetKeys());
+      throw new LoginError(ERROR_MESSAGES.login, { cause: error });
+    }
+    if (isNoAnswer(error)) pageLog('warn', LOG, 'No response received from the server:', error);
+    else pageLog('error', LOG, 'Error while preparing the sign-in request:', error);
+    return;
+  }
+  if (!keys) return;
+  dispatch(setKeys(keys));
+  try {
+    await syncSettingsOnLogin(dispatch, isSkipOnboarding);
+  } catch (error) {
+    pageLog('error', LOG, 'Error while exchanging the settings after sign-in:', error);
+  }
+}
+
+export const RESET_PASSWORD_ERROR = 'error.reset_password';
+
+/** Asks the service to mail a reset link; rejects with an error whose message is the catalogue key. */
+export async function resetPassword(email: string): Promise<void> {
+  try {
+    await requestPasswordReset(email);
+  } catch (error) {
+    pageLog('error', LOG, 'Error while resetting password:', error);
+    throw new Error(RESET_PASSWORD_ERROR, { cause: error });
+  }
+}
+
+/** Leaves the beta channel, then reads the profile again (which re-points the host's updater). */
+export async function leaveBeta(dispatch: SignInDispatch): Promise<void> {
+  const status = await requestLeaveBeta();
+  if (status === 200) pageLog('info', LOG, 'Beta left successfully');
+  else pageLog('warn', LOG, 'Failed to leave beta');
+  await getProfile(dispatch);
+}

@@ -1,0 +1,132 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { toast } from 'react-toastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { createPageTexts } from '../i18n/index.ts';
+import { EPOCH_ISO, type DisplayedMap, type NewsItem } from './newsItems.ts';
+import { notify } from './notify.ts';
+import { ToastArea } from './ToastArea.tsx';
+import { useWindowEventListeners } from './useWindowEventListeners.ts';
+
+createPageTexts({ debug: false });
+
+afterEach(() => {
+  toast.dismiss();
+  cleanup();
+});
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const news = (id: number, title: string, content = ''): NewsItem => ({
+  id,
+  type_display: 'info',
+  start: `2026-06-0${id}T00:00:00Z`,
+  content: { en: { title, content } },
+});
+
+interface Controls {
+  setItems: (items: NewsItem[]) => void;
+  dialogOpen: boolean;
+  marked: NewsItem['id'][];
+  opened: number;
+}
+
+function Harness({ controls, initial }: { controls: Controls; initial: NewsItem[] }) {
+  const [items, setItems] = useState(initial);
+  const [displayed, setDisplayed] = useState<DisplayedMap>({});
+  controls.setItems = setItems;
+  useWindowEventListeners({
+    news: {
+      items,
+      displayed,
+      lastSeen: EPOCH_ISO,
+      language: 'en',
+      isDialogOpen: () => controls.dialogOpen,
+      markDisplayed: (id) => {
+        controls.marked.push(id);
+        setDisplayed((map) => (map[String(id)] ? map : { ...map, [String(id)]: true }));
+      },
+      openDialog: () => (controls.opened += 1),
+    },
+  });
+  return <ToastArea />;
+}
+
+const newControls = (): Controls => ({ setItems: () => {}, dialogOpen: false, marked: [], opened: 0 });
+const shownIds = () =>
+  [...document.querySelectorAll('[data-news-id]')].map((node) => node.getAttribute('data-news-id'));
+const toastOf = (id: number) =>
+  document.querySelector(`[data-news-id="${id}"]`)?.closest('.Toastify__toast') ?? null;
+
+describe('news toasts', () => {
+  it('appear staggered by list position, 500 ms after the list arrives', async () => {
+    const controls = newControls();
+    render(<Harness controls={controls} initial={[news(1, 'One'), news(2, 'Two'), news(3, 'Three')]} />);
+    await wait(350);
+    expect(shownIds()).toEqual([]);
+    await wait(350); // ~700 ms
+    expect(shownIds()).toContain('1');
+    expect(shownIds()).not.toContain('3');
+    await expect.poll(shownIds).toEqual(['1', '2', '3']);
+  });
+
+  it('closing one leaves the other news and other toasts on screen, and no item is shown twice', async () => {
+    const controls = newControls();
+    const list = [news(1, 'One'), news(2, 'Two'), news(3, 'Three')];
+    render(<Harness controls={controls} initial={list} />);
+    await expect.poll(shownIds).toEqual(['1', '2', '3']);
+    act(() => notify('Upload failed', 'error'));
+    await expect.poll(() => screen.queryByText('Upload failed')).not.toBeNull();
+
+    await userEvent.click(toastOf(1)!.querySelector('.Toastify__close-button')!);
+    await expect.poll(() => toastOf(1)).toBeNull();
+    await wait(1200);
+    expect(shownIds()).toEqual(['2', '3']);
+    expect(screen.queryByText('Upload failed')).not.toBeNull();
+    expect(new Set(controls.marked)).toEqual(new Set([1, 2, 3]));
+
+    // the next poll brings the same items again and a new one
+    act(() => controls.setItems([...list.map((item) => ({ ...item })), news(4, 'Four')]));
+    await expect.poll(shownIds, { timeout: 2500 }).toEqual(['2', '3', '4']);
+    await wait(1000);
+    expect(shownIds()).toEqual(['2', '3', '4']);
+  });
+
+  it('shows none while the dialog is open; remind-later closes only news; learn-more opens the dialog', async () => {
+    const controls = newControls();
+    controls.dialogOpen = true;
+    render(<Harness controls={controls} initial={[news(1, 'One')]} />);
+    await wait(800);
+    expect(shownIds()).toEqual([]);
+    expect(controls.marked).toEqual([]);
+
+    controls.dialogOpen = false;
+    act(() => controls.setItems([news(2, 'Two'), news(3, 'Three')]));
+    await expect.poll(shownIds).toEqual(['2', '3']);
+    act(() => notify('Saved', 'success'));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Learn more' })[0]);
+    expect(controls.opened).toBe(1);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Remind me later' })[0]);
+    await expect.poll(shownIds).toEqual([]);
+    expect(screen.queryByText('Saved')).not.toBeNull();
+  });
+
+  it('shows news text from the network as text or sanitised HTML', async () => {
+    const controls = newControls();
+    const hostile =
+      '<b>Bold</b> news<img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script>';
+    render(
+      <Harness
+        controls={controls}
+        initial={[news(1, '<i>title</i>', hostile), news(2, 'Plain', 'a < b\nnext')]}
+      />,
+    );
+    await expect.poll(shownIds).toEqual(['1', '2']);
+    const first = toastOf(1)!;
+    expect(first.querySelector('b')).toHaveTextContent('Bold');
+    expect(first.querySelector('img, script, i')).toBeNull();
+    expect(first).toHaveTextContent('<i>title</i>');
+    expect(toastOf(2)).toHaveTextContent('a < b');
+    expect((window as { __hit?: number }).__hit).toBeUndefined();
+  });
+});
