@@ -51,6 +51,7 @@ export default defineConfig({
             'i18next',
             'dompurify',
             'tailwind-merge',
+            'html-to-image',
             '@testing-library/react',
             'konva',
             'colormap',

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { toast } from 'react-toastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -28,13 +28,19 @@ interface Controls {
   setItems: (items: NewsItem[]) => void;
   dialogOpen: boolean;
   marked: NewsItem['id'][];
-  opened: number;
+  openings: number[];
+}
+
+function renderHarness(controls: Controls, initial: NewsItem[]) {
+  render(<Harness initial={initial} controls={controls} />);
 }
 
 function Harness({ controls, initial }: { controls: Controls; initial: NewsItem[] }) {
   const [items, setItems] = useState(initial);
   const [displayed, setDisplayed] = useState<DisplayedMap>({});
-  controls.setItems = setItems;
+  useEffect(() => {
+    Object.assign(controls, { setItems });
+  }, [controls]);
   useWindowEventListeners({
     news: {
       items,
@@ -46,13 +52,13 @@ function Harness({ controls, initial }: { controls: Controls; initial: NewsItem[
         controls.marked.push(id);
         setDisplayed((map) => (map[String(id)] ? map : { ...map, [String(id)]: true }));
       },
-      openDialog: () => (controls.opened += 1),
+      openDialog: () => controls.openings.push(1),
     },
   });
   return <ToastArea />;
 }
 
-const newControls = (): Controls => ({ setItems: () => {}, dialogOpen: false, marked: [], opened: 0 });
+const newControls = (): Controls => ({ setItems: () => {}, dialogOpen: false, marked: [], openings: [] });
 const shownIds = () =>
   [...document.querySelectorAll('[data-news-id]')].map((node) => node.getAttribute('data-news-id'));
 const toastOf = (id: number) =>
@@ -61,7 +67,7 @@ const toastOf = (id: number) =>
 describe('news toasts', () => {
   it('appear staggered by list position, 500 ms after the list arrives', async () => {
     const controls = newControls();
-    render(<Harness controls={controls} initial={[news(1, 'One'), news(2, 'Two'), news(3, 'Three')]} />);
+    renderHarness(controls, [news(1, 'One'), news(2, 'Two'), news(3, 'Three')]);
     await wait(350);
     expect(shownIds()).toEqual([]);
     await wait(350); // ~700 ms
@@ -73,7 +79,7 @@ describe('news toasts', () => {
   it('closing one leaves the other news and other toasts on screen, and no item is shown twice', async () => {
     const controls = newControls();
     const list = [news(1, 'One'), news(2, 'Two'), news(3, 'Three')];
-    render(<Harness controls={controls} initial={list} />);
+    renderHarness(controls, list);
     await expect.poll(shownIds).toEqual(['1', '2', '3']);
     act(() => notify('Upload failed', 'error'));
     await expect.poll(() => screen.queryByText('Upload failed')).not.toBeNull();
@@ -95,7 +101,7 @@ describe('news toasts', () => {
   it('shows none while the dialog is open; remind-later closes only news; learn-more opens the dialog', async () => {
     const controls = newControls();
     controls.dialogOpen = true;
-    render(<Harness controls={controls} initial={[news(1, 'One')]} />);
+    renderHarness(controls, [news(1, 'One')]);
     await wait(800);
     expect(shownIds()).toEqual([]);
     expect(controls.marked).toEqual([]);
@@ -105,7 +111,7 @@ describe('news toasts', () => {
     await expect.poll(shownIds).toEqual(['2', '3']);
     act(() => notify('Saved', 'success'));
     await userEvent.click(screen.getAllByRole('button', { name: 'Learn more' })[0]);
-    expect(controls.opened).toBe(1);
+    expect(controls.openings).toHaveLength(1);
     await userEvent.click(screen.getAllByRole('button', { name: 'Remind me later' })[0]);
     await expect.poll(shownIds).toEqual([]);
     expect(screen.queryByText('Saved')).not.toBeNull();
@@ -115,12 +121,7 @@ describe('news toasts', () => {
     const controls = newControls();
     const hostile =
       '<b>Bold</b> news<img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script>';
-    render(
-      <Harness
-        controls={controls}
-        initial={[news(1, '<i>title</i>', hostile), news(2, 'Plain', 'a < b\nnext')]}
-      />,
-    );
+    renderHarness(controls, [news(1, '<i>title</i>', hostile), news(2, 'Plain', 'a < b\nnext')]);
     await expect.poll(shownIds).toEqual(['1', '2']);
     const first = toastOf(1)!;
     expect(first.querySelector('b')).toHaveTextContent('Bold');

@@ -59,9 +59,19 @@ describe('toast layer', () => {
     expect(toastWith('Saved')).not.toBeNull();
   });
 
-  it('stops listening once unmounted', async () => {
-    const { unmount } = render(<Listeners />);
+  it('registers for host errors once, and stops listening once unmounted', async () => {
+    const calls: string[] = [];
+    const subscribe =
+      (name: string): SubscribeHostError =>
+      () => {
+        calls.push(`subscribe ${name}`);
+        return () => calls.push(`unsubscribe ${name}`);
+      };
+    const { rerender, unmount } = render(<Listeners subscribeHostError={subscribe('first')} />);
+    rerender(<Listeners subscribeHostError={subscribe('second')} />);
     unmount();
+    expect(calls).toEqual(['subscribe first', 'unsubscribe first']);
+
     render(<ToastArea />);
     act(() => notify('Nobody listens', 'error'));
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -43,11 +43,15 @@ export function useWindowEventListeners({ subscribeHostError, news }: WindowEven
     };
   }, []);
 
+  // Registered once: the bridge may offer no way to unregister, and a second registration would
+  // show every host error twice.
+  const hostErrors = useRef(subscribeHostError);
   useEffect(() => {
-    if (!subscribeHostError) return;
-    const unsubscribe = subscribeHostError((message) => displayToast(String(message), 'danger'));
+    const subscribe = hostErrors.current;
+    if (!subscribe) return;
+    const unsubscribe = subscribe((message) => displayToast(String(message), 'danger'));
     return typeof unsubscribe === 'function' ? unsubscribe : undefined;
-  }, [subscribeHostError]);
+  }, []);
 
   useNewsToasts(news);
 }

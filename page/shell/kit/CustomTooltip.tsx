@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { followWindowLayout } from './followWindowLayout.ts';
 
 export type TooltipPlacement = 'top' | 'bottom' | 'left' | 'right';
 
@@ -126,13 +127,7 @@ export function CustomTooltip({
         );
       }
     };
-    place();
-    window.addEventListener('scroll', place, true);
-    window.addEventListener('resize', place);
-    return () => {
-      window.removeEventListener('scroll', place, true);
-      window.removeEventListener('resize', place);
-    };
+    return followWindowLayout(place);
   }, [shown, fixed, placement, text]);
 
   const onPointerEnter = (event: PointerEvent) => {

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { cn } from './classNames.ts';
+import { followWindowLayout } from './followWindowLayout.ts';
 import {
   buildRows,
   LIST_MAX_HEIGHT,
@@ -132,13 +133,7 @@ export function QuorComboBox({
       const field = wrapper.current?.getBoundingClientRect();
       if (field) setPosition(placeList(field, window.innerHeight, rows.length, preferredPlacement));
     };
-    place();
-    window.addEventListener('scroll', place, true);
-    window.addEventListener('resize', place);
-    return () => {
-      window.removeEventListener('scroll', place, true);
-      window.removeEventListener('resize', place);
-    };
+    return followWindowLayout(place);
   }, [open, fixed, rows.length, preferredPlacement]);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { createIcon } from './createIcon.tsx';
+import { createIcon, type IconComponent, type IconDrawing } from './createIcon.tsx';
 
 // Pictograms drawn for this product. Sizes are [normal, extra-large] in px.
 
@@ -30,6 +30,32 @@ const ACTEON_SHAPES = [
   'M150 300 L395 300 L420 360 L125 360 Z',
 ];
 
+/** A 24 x 24 pictogram drawn with round-capped lines, 18 / 24 px, with a pointer cursor. */
+function lineIcon(name: string, draw: IconDrawing['draw'], strokeWidth = 1.6): IconComponent {
+  return createIcon({
+    name,
+    viewBox: [24, 24],
+    sizes: [18, 24],
+    paint: 'stroke',
+    strokeWidth,
+    roundCaps: true,
+    pointer: true,
+    draw,
+  });
+}
+
+/** A 24 x 24 filled pictogram of one outline, 18 / 24 px. */
+function solidIcon(name: string, d: string, pointer = false): IconComponent {
+  return createIcon({
+    name,
+    viewBox: [24, 24],
+    sizes: [18, 24],
+    paint: 'fill',
+    pointer,
+    draw: () => <path fillRule="evenodd" d={d} />,
+  });
+}
+
 export const ArrowBack = createIcon({
   name: 'ArrowBack',
   viewBox: [28, 29],
@@ -54,21 +80,12 @@ export const Copy = createIcon({
   ),
 });
 
-export const Done = createIcon({
-  name: 'Done',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'fill',
-  draw: () => <path d="M3.4 12.6 5 11 9.4 15.4 19 5.8 20.6 7.4 9.4 18.6Z" />,
-});
+export const Done = solidIcon('Done', 'M3.4 12.6 5 11 9.4 15.4 19 5.8 20.6 7.4 9.4 18.6Z');
 
-export const Download = createIcon({
-  name: 'Download',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'fill',
-  draw: () => <path d="M10.9 3h2.2v9.3l3.3-3.3 1.6 1.6L12 16.6 6 10.6 7.6 9l3.3 3.3ZM4.5 18.5h15v2.2h-15Z" />,
-});
+export const Download = solidIcon(
+  'Download',
+  'M10.9 3h2.2v9.3l3.3-3.3 1.6 1.6L12 16.6 6 10.6 7.6 9l3.3 3.3ZM4.5 18.5h15v2.2h-15Z',
+);
 
 export const Edit = createIcon({
   name: 'Edit',
@@ -81,21 +98,9 @@ export const Edit = createIcon({
   draw: () => <path d="M9.1 1.1 11.7 3.7 4.3 11.1 0.9 11.8 1.6 8.5ZM7.6 2.6 10.2 5.2" />,
 });
 
-export const ExpandLess = createIcon({
-  name: 'ExpandLess',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'fill',
-  draw: () => <path d="M12 7.8 18.2 14 16.6 15.6 12 11 7.4 15.6 5.8 14Z" />,
-});
+export const ExpandLess = solidIcon('ExpandLess', 'M12 7.8 18.2 14 16.6 15.6 12 11 7.4 15.6 5.8 14Z');
 
-export const ExpandMore = createIcon({
-  name: 'ExpandMore',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'fill',
-  draw: () => <path d="M12 16.2 5.8 10 7.4 8.4 12 13 16.6 8.4 18.2 10Z" />,
-});
+export const ExpandMore = solidIcon('ExpandMore', 'M12 16.2 5.8 10 7.4 8.4 12 13 16.6 8.4 18.2 10Z');
 
 export const Add = createIcon({
   name: 'Add',
@@ -159,60 +164,43 @@ export const EyeVisible = createIcon({
   ),
 });
 
-export const InfoOutline = createIcon({
-  name: 'InfoOutline',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'fill',
-  draw: () => (
-    <path
-      fillRule="evenodd"
-      d="M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 1 1 0-16ZM11 10.5h2V17h-2ZM11 7h2v2h-2Z"
-    />
-  ),
-});
+export const InfoOutline = solidIcon(
+  'InfoOutline',
+  'M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 1 1 0-16ZM11 10.5h2V17h-2ZM11 7h2v2h-2Z',
+);
 
 const BELL = 'M12 3.2a5.6 5.6 0 0 0-5.6 5.6v4.1L4.6 16.4h14.8l-1.8-3.5V8.8A5.6 5.6 0 0 0 12 3.2Z';
 
-export const Notification = createIcon({
-  name: 'Notification',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'both',
-  strokeWidth: 1.5,
-  roundCaps: true,
-  pointer: true,
-  draw: () => (
-    <>
-      <path d={BELL} fill="none" />
-      <path d="M9.8 18.6a2.2 2.2 0 0 0 4.4 0Z" stroke="none" />
-    </>
-  ),
-});
+function bellIcon(name: string, withMark: boolean): IconComponent {
+  return createIcon({
+    name,
+    viewBox: [24, 24],
+    sizes: [18, 24],
+    paint: 'both',
+    strokeWidth: 1.5,
+    roundCaps: true,
+    pointer: true,
+    draw: () => (
+      <>
+        <path d={BELL} fill="none" />
+        <path d="M9.8 18.6a2.2 2.2 0 0 0 4.4 0Z" stroke="none" />
+        {withMark ? (
+          <circle
+            cx="18.2"
+            cy="5.2"
+            r="3.6"
+            fill="var(--color-danger)"
+            stroke="var(--color-page)"
+            strokeWidth="1.2"
+          />
+        ) : null}
+      </>
+    ),
+  });
+}
 
-export const NotificationAlert = createIcon({
-  name: 'NotificationAlert',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'both',
-  strokeWidth: 1.5,
-  roundCaps: true,
-  pointer: true,
-  draw: () => (
-    <>
-      <path d={BELL} fill="none" />
-      <path d="M9.8 18.6a2.2 2.2 0 0 0 4.4 0Z" stroke="none" />
-      <circle
-        cx="18.2"
-        cy="5.2"
-        r="3.6"
-        fill="var(--color-danger)"
-        stroke="var(--color-page)"
-        strokeWidth="1.2"
-      />
-    </>
-  ),
-});
+export const Notification = bellIcon('Notification', false);
+export const NotificationAlert = bellIcon('NotificationAlert', true);
 
 export const LogoQVL = createIcon({
   name: 'LogoQVL',
@@ -240,146 +228,67 @@ export const LogoQVL = createIcon({
   ),
 });
 
-export const Help = createIcon({
-  name: 'Help',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.6,
-  roundCaps: true,
-  pointer: true,
-  draw: (colour) => (
-    <>
-      <circle cx="12" cy="12" r="9.5" />
-      <path d="M9.2 9.3a2.9 2.9 0 1 1 4.1 2.6c-.8.4-1.3 1-1.3 1.9v.7" />
-      <circle cx="12" cy="17.4" r="1" fill={colour} stroke="none" />
-    </>
-  ),
-});
+export const Help = lineIcon('Help', (colour) => (
+  <>
+    <circle cx="12" cy="12" r="9.5" />
+    <path d="M9.2 9.3a2.9 2.9 0 1 1 4.1 2.6c-.8.4-1.3 1-1.3 1.9v.7" />
+    <circle cx="12" cy="17.4" r="1" fill={colour} stroke="none" />
+  </>
+));
 
-export const MailLetter = createIcon({
-  name: 'MailLetter',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.6,
-  roundCaps: true,
-  pointer: true,
-  draw: () => (
-    <>
-      <rect x="2.8" y="5" width="18.4" height="14" rx="2" />
-      <path d="M3.5 6.2 12 12.8l8.5-6.6" />
-    </>
-  ),
-});
+export const MailLetter = lineIcon('MailLetter', () => (
+  <>
+    <rect x="2.8" y="5" width="18.4" height="14" rx="2" />
+    <path d="M3.5 6.2 12 12.8l8.5-6.6" />
+  </>
+));
 
-export const Logout = createIcon({
-  name: 'Logout',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.7,
-  roundCaps: true,
-  pointer: true,
-  draw: () => (
-    <path d="M10 4H5.5A1.5 1.5 0 0 0 4 5.5v13A1.5 1.5 0 0 0 5.5 20H10M14.5 7.5 19 12l-4.5 4.5M19 12H9" />
-  ),
-});
+export const Logout = lineIcon(
+  'Logout',
+  () => <path d="M10 4H5.5A1.5 1.5 0 0 0 4 5.5v13A1.5 1.5 0 0 0 5.5 20H10M14.5 7.5 19 12l-4.5 4.5M19 12H9" />,
+  1.7,
+);
 
-export const DeleteForever = createIcon({
-  name: 'DeleteForever',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.6,
-  roundCaps: true,
-  pointer: true,
-  draw: () => (
-    <path d="M4 6.5h16M9.5 6.5V4.3h5v2.2M6 6.5l1 13.2c.1.8.7 1.3 1.5 1.3h7c.8 0 1.4-.5 1.5-1.3l1-13.2M10 11l4 5M14 11l-4 5" />
-  ),
-});
+export const DeleteForever = lineIcon('DeleteForever', () => (
+  <path d="M4 6.5h16M9.5 6.5V4.3h5v2.2M6 6.5l1 13.2c.1.8.7 1.3 1.5 1.3h7c.8 0 1.4-.5 1.5-1.3l1-13.2M10 11l4 5M14 11l-4 5" />
+));
 
-export const ToothMore = createIcon({
-  name: 'ToothMore',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.4,
-  roundCaps: true,
-  pointer: true,
-  draw: () => (
+export const ToothMore = lineIcon(
+  'ToothMore',
+  () => (
     <>
       <path d={TOOTH_OUTLINE} />
       <path d="M19.5 1.5v6M16.5 4.5h6" strokeWidth="1.6" />
     </>
   ),
-});
+  1.4,
+);
 
-export const ToothLess = createIcon({
-  name: 'ToothLess',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.4,
-  roundCaps: true,
-  pointer: true,
-  draw: () => (
+export const ToothLess = lineIcon(
+  'ToothLess',
+  () => (
     <>
       <path d={TOOTH_OUTLINE} />
       <path d="M16.5 4.5h6" strokeWidth="1.6" />
     </>
   ),
-});
+  1.4,
+);
 
-export const Print = createIcon({
-  name: 'Print',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.6,
-  roundCaps: true,
-  pointer: true,
-  draw: () => (
-    <path d="M7 8V3.5h10V8M7 17H4.5A1.5 1.5 0 0 1 3 15.5v-6A1.5 1.5 0 0 1 4.5 8h15A1.5 1.5 0 0 1 21 9.5v6a1.5 1.5 0 0 1-1.5 1.5H17M7 13.5h10v7H7ZM17.5 11h.01" />
-  ),
-});
+export const Print = lineIcon('Print', () => (
+  <path d="M7 8V3.5h10V8M7 17H4.5A1.5 1.5 0 0 1 3 15.5v-6A1.5 1.5 0 0 1 4.5 8h15A1.5 1.5 0 0 1 21 9.5v6a1.5 1.5 0 0 1-1.5 1.5H17M7 13.5h10v7H7ZM17.5 11h.01" />
+));
 
-export const Save = createIcon({
-  name: 'Save',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.6,
-  roundCaps: true,
-  pointer: true,
-  draw: () => (
-    <path d="M4 5.5A1.5 1.5 0 0 1 5.5 4h11l3.5 3.5v11a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18.5ZM8 4v4.5h7V4M7.5 20v-6h9v6" />
-  ),
-});
+export const Save = lineIcon('Save', () => (
+  <path d="M4 5.5A1.5 1.5 0 0 1 5.5 4h11l3.5 3.5v11a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18.5ZM8 4v4.5h7V4M7.5 20v-6h9v6" />
+));
 
-export const Send = createIcon({
-  name: 'Send',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.6,
-  roundCaps: true,
-  pointer: true,
-  draw: () => <path d="M21 3 10.5 13.5M21 3l-6.5 18-4-7.5L3 9.5Z" />,
-});
+export const Send = lineIcon('Send', () => <path d="M21 3 10.5 13.5M21 3l-6.5 18-4-7.5L3 9.5Z" />);
 
-export const Logos = createIcon({
-  name: 'Logos',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'fill',
-  draw: () => (
-    <path
-      fillRule="evenodd"
-      d="M5 2h14a3 3 0 0 1 3 3v14a3 3 0 0 1-3 3H5a3 3 0 0 1-3-3V5a3 3 0 0 1 3-3Zm3 4.5v11h8.5v-2.6h-5.6V6.5Z"
-    />
-  ),
-});
+export const Logos = solidIcon(
+  'Logos',
+  'M5 2h14a3 3 0 0 1 3 3v14a3 3 0 0 1-3 3H5a3 3 0 0 1-3-3V5a3 3 0 0 1 3-3Zm3 4.5v11h8.5v-2.6h-5.6V6.5Z',
+);
 
 export const Cog = createIcon({
   name: 'Cog',

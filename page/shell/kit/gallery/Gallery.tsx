@@ -209,7 +209,7 @@ export function Gallery() {
                 {t('qvl_consent.accept')}
               </QuorButton>
             </CustomTooltip>
-            <CustomTooltip text={t('notifications.tooltip')} delay={250}>
+            <CustomTooltip text={t('report_mailing.print')} delay={250}>
               <QuorButton buttonCategory="icon" isDisabled aria-label="print">
                 <Icons.Print />
               </QuorButton>
@@ -220,7 +220,11 @@ export function Gallery() {
         <Section title="Icons">
           <div className="grid grid-cols-4 gap-3 sm:grid-cols-6">
             {Object.entries(Icons).map(([name, Icon]) => (
-              <div key={name} className="flex flex-col items-center gap-1 text-[10px] text-grey" title={name}>
+              <div
+                key={name}
+                className={`flex flex-col items-center gap-1 text-[10px] text-grey ${name === 'LogoQVL' ? 'col-span-2' : ''}`}
+                title={name}
+              >
                 <span className="flex h-10 items-center text-default">
                   <Icon />
                 </span>
