@@ -58,7 +58,8 @@ interface AnalysisRun {
 let currentRun: AnalysisRun | null = null;
 
 function startRun(dispatch: Dispatch, file: Blob): AnalysisRun {
-  closeAnalysisSocket();
+  // The new analysis has its file in the store already: only the old socket goes.
+  abandonCurrentRun(false);
   const run: AnalysisRun = { file, dispatch, abandoned: false, failed: false, socket: null };
   currentRun = run;
   return run;
@@ -74,14 +75,14 @@ function guarded(run: AnalysisRun): Dispatch {
   return ((action: UnknownAction) => (run.abandoned ? action : run.dispatch(action))) as Dispatch;
 }
 
-/** Ends the current analysis from the page's side: the per-image reset and a new analysis call it. */
-export function closeAnalysisSocket(): void {
+function abandonCurrentRun(resetStoredFile: boolean): void {
   const run = currentRun;
   if (!run) return;
   currentRun = null;
   const store = getAuthStore();
-  if (store && getFile(store.getState() as Parameters<typeof getFile>[0]) === run.file)
+  if (resetStoredFile && store && getFile(store.getState() as Parameters<typeof getFile>[0]) === run.file) {
     run.dispatch(resetFile());
+  }
   run.abandoned = true;
   webSocketAuthRefreshAttempts.delete(run.file);
   const socket = run.socket;
@@ -91,6 +92,11 @@ export function closeAnalysisSocket(): void {
   } catch {
     // already closed
   }
+}
+
+/** Ends the current analysis from the page's side (the per-image reset): nothing of it arrives any more. */
+export function closeAnalysisSocket(): void {
+  abandonCurrentRun(true);
 }
 
 /** Ends the run with a failure; the first failure's text is the one that stays. */

@@ -32,7 +32,9 @@ export async function postImage(dispatch: Dispatch, file: Blob): Promise<string>
     if (!client) throw new Error('No service client');
     const form = new FormData();
     form.append('patient_uuid', '');
-    form.append('rawImage', file, file instanceof File ? file.name : 'panoramicRadio.jpeg');
+    // A File keeps its own name; naming it again would wrap it in another File.
+    if (file instanceof File) form.append('rawImage', file);
+    else form.append('rawImage', file, 'panoramicRadio.jpeg');
     const answer = await client.post<unknown>('api/v1/webapp/images/', form);
     const { uuid } = uploadAnswerSchema.parse(answer.data);
     dispatch(setUuid(uuid));

@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 // The host copies the page's console lines into its log file, so nothing secret may reach the
 // console: every text passes the scrubber below, and errors are reduced to their name and message.
 
@@ -16,7 +18,9 @@ export function scrubLogText(text: string): string {
 }
 
 function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (isAxiosError(error)) return `${error.name}: ${failureSummary(error)}`;
+  if (error instanceof Error)
+    return error.name === 'Error' ? error.message : `${error.name}: ${error.message}`;
   return String(error);
 }
 
@@ -29,4 +33,17 @@ export function pageLog(level: LogLevel, component: string, message: string, err
   if (level === 'error') console.error(line);
   else if (level === 'warn') console.warn(line);
   else console.info(line);
+}
+
+/** Method, path, status and error code: never bodies, headers or tokens. */
+export function failureSummary(error: unknown): string {
+  if (!isAxiosError(error)) return error instanceof Error ? error.name : 'unknown failure';
+  const method = (error.config?.method ?? 'get').toUpperCase();
+  const path = (error.config?.url ?? '').split('?')[0];
+  const status = error.response?.status ?? 'no answer';
+  const body = error.response?.data as { code?: unknown } | undefined;
+  // The service's code is outside input: only a plain word reaches the log.
+  const serviceCode = typeof body?.code === 'string' && /^[A-Za-z_]{1,40}$/.test(body.code) ? body.code : '';
+  const code = serviceCode || (error.code ?? '');
+  return `${method} ${path} ${status}${code ? ` ${code}` : ''}`;
 }

@@ -12,7 +12,7 @@ import { WEBSITE_URL } from './buildSettings';
 import { getAccessKey, getKeys, resetKeys, setKeys, type ConnectionState } from './connectionSlice';
 import { isJwtExpired } from './jwt';
 import { notify } from './notify';
-import { pageLog } from './pageLog';
+import { failureSummary, pageLog } from './pageLog';
 import { ERROR_MESSAGES, HostUnreachableError, sessionExpiredError } from './serviceErrors';
 import {
   refreshAnswerSchema,
@@ -187,10 +187,10 @@ export function refreshAccessToken(store: AuthStore | null = authStore): Promise
       if (error instanceof SessionChangedError) throw error;
       if (isNoAnswer(error)) {
         // The session stays: ending it would run the per-image reset and lose an unsent review.
-        pageLog('warn', LOG, 'Token refresh got no answer', failureSummary(error));
+        pageLog('warn', LOG, 'Token refresh got no answer', error);
         throw new HostUnreachableError(ERROR_MESSAGES.hostUnreachable, { cause: error });
       }
-      pageLog('error', LOG, 'Token refresh failed', failureSummary(error));
+      pageLog('error', LOG, 'Token refresh failed', error);
       clearAuthenticatedSession(store.dispatch);
       throw error;
     }
@@ -244,7 +244,8 @@ async function responseRule(error: unknown): Promise<unknown> {
   const store = authStore;
   if (config.authRetried) {
     pageLog('warn', LOG, 'Token was rejected by the backend after a refresh');
-    if (store) clearAuthenticatedSession(store.dispatch);
+    // Requests refused together end the session once.
+    if (store && getKeys(store.getState())) clearAuthenticatedSession(store.dispatch);
     throw sessionExpiredError(error);
   }
   // A refusal that arrives after another request already refreshed the token only needs the resend.
@@ -259,19 +260,6 @@ async function responseRule(error: unknown): Promise<unknown> {
   config.authRetried = true;
   if (!apiClient) throw sessionExpiredError(error);
   return apiClient.request(config);
-}
-
-/** Method, path, status and error code: never bodies, headers or tokens. */
-export function failureSummary(error: unknown): string {
-  if (!isAxiosError(error)) return error instanceof Error ? error.name : 'unknown failure';
-  const method = (error.config?.method ?? 'get').toUpperCase();
-  const path = (error.config?.url ?? '').split('?')[0];
-  const status = error.response?.status ?? 'no answer';
-  const body = error.response?.data as { code?: unknown } | undefined;
-  // The service's code is outside input: only a plain word reaches the log.
-  const serviceCode = typeof body?.code === 'string' && /^[A-Za-z_]{1,40}$/.test(body.code) ? body.code : '';
-  const code = serviceCode || (error.code ?? '');
-  return `${method} ${path} ${status}${code ? ` ${code}` : ''}`;
 }
 
 function logRequestFailure(error: AxiosError): void {

@@ -2,8 +2,8 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { isWebSocketAuthenticationFailure } from './analysisSocket';
 import { TOKEN_EXPIRATION_BUFFER_MS, getJwtExpirationMs, isJwtExpired } from './jwt';
-import { scrubLogText } from './pageLog';
-import { failureSummary, isAccessTokenAuthenticationError } from './serviceClient';
+import { failureSummary, scrubLogText } from './pageLog';
+import { isAccessTokenAuthenticationError } from './serviceClient';
 import * as errors from './serviceErrors';
 
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
