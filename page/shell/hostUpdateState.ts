@@ -1,0 +1,92 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { pageBridge } from './bridge';
+import { knownHostVersion, readHostVersion } from './hostVersion.ts';
+
+export interface HostUpdateState {
+  version: string;
+  /** an update was announced and is being fetched */
+  updating: boolean;
+  /** an optional update is downloaded and waits for the user */
+  downloaded: boolean;
+}
+
+// Bridge calls are awaited, while the title bar reads these values as it draws: the page keeps the
+// host's last answers and draws again when one changes.
+let state: HostUpdateState = { version: '', updating: false, downloaded: false };
+const subscribers = new Set<() => void>();
+let following = false;
+let reading: Promise<void> | undefined;
+let readAgain = false;
+
+function take(next: HostUpdateState): void {
+  if (
+    next.version === state.version &&
+    next.updating === state.updating &&
+    next.downloaded === state.downloaded
+  )
+    return;
+  state = next;
+  for (const notify of subscribers) notify();
+}
+
+async function readOnce(): Promise<void> {
+  const { hostBridge } = pageBridge();
+  const [version, updating, downloaded] = await Promise.all([
+    readHostVersion().catch(() => knownHostVersion()),
+    hostBridge.get_update().catch(() => false),
+    hostBridge.get_update_downloaded().catch(() => false),
+  ]);
+  take({ version, updating: updating === true, downloaded: downloaded === true });
+}
+
+/** Asks the host again; calls made while a read runs are folded into one more read. */
+export function refreshHostUpdateState(): Promise<void> {
+  if (reading) {
+    readAgain = true;
+    return reading;
+  }
+  reading = (async () => {
+    try {
+      do {
+        readAgain = false;
+        await readOnce();
+      } while (readAgain);
+    } finally {
+      reading = undefined;
+    }
+  })();
+  return reading;
+}
+
+// One listener for the page's life: the bridge has no way to drop a single callback.
+function follow(): void {
+  if (following) return;
+  following = true;
+  pageBridge().hostBridge.onStartupUpdateChanged(() => void refreshHostUpdateState());
+}
+
+function subscribe(notify: () => void): () => void {
+  subscribers.add(notify);
+  return () => subscribers.delete(notify);
+}
+
+const snapshot = () => state;
+
+/** The host's version and update state as last answered; read again each time the caller draws. */
+export function useHostUpdateState(): HostUpdateState {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    follow();
+    void refreshHostUpdateState();
+  });
+  return current;
+}
+
+/** Forgets everything (tests that start a fresh page). */
+export function forgetHostUpdateState(): void {
+  state = { version: '', updating: false, downloaded: false };
+  following = false;
+  reading = undefined;
+  readAgain = false;
+  subscribers.clear();
+}
