@@ -145,7 +145,7 @@ export function ContactForm() {
         className="overflow-hidden"
       >
         <h2 className="mb-4 text-xl font-semibold text-default">{t('contact_form.comment_or_bug')}</h2>
-        <div className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto pr-1">
+        <div className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto pr-2 [scrollbar-color:var(--color-default)_transparent] [scrollbar-width:thin]">
           {isLogin ? null : (
             <QuorInput
               label={t('connection.email')}

@@ -109,7 +109,7 @@ export function Header({ style, safeMode = false }: HeaderProps) {
             <UserDropdown setActiveMenu={setActiveMenu} setShowSettings={setShowSettings} />
             <QuorButton
               buttonCategory="sm"
-              className="[-webkit-app-region:no-drag]"
+              className="h-7 text-sm [-webkit-app-region:no-drag] xl:h-8 xl:text-sm"
               onPress={isLogin ? signOut : undefined}
             >
               {isLogin ? (

@@ -73,7 +73,9 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
     'RemovedThe old contact address',
     'InfoPeriodontal chart in the report',
   ]);
-  await expect(latest.locator('[data-colour]')).toHaveAttribute('data-colour', 'yellow');
+  expect(
+    await latest.locator('[data-colour]').evaluateAll((badges) => badges.map((b) => b.getAttribute('data-colour'))),
+  ).toEqual(['yellow', 'orange', 'blue']);
   await shot(page, 'help-release-notes');
   await shot(page, 'help-release-notes-small', SMALL);
 
@@ -101,7 +103,7 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
 
   await bar.getByRole('button', { name: 'Log out' }).click();
   await expect(page.getByRole('dialog', { name: 'ConnectionForm' })).toBeVisible();
-  await expect(bar.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Log in', includeHidden: true })).toBeVisible();
 });
 
 // The updater's host side answers get_update and get_update_downloaded from a real feed; it is
@@ -151,7 +153,7 @@ test('a tutorial shown over the drop page can be browsed and closed, and does no
   await reachDropPage(app!);
   await dispatchInPage(page, { type: 'tutorial/setTutorialLocation', payload: 'diagnostic' });
   const tutorial = page.getByRole('dialog', { name: 'TutorialModal' });
-  await expect(tutorial.getByRole('heading', { name: 'Tutorial' })).toBeVisible();
+  await expect(tutorial.getByRole('heading', { name: 'Tutorial', exact: true })).toBeVisible();
   // the video of the third has no English file on the stand-in: only two are offered
   await expect(tutorial.getByRole('group', { name: 'Tutorials' }).locator('span')).toHaveCount(2);
   await expect(tutorial.locator('strong')).toHaveText('threshold selector');
