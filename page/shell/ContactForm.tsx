@@ -19,7 +19,16 @@ import {
   type ContactAttachment,
 } from './contactMail.ts';
 import { displayToast } from './displayToast.ts';
-import { Add, CustomTooltip, MailLetter, QuorButton, QuorInput, QuorModal, QuorSelect, QuorTextarea } from './kit/index.ts';
+import {
+  Add,
+  CustomTooltip,
+  MailLetter,
+  QuorButton,
+  QuorInput,
+  QuorModal,
+  QuorSelect,
+  QuorTextarea,
+} from './kit/index.ts';
 import { LoadingSpinner } from './LoadingSpinner.tsx';
 
 export const CONTACT_FORM_Z_INDEX = 74;
@@ -109,13 +118,21 @@ export function ContactForm() {
     );
     let sent = false;
     try {
-      const answer = await pageBridge().hostBridge.send_contact_email(t(`contact_form.${subjectItem}`), text, list);
+      const answer = await pageBridge().hostBridge.send_contact_email(
+        t(`contact_form.${subjectItem}`),
+        text,
+        list,
+      );
       sent = answer?.sent === true;
-      if (answer && 'error' in answer) pageLog('warn', 'ContactForm', 'The message was not sent:', answer.error.message);
+      if (answer && 'error' in answer)
+        pageLog('warn', 'ContactForm', 'The message was not sent', answer.error.message || undefined);
     } catch (error) {
       pageLog('error', 'ContactForm', 'The message could not be handed to the host:', error);
     }
-    displayToast(t(sent ? 'contact_form.send_success' : 'contact_form.send_failure'), sent ? 'success' : 'danger');
+    displayToast(
+      t(sent ? 'contact_form.send_success' : 'contact_form.send_failure'),
+      sent ? 'success' : 'danger',
+    );
     setIsSending(false);
     setShowContactForm(false);
   };
@@ -183,7 +200,11 @@ export function ContactForm() {
                       className="flex cursor-pointer items-center gap-2 rounded-lg border border-default/30 px-2 py-1 hover:border-danger"
                       onClick={() => setAttachments((list) => list.filter((_, i) => i !== index))}
                     >
-                      <img src={attachment.path} alt={attachment.filename} className="h-10 max-w-14 object-contain" />
+                      <img
+                        src={attachment.path}
+                        alt={attachment.filename}
+                        className="h-10 max-w-14 object-contain"
+                      />
                       <span className="text-sm">{attachment.filename}</span>
                     </button>
                   </li>

@@ -3,7 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { siteAddress } from '../core';
 import { AboutUs } from './AboutUs.tsx';
 import { helpDocuments, releaseNotesAddress } from './helpDocuments.ts';
-import { CustomTooltip, Help, NavigationBar, QuorButton, QuorModal, type NavigationEntry } from './kit/index.ts';
+import {
+  CustomTooltip,
+  Help,
+  NavigationBar,
+  QuorButton,
+  QuorModal,
+  type NavigationEntry,
+} from './kit/index.ts';
 import { ReleaseNote } from './ReleaseNote.tsx';
 import { WebsiteView } from './WebsiteView.tsx';
 
@@ -25,7 +32,10 @@ export function ProductInfoMenu({ product, language }: ProductInfoMenuProps) {
       name: document.name,
       component: <WebsiteView url={document.url} />,
     })),
-    { name: 'help_menu.releases_note', component: <ReleaseNote releaseNoteURL={releaseNotesAddress(product, site)} /> },
+    {
+      name: 'help_menu.releases_note',
+      component: <ReleaseNote releaseNoteURL={releaseNotesAddress(product, site)} />,
+    },
     { name: 'help_menu.about_us', component: <AboutUs /> },
   ];
   const shown = tabs[activeMenu] ?? tabs[0];

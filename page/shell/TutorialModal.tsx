@@ -10,7 +10,9 @@ export const TUTORIAL_Z_INDEX = 73;
 
 // The caption as plain text, for the picture's alternative text.
 function captionText(html: string): string {
-  return new DOMParser().parseFromString(sanitizeInlineHtml(html), 'text/html').body.textContent?.trim() ?? '';
+  return (
+    new DOMParser().parseFromString(sanitizeInlineHtml(html), 'text/html').body.textContent?.trim() ?? ''
+  );
 }
 
 const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), Math.max(count - 1, 0));
@@ -38,7 +40,8 @@ export function TutorialModal() {
   const caption = tutorial.translations?.[language] ?? '';
 
   const close = () => {
-    for (const item of content.tutorials) dispatch(markTutorialAsShown({ page: content.page, tutorialId: item.id }));
+    for (const item of content.tutorials)
+      dispatch(markTutorialAsShown({ page: content.page, tutorialId: item.id }));
     setCurrentIndex(0);
   };
 

@@ -18,7 +18,13 @@ export function Website() {
       >
         <LogoQVL scale={1.5} colour="var(--color-logo)" />
       </button>
-      <QuorModal isOpen={isOpen} handleClose={() => setIsOpen(false)} contentLabel="Website" width="90vw" height="90vh">
+      <QuorModal
+        isOpen={isOpen}
+        handleClose={() => setIsOpen(false)}
+        contentLabel="Website"
+        width="90vw"
+        height="90vh"
+      >
         <div className="flex min-h-0 flex-1 flex-col gap-4">
           <div className="min-h-0 flex-1">{isOpen ? <WebsiteView url={`${siteAddress()}/`} /> : null}</div>
           <div className="flex justify-end">

@@ -14,7 +14,10 @@ export function helpDocuments(product: string, language: string, site: string): 
     { name: 'help_menu.user_manual', url: `${site}/quorvel/${item}/user-manual/${code}-UserManual.pdf` },
     { name: 'help_menu.quality_policy', url: `${site}/quorvel/quality-policy/${code}-QualityPolicy.pdf` },
     { name: 'help_menu.privacy_policy', url: `${site}/quorvel/privacy-policy/${code}-PrivacyPolicy.pdf` },
-    ...DOCUMENTS.map((document) => ({ name: document.i18nHelpMenuKey, url: document.documentUrl(product, language) })),
+    ...DOCUMENTS.map((document) => ({
+      name: document.i18nHelpMenuKey,
+      url: document.documentUrl(product, language),
+    })),
   ];
 }
 

@@ -56,7 +56,9 @@ export function releaseVersions(document: unknown, language: string, words: Note
     .filter(([, notes]) => isRecord(notes))
     .map(([version, notes]) => ({
       version,
-      notes: Object.values(notes as Record<string, unknown>).map((note) => releaseNoteLine(note, language, words)),
+      notes: Object.values(notes as Record<string, unknown>).map((note) =>
+        releaseNoteLine(note, language, words),
+      ),
     }))
     .reverse();
 }

@@ -8,6 +8,7 @@ export const isBetaVersion = (version: string): boolean => version.startsWith(BE
 /** The title bar's version text. */
 export function titleBarVersion(t: TFunction, version: string, updating: boolean): string {
   if (updating) return t('header.update_downloading');
-  if (isBetaVersion(version)) return t('header.version_number_beta', { version: version.slice(BETA_PREFIX.length) });
+  if (isBetaVersion(version))
+    return t('header.version_number_beta', { version: version.slice(BETA_PREFIX.length) });
   return t('header.version_number', { version });
 }

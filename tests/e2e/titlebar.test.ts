@@ -57,7 +57,9 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
   for (const [tab, path] of documents) {
     await help.getByRole('tab', { name: tab }).click();
     const frame = help.locator('iframe');
-    expect(await frame.getAttribute('src')).toMatch(new RegExp(`^${SITE_URL}${path}\\?LSCWP_CTRL=before_optm&ts=\\d+$`));
+    expect(await frame.getAttribute('src')).toMatch(
+      new RegExp(`^${SITE_URL}${path}\\?LSCWP_CTRL=before_optm&ts=\\d+$`),
+    );
     await expect(frame).toBeVisible();
     await expect.poll(() => served(path)).toBe(true);
   }
@@ -74,7 +76,9 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
     'InfoPeriodontal chart in the report',
   ]);
   expect(
-    await latest.locator('[data-colour]').evaluateAll((badges) => badges.map((b) => b.getAttribute('data-colour'))),
+    await latest
+      .locator('[data-colour]')
+      .evaluateAll((badges) => badges.map((b) => b.getAttribute('data-colour'))),
   ).toEqual(['yellow', 'orange', 'blue']);
   await shot(page, 'help-release-notes');
   await shot(page, 'help-release-notes-small', SMALL);
@@ -158,7 +162,9 @@ test('a tutorial shown over the drop page can be browsed and closed, and does no
   await expect(tutorial.getByRole('group', { name: 'Tutorials' }).locator('span')).toHaveCount(2);
   await expect(tutorial.locator('strong')).toHaveText('threshold selector');
   const picture = tutorial.getByRole('img', { name: /threshold selector/ });
-  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
   await shot(page, 'tutorial-1920');
   await shot(page, 'tutorial-small', SMALL);
   await page.setViewportSize({ width: 1920, height: 1080 });
