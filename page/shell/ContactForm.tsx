@@ -142,7 +142,12 @@ export function ContactForm() {
 
   return (
     <>
-      <CustomTooltip text={t('contact_form.report_problem')} placement="bottom" delay={250}>
+      <CustomTooltip
+        text={t('contact_form.report_problem')}
+        placement="bottom"
+        delay={250}
+        positionStrategy="fixed"
+      >
         <button
           type="button"
           aria-label={t('contact_form.report_problem')}

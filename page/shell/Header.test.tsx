@@ -40,6 +40,10 @@ describe('Header', () => {
       error: null,
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Update ready' }));
+    bridge.answer('get_update_downloaded', () => false);
+    // the host's dialog answered: the window has the focus again
+    window.dispatchEvent(new Event('focus'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Update ready' })).toBeNull());
     expect(bridge.calls.filter((c) => c.name === 'install_update')).toHaveLength(1);
   });
 

@@ -42,7 +42,7 @@ export function ProductInfoMenu({ product, language }: ProductInfoMenuProps) {
 
   return (
     <>
-      <CustomTooltip text={t('help_menu.help')} placement="bottom" delay={250}>
+      <CustomTooltip text={t('help_menu.help')} placement="bottom" delay={250} positionStrategy="fixed">
         <button
           type="button"
           aria-label={t('help_menu.help')}

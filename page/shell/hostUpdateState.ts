@@ -58,11 +58,13 @@ export function refreshHostUpdateState(): Promise<void> {
   return reading;
 }
 
-// One listener for the page's life: the bridge has no way to drop a single callback.
+// One listener for the page's life: the bridge has no way to drop a single callback. The host's own
+// update dialog takes the focus from the window; the answer given there shows when it comes back.
 function follow(): void {
   if (following) return;
   following = true;
   pageBridge().hostBridge.onStartupUpdateChanged(() => void refreshHostUpdateState());
+  window.addEventListener('focus', () => void refreshHostUpdateState());
 }
 
 function subscribe(notify: () => void): () => void {

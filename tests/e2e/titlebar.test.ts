@@ -1,6 +1,9 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { startSmtpStandIn } from '../../dev/mail';
 import type { ServiceStandIn } from '../../dev/service';
-import { SMALL, dispatchInPage, reachDropPage, shot } from './appSteps';
+import { SMALL, WIDE, dispatchInPage, reachDropPage, shot } from './appSteps';
 import { makeFolders, startApp, type RunningApp } from './harness';
 import { SITE_URL, startSite, trustingBrowserEnv } from './site';
 
@@ -35,6 +38,18 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
   await expect(bar.getByRole('button', { name: 'Log out' })).toBeVisible();
   await shot(page, 'titlebar-1920');
   await shot(page, 'titlebar-small', SMALL);
+  await page.setViewportSize(WIDE);
+  await bar.getByRole('button', { name: 'Ada' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText([
+    'Settings · General',
+    'Settings · Users',
+    'Settings · Workspace',
+  ]);
+  await shot(page, 'titlebar-user-menu');
+  await page.keyboard.press('Escape');
+  await bar.getByRole('button', { name: 'Help' }).hover();
+  await expect(page.getByText('Help', { exact: true })).toBeVisible();
+  await shot(page, 'titlebar-help-tooltip');
 
   await bar.getByRole('button', { name: 'Help' }).click();
   const help = page.getByRole('dialog', { name: 'ProductInfoMenu' });
@@ -110,20 +125,29 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
   await expect(bar.getByRole('button', { name: 'Log in', includeHidden: true })).toBeVisible();
 });
 
-// The updater's host side answers get_update and get_update_downloaded from a real feed; it is
-// wired into the host's lifecycle on main, not yet on this branch.
+// Needs the updater's host side, wired into the host's lifecycle on main and not yet on this branch.
+// An optional update found at start restarts the program into it; the button is for one found
+// later: the host checks again, the user answers "Later" in the host's dialog (scripted here).
 test.fixme('the update-ready button appears when an optional update is downloaded', async () => {
-  const { page } = app!;
+  await app!.stop();
+  const folders = makeFolders();
+  const script = join(folders.openedUrls, '..', 'dialogs.json');
+  writeFileSync(script, JSON.stringify({ messageBox: [1] }));
+  app = await startApp(folders, [], { ...trustingBrowserEnv(), QUORVEL_DIALOG_SCRIPT: script });
+  const { page } = app;
+  await reachDropPage(app);
+  const bar = page.locator('header');
+  await expect(bar.getByTestId('header-version')).toHaveText('Version 0.1.0 - CE marked.');
   site!.control.setRelease('production', {
     version: '0.2.0',
     files: [{ name: 'Quorvel-Setup-0.2.0.exe', content: 'new build' }],
   });
-  await reachDropPage(app!);
-  const ready = page.locator('header').getByRole('button', { name: 'Update ready' });
+  await page.evaluate(() => window.hostBridge.check_update(false, true));
+  const ready = bar.getByRole('button', { name: 'Update ready' });
   await expect(ready).toBeVisible({ timeout: 30_000 });
   await shot(page, 'titlebar-update-ready');
   await ready.click();
-  await app!.waitForOutput('update');
+  await expect.poll(() => readFileSync(`${script}.calls`, 'utf8').trim().split('\n').length).toBe(2);
 });
 
 test('contact form: screenshot attached, subject required, failure toast without a support mail server', async () => {
@@ -145,11 +169,51 @@ test('contact form: screenshot attached, subject required, failure toast without
   await expect(send).not.toHaveAttribute('aria-disabled');
   await shot(page, 'contact-form');
   await shot(page, 'contact-form-small', SMALL);
+  await page.setViewportSize(WIDE);
 
   await send.click();
-  await expect(page.getByText('Your message could not be sent. Please try again.')).toBeVisible();
+  const failure = page.getByText('Your message could not be sent. Please try again.');
+  await expect(failure).toBeVisible();
+  // the toast slides in from above the window
+  await expect.poll(async () => (await failure.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(40);
   await expect(form).toBeHidden();
   await shot(page, 'contact-form-failure-toast');
+});
+
+// The host's mail service reads the support server from its deployment settings; it is wired into
+// the host's lifecycle on main, not yet on this branch.
+test.fixme('the contact form sends to the support mail server', async () => {
+  await app!.stop();
+  const smtp = await startSmtpStandIn({ tls: 'starttls', accounts: { support: 'support-pass' } });
+  try {
+    app = await startApp(makeFolders(), [], {
+      ...trustingBrowserEnv(),
+      QUORVEL_SUPPORT_SMTP_HOST: smtp.host,
+      QUORVEL_SUPPORT_SMTP_PORT: String(smtp.port),
+      QUORVEL_SUPPORT_SMTP_USER: 'support',
+      QUORVEL_SUPPORT_SMTP_PASSWORD: 'support-pass',
+      QUORVEL_SUPPORT_FROM: 'app@quorvel.example',
+      QUORVEL_SUPPORT_TO: 'support@quorvel.example',
+      QUORVEL_SMTP_TRUSTED_CA: smtp.ca,
+    });
+    const { page } = app;
+    await reachDropPage(app);
+    await page.locator('header').getByRole('button', { name: 'Report a problem' }).click();
+    const form = page.getByRole('dialog', { name: 'ContactForm' });
+    await form.getByRole('combobox', { name: 'What is your request about?' }).click();
+    await page.getByRole('option', { name: 'Question' }).click();
+    await form.getByRole('textbox').fill('Where is the user manual?');
+    await form.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Your message has been sent.')).toBeVisible();
+    await expect.poll(() => smtp.received.length).toBe(1);
+    const mail = await smtp.parse(smtp.received[0]);
+    expect(mail.subject).toBe('Question');
+    expect(mail.text).toContain('(Account: ada.dentist@example.com)');
+    expect(mail.text).toContain('Where is the user manual?');
+    expect(mail.attachments.map((a) => a.filename)).toContain('Screenshot.jpeg');
+  } finally {
+    await smtp.close();
+  }
 });
 
 test('a tutorial shown over the drop page can be browsed and closed, and does not come back', async () => {
