@@ -3,11 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePageBridge } from './bridge';
 import { ContactForm } from './ContactForm.tsx';
-import { SIGNED_IN, renderInShell } from './shellTestKit.tsx';
+import { ADA, SIGNED_IN, renderInShell } from './shellTestKit.tsx';
 
 afterEach(() => cleanup());
 
-const SHOT = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+// the window capture as the host gives it: a PNG
+const SHOT = (() => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 4;
+  canvas.height = 3;
+  canvas.getContext('2d')!.fillRect(0, 0, 2, 2);
+  return canvas.toDataURL('image/png');
+})();
 
 async function openForm() {
   await userEvent.click(screen.getByRole('button', { name: 'Report a problem' }));
@@ -44,14 +51,7 @@ describe('ContactForm', () => {
       {
         connectionReducer: SIGNED_IN,
         settingsReducer: {
-          user: {
-            firstname: 'Ada',
-            lastname: 'L',
-            email: 'ada@x.org',
-            qualification: '',
-            country: '',
-            beta: false,
-          },
+          user: ADA,
           emailConfiguration: { 'ada@x.org': { type: 'smtp', email: 'ada@x.org', emailPassword: 'secret' } },
         },
       },
@@ -76,6 +76,7 @@ describe('ContactForm', () => {
     expect(subject).toBe('Bug');
     expect(body).toMatch(/^Ada L \(Account: ada@x\.org\) Remote configuration: .*\nIt broke$/);
     expect(attachments.map((a) => a.filename)).toEqual(['Screenshot.jpeg', 'notes.txt', 'debug_info.json']);
+    expect(attachments[0].path).toMatch(/^data:image\/jpeg;base64,/);
     expect(attachments[1].path).toBe(`data:text/plain;base64,${btoa('hello')}`);
     expect(atob(attachments[2].path.split(',')[1])).not.toContain('secret');
   });

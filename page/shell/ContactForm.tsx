@@ -10,6 +10,7 @@ import {
   remoteConfigAddress,
   type RootState,
 } from '../core';
+import { transformImageToJpeg } from '../viewer';
 import { pageBridge } from './bridge';
 import {
   CONTACT_SUBJECTS,
@@ -40,14 +41,7 @@ async function asJpeg(dataUrl: string): Promise<string> {
     const picture = new Image();
     picture.src = dataUrl;
     await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.naturalWidth;
-    canvas.height = picture.naturalHeight;
-    const context = canvas.getContext('2d');
-    if (!context) return dataUrl;
-    context.drawImage(picture, 0, 0);
-    const jpeg = canvas.toDataURL('image/jpeg', 0.92);
-    return jpeg.startsWith('data:image/jpeg') ? jpeg : dataUrl;
+    return (await transformImageToJpeg(picture, picture.naturalWidth, picture.naturalHeight, false)).dataUrl;
   } catch {
     return dataUrl;
   }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createFakePageBridge } from './bridge';
 import { Header } from './Header.tsx';
-import { SIGNED_IN, renderInShell } from './shellTestKit.tsx';
+import { ADA, SIGNED_IN, renderInShell } from './shellTestKit.tsx';
 
 function hostWith(version: string, updating = false, downloaded = false) {
   return createFakePageBridge()
@@ -80,14 +80,7 @@ describe('Header', () => {
       {
         connectionReducer: SIGNED_IN,
         settingsReducer: {
-          user: {
-            firstname: 'Ada',
-            lastname: 'L',
-            email: 'ada@x.org',
-            qualification: '',
-            country: 'FR',
-            beta: false,
-          },
+          user: ADA,
         },
         navigationReducer: { currentPage: 'DIAGNOSTIC' },
       },

@@ -41,3 +41,12 @@ export function renderInShell(ui: ReactElement, preloaded: Preloaded = {}, host?
 }
 
 export const SIGNED_IN = { keys: { access: 'a', refresh: 'r' } } as Partial<RootState['connectionReducer']>;
+
+export const ADA = {
+  firstname: 'Ada',
+  lastname: 'L',
+  email: 'ada@x.org',
+  qualification: '',
+  country: 'FR',
+  beta: false,
+};
