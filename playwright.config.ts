@@ -1,12 +1,26 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 // End-to-end tests start the real app (host, window, stand-ins); each test owns its
-// own user-data folder, so they may run side by side.
+// own user-data folder, so they may run side by side — except those that use the service
+// stand-in: the page is built for its one port, so they run one at a time.
+const E2E = 'tests/e2e';
+const usingSite = readdirSync(E2E)
+  .filter(
+    (name) => name.endsWith('.test.ts') && readFileSync(join(E2E, name), 'utf8').includes("from './site'"),
+  )
+  .map((name) => `**/${name}`);
+
 export default defineConfig({
-  testDir: 'tests/e2e',
+  testDir: E2E,
   testMatch: '**/*.test.ts',
   globalSetup: './tests/e2e/global-setup.ts',
   timeout: 60_000,
   workers: 4,
   reporter: [['list']],
+  projects: [
+    { name: 'site', testMatch: usingSite, workers: 1 },
+    { name: 'app', testIgnore: usingSite },
+  ],
 });
