@@ -26,7 +26,9 @@ export function Website() {
         height="90vh"
       >
         <div className="flex min-h-0 flex-1 flex-col gap-4">
-          <div className="min-h-0 flex-1">{isOpen ? <WebsiteView url={`${siteAddress()}/`} /> : null}</div>
+          <div className="min-h-0 flex-1 overflow-hidden rounded-lg bg-white">
+            {isOpen ? <WebsiteView url={`${siteAddress()}/`} /> : null}
+          </div>
           <div className="flex justify-end">
             <QuorButton buttonCategory="sm" onPress={() => setIsOpen(false)}>
               {t('help_menu.close')}
