@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumPath, isRoot } from './scripts/chromium-path.ts';
+import { findBrowser, isRoot } from './host/shell/index.ts';
 
 const browserFlags = [
   '--disable-gpu',
@@ -71,7 +71,7 @@ export default defineConfig({
             headless: true,
             screenshotFailures: false,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: browserFlags, chromiumSandbox: !isRoot },
+              launchOptions: { executablePath: findBrowser(), args: browserFlags, chromiumSandbox: !isRoot },
             }),
             instances: [{ browser: 'chromium' }],
           },

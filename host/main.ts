@@ -12,6 +12,8 @@ import {
   type HostTexts,
 } from './lifecycle';
 import { createLogger } from './log';
+import { createHostTexts } from '../page/i18n';
+import { hostSubsystems } from './subsystems';
 import { ConfKeyValueStore } from './store';
 import {
   currentPlatform,
@@ -33,6 +35,17 @@ export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:5173';
 function appVersion(): string {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string };
   return pkg.version;
+}
+
+/** The maker's web site; development and tests name the local stand-in. */
+export function websiteUrl(env: NodeJS.ProcessEnv): string {
+  return env.QUORVEL_WEBSITE_URL ?? '';
+}
+
+/** The page learns a web site other than its build's through its own address. */
+function withSite(pageUrl: string, env: NodeJS.ProcessEnv): string {
+  const site = websiteUrl(env);
+  return site ? `${pageUrl}?site=${encodeURIComponent(site)}` : pageUrl;
 }
 
 export interface MainOptions {
@@ -74,8 +87,8 @@ export function realPlatform({
       });
       return {
         page: isDev
-          ? { isDev, url: `${DEV_SERVER_ORIGIN}/` }
-          : { isDev, url: `${server.origin}/index.html`, file: join(pageRoot, 'index.html') },
+          ? { isDev, url: withSite(`${DEV_SERVER_ORIGIN}/`, env) }
+          : { isDev, url: withSite(`${server.origin}/index.html`, env), file: join(pageRoot, 'index.html') },
         byteOrigin: server.origin,
         token: server.token,
         bytes: server.bytes,
@@ -88,9 +101,13 @@ export function realPlatform({
         profileDir: join(baseDir, 'browser-profile'),
         devTools,
         // end-to-end tests attach to the window through a debugging port of their own choosing
-        extraArgs: env.QUORVEL_REMOTE_DEBUGGING_PORT
-          ? [`--remote-debugging-port=${env.QUORVEL_REMOTE_DEBUGGING_PORT}`]
-          : [],
+        extraArgs: [
+          ...(env.QUORVEL_REMOTE_DEBUGGING_PORT
+            ? [`--remote-debugging-port=${env.QUORVEL_REMOTE_DEBUGGING_PORT}`]
+            : []),
+          // development only: trust the local stand-in's one certificate, by its key hash
+          ...(env.QUORVEL_DEV_SPKI ? [`--ignore-certificate-errors-spki-list=${env.QUORVEL_DEV_SPKI}`] : []),
+        ],
       }),
     openStore: (baseDir) => new ConfKeyValueStore(baseDir, createLogger('Store')),
     exit: (code) => process.exit(code),
@@ -119,8 +136,19 @@ function listenForTestControl(app: HostApp): void {
 
 export async function main(options: MainOptions = {}): Promise<HostApp> {
   const env = options.env ?? process.env;
-  const app = new HostApp(realPlatform(options), options.subsystems);
+  const texts = options.texts ?? createHostTexts();
+  // the updater quits the app it is part of
+  const self: { app: HostApp | null } = { app: null };
+  const subsystems =
+    options.subsystems ??
+    hostSubsystems({ env, websiteUrl: websiteUrl(env), quit: () => void self.app?.quit() });
+  const app = new HostApp(realPlatform({ ...options, texts }), subsystems);
+  self.app = app;
   if (env.QUORVEL_TEST_CONTROL === '1') listenForTestControl(app);
+  // a signal ends the app as a close of its window would: the browser goes, the images folder is emptied
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.once(signal, () => void app.quit());
+  }
   try {
     await app.start();
   } catch (error) {

@@ -6,3 +6,4 @@ export type { SeedUser } from './userStore.ts';
 export type { FeedRelease } from './updateFeed.ts';
 export type { ImageRecordView } from './imageRecords.ts';
 export { tokenIdOf } from './tokens.ts';
+export { readSeedUsers } from './userStore.ts';

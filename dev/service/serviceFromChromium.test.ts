@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, isRoot } from '../../scripts/chromium-path.ts';
+import { findBrowser, isRoot } from '../../host/shell';
 import { startServiceStandIn, type ServiceStandIn } from './index.ts';
 import { jpegHeader } from './testClient.ts';
 
@@ -25,7 +25,7 @@ async function launch(trust: boolean): Promise<Browser> {
   const args = trust
     ? [...FLAGS, `--ignore-certificate-errors-spki-list=${standIn.certificate.spkiSha256}`]
     : FLAGS;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args, chromiumSandbox: !isRoot });
+  const browser = await chromium.launch({ executablePath: findBrowser(), args, chromiumSandbox: !isRoot });
   browsers.push(browser);
   return browser;
 }

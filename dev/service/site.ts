@@ -93,7 +93,8 @@ export function serveSite(ctx: SiteContext, method: string, path: string, res: S
   }
   if (parts[0] === 'updates' && parts.length === 3 && (CHANNELS as readonly string[]).includes(parts[1])) {
     const release = ctx.release(parts[1] as Channel);
-    if (parts[2] === 'latest.yml') {
+    // One channel file per platform, as the release pipeline publishes them.
+    if (['latest.yml', 'latest-linux.yml', 'latest-mac.yml'].includes(parts[2])) {
       sendBytes(res, 200, 'text/yaml; charset=utf-8', renderFeed(release), head);
       return true;
     }

@@ -179,6 +179,8 @@ export async function startLoopbackServer(options: LoopbackServerOptions = {}): 
     send(res, 404, 'Not found');
   });
 
+  // answers go out at once rather than waiting to be merged with later writes
+  server.on('connection', (socket) => socket.setNoDelay(true));
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => resolveListen());

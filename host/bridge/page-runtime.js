@@ -5,8 +5,17 @@
   'use strict';
   // Remote documents that the page frames, and anything that is not the app, get nothing.
   if (window.top !== window || location.origin !== config.origin) return;
-  const binding = window[config.binding];
-  if (typeof binding !== 'function') return;
+  const raw = window[config.binding];
+  if (typeof raw !== 'function') return;
+  const answers = new Map();
+  let requestCounter = 0;
+  function binding(request) {
+    return new Promise((resolve) => {
+      const id = ++requestCounter;
+      answers.set(id, resolve);
+      raw(JSON.stringify({ id, arg: request }));
+    });
+  }
 
   const MARKER = config.bytesMarker;
   const listeners = new Map();
@@ -128,6 +137,15 @@
   }
 
   const fixed = (value) => ({ value, writable: false, enumerable: false, configurable: false });
+  Object.defineProperty(
+    window,
+    config.binding + 'Answer',
+    fixed((id, answer) => {
+      const resolve = answers.get(id);
+      answers.delete(id);
+      if (resolve) resolve(answer);
+    }),
+  );
   Object.defineProperty(window, config.eventDispatcher, fixed(dispatch));
   Object.defineProperty(window, config.fileSlots, fixed(fileSlots));
   Object.defineProperty(window, 'hostBridge', fixed(Object.freeze(hostBridge)));

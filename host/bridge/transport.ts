@@ -11,6 +11,7 @@ import {
   isStoreCallName,
   operationFailures,
   operations,
+  pageMessageNames,
   pageMessageSchemas,
   storeArgSchemas,
   type CallName,
@@ -30,6 +31,13 @@ import type { HostHandlers } from './handlers';
 export const FILE_SLOTS = '__quorvelFileSlots';
 
 export type PageMessageHandlers = { [M in PageMessageName]: (data: PageMessages[M]) => void };
+
+/** Handlers that take every page message and do nothing with it. */
+export function ignorePageMessages(): PageMessageHandlers {
+  return Object.fromEntries(
+    pageMessageNames.map((name) => [name, () => {}]),
+  ) as unknown as PageMessageHandlers;
+}
 
 export interface BridgeOptions {
   window: AppWindow;
@@ -56,14 +64,6 @@ const requestSchema = z.object({
 });
 
 class RefusedError extends Error {}
-
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -197,7 +197,7 @@ export async function installBridge(options: BridgeOptions): Promise<HostEventSe
   };
 
   await window.exposeBinding(BINDING_NAME, async (caller, raw): Promise<WireAnswer> => {
-    const origin = originOf(caller.frameUrl);
+    const { origin } = caller;
     if (!caller.isMainFrame || origin !== appOrigin) {
       log.warn(
         `Refused a bridge call from ${caller.isMainFrame ? 'the page at' : 'a frame at'} ${origin || 'an unknown origin'}`,

@@ -2,16 +2,11 @@ import type { HandlerSet } from '../bridge';
 import { isWebAddress } from '../shell';
 import type { HostContext } from './host-context';
 
-/** The handlers that need nothing but the window and the platform: version, window capture, links. */
+/** The handlers that need nothing but the platform: version and links. */
 export function coreHandlers(context: HostContext): HandlerSet {
   const log = context.logger('Main');
   return {
     get_version: () => context.version,
-    take_screenshot: async ({ window }) => {
-      if (!window || window.isClosed) return '';
-      const png = await window.capturePng();
-      return `data:image/png;base64,${png.toString('base64')}`;
-    },
     open_external_link: async (_call, address) => {
       if (typeof address !== 'string' || !isWebAddress(address)) {
         log.warn('Ignored a link that is no web address', address.split(':')[0] + ':');

@@ -2,6 +2,8 @@
 export interface HostTexts {
   t(key: string, values?: Record<string, unknown>): string;
   changeLanguage(code: string): void | Promise<void>;
+  /** the current language code */
+  language?(): string;
 }
 
 /** Until a catalogue is wired in: every key stands for itself. */

@@ -2,3 +2,4 @@ export { createLogger, formatLine, logFilePath, setLogFile, setLogConsole, reset
 export type { Logger, LoggerOptions, LogLevel } from './logger';
 export { redactText, redactValue, isSensitiveKey } from './redact';
 export { LogFile, LOG_FILE_MAX_BYTES } from './log-file';
+export { recordingLogger } from './recording-logger';

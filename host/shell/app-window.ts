@@ -1,13 +1,15 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { Readable, Writable } from 'node:stream';
+import { CdpPipe, CdpSession, type CdpParams } from './cdp-pipe';
 import { isRoot } from './platform';
 
 export interface WindowCaller {
   /** the calling frame is the window's top document */
   isMainFrame: boolean;
-  /** the calling frame's address */
-  frameUrl: string;
+  /** the calling document's origin */
+  origin: string;
 }
 
 export interface ConsoleLine {
@@ -33,7 +35,10 @@ export interface AppWindow {
   setFullScreen(on: boolean): Promise<void>;
   isFullScreen(): Promise<boolean>;
   capturePng(): Promise<Buffer>;
-  /** one page-to-host function, present in every frame; the caller says which frame called */
+  /**
+   * One page-to-host function in every frame. The page calls `window[name](JSON.stringify({ id, arg }))`
+   * and gets the answer through `window[name + 'Answer'](id, answer)`; the caller says which frame called.
+   */
   exposeBinding(
     name: string,
     handler: (caller: WindowCaller, arg: unknown) => Promise<unknown>,
@@ -68,6 +73,7 @@ export interface LaunchOptions {
 
 export const BROWSER_FLAGS = [
   '--no-first-run',
+  '--no-default-browser-check',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -96,18 +102,42 @@ function disablePasswordManager(profileDir: string): void {
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
-class BrowserAppWindow implements AppWindow {
+interface ContextInfo {
+  frameId: string;
+  origin: string;
+  isDefault: boolean;
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+function remoteText(arg: CdpParams): string {
+  if ('value' in arg) return typeof arg.value === 'string' ? arg.value : JSON.stringify(arg.value);
+  return String(arg.unserializableValue ?? arg.description ?? arg.type);
+}
+
+const NO_CLOSE_SCRIPT = `addEventListener('beforeunload', (e) => { if (window.__quorvelGuardClose) { e.preventDefault(); e.returnValue = ''; } });`;
+
+class PipeAppWindow implements AppWindow {
   private closed = false;
   private hidden = true;
   private readonly closedCallbacks: (() => void)[] = [];
   private readonly cancelledCallbacks: (() => void)[] = [];
   private readonly fullScreenLeftCallbacks: (() => void)[] = [];
+  private readonly contexts = new Map<number, ContextInfo>();
   private closeGuard: (() => boolean) | null = null;
+  private mainFrameId = '';
 
   constructor(
-    private readonly context: BrowserContext,
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
+    private readonly child: ChildProcess,
+    private readonly pipe: CdpPipe,
+    private readonly page: CdpSession,
+    private readonly targetId: string,
     private readonly windowId: number,
   ) {
     const markClosed = () => {
@@ -115,14 +145,48 @@ class BrowserAppWindow implements AppWindow {
       this.closed = true;
       for (const cb of this.closedCallbacks.splice(0)) cb();
     };
-    page.on('close', markClosed);
-    context.on('close', markClosed);
-    page.on('dialog', (dialog) => {
-      if (dialog.type() !== 'beforeunload') return;
+    pipe.on('close', markClosed);
+    child.once('exit', markClosed);
+    pipe.on('event', (method: string, params: CdpParams) => {
+      if (
+        (method === 'Target.targetDestroyed' || method === 'Target.detachedFromTarget') &&
+        params.targetId === targetId
+      ) {
+        markClosed();
+      }
+    });
+    page.on('Runtime.executionContextCreated', ({ context }) => {
+      const c = context as {
+        id: number;
+        origin: string;
+        auxData?: { frameId?: string; isDefault?: boolean };
+      };
+      this.contexts.set(c.id, {
+        frameId: c.auxData?.frameId ?? '',
+        origin: c.origin,
+        isDefault: !!c.auxData?.isDefault,
+      });
+    });
+    page.on('Runtime.executionContextDestroyed', ({ executionContextId }) =>
+      this.contexts.delete(executionContextId as number),
+    );
+    page.on('Runtime.executionContextsCleared', () => this.contexts.clear());
+    page.on('Page.javascriptDialogOpening', ({ type }) => {
+      if (type !== 'beforeunload') return;
       const cancel = this.closeGuard?.() ?? false;
-      void (cancel ? dialog.dismiss() : dialog.accept()).catch(() => {});
+      void page.send('Page.handleJavaScriptDialog', { accept: !cancel }).catch(() => {});
       if (cancel) for (const cb of this.cancelledCallbacks) cb();
     });
+  }
+
+  async init(): Promise<void> {
+    await Promise.all([
+      this.page.send('Page.enable'),
+      this.page.send('Runtime.enable'),
+      this.page.send('Log.enable'),
+    ]);
+    const { frameTree } = await this.page.send<{ frameTree: { frame: { id: string } } }>('Page.getFrameTree');
+    this.mainFrameId = frameTree.frame.id;
   }
 
   get isClosed(): boolean {
@@ -134,9 +198,12 @@ class BrowserAppWindow implements AppWindow {
   }
 
   private async state(): Promise<WindowState> {
-    const { bounds } = (await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId })) as {
-      bounds: { windowState: WindowState };
-    };
+    const { bounds } = await this.pipe.send<{ bounds: { windowState: WindowState } }>(
+      'Browser.getWindowBounds',
+      {
+        windowId: this.windowId,
+      },
+    );
     return bounds.windowState;
   }
 
@@ -146,19 +213,18 @@ class BrowserAppWindow implements AppWindow {
     if (current === windowState) return;
     // the browser moves between minimised, maximised and full screen only through the normal state
     if (current !== 'normal' && windowState !== 'normal') {
-      await this.cdp.send('Browser.setWindowBounds', {
+      await this.pipe.send('Browser.setWindowBounds', {
         windowId: this.windowId,
         bounds: { windowState: 'normal' },
       });
     }
-    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } });
-    if (current === 'fullscreen') {
-      for (const cb of this.fullScreenLeftCallbacks) cb();
-    }
+    await this.pipe.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } });
+    if (current === 'fullscreen') for (const cb of this.fullScreenLeftCallbacks) cb();
   }
 
   async load(url: string): Promise<void> {
-    await this.page.goto(url, { waitUntil: 'commit' });
+    const { errorText } = await this.page.send<{ errorText?: string }>('Page.navigate', { url });
+    if (errorText) throw new Error(errorText);
   }
 
   async show(): Promise<void> {
@@ -189,7 +255,7 @@ class BrowserAppWindow implements AppWindow {
 
   async focus(): Promise<void> {
     if (this.closed) return;
-    await this.page.bringToFront();
+    await this.page.send('Page.bringToFront');
   }
 
   async isMinimized(): Promise<boolean> {
@@ -197,11 +263,8 @@ class BrowserAppWindow implements AppWindow {
   }
 
   async setFullScreen(on: boolean): Promise<void> {
-    if (on) {
-      await this.setState('fullscreen');
-    } else if ((await this.state()) === 'fullscreen') {
-      await this.setState('normal');
-    }
+    if (on) await this.setState('fullscreen');
+    else if ((await this.state()) === 'fullscreen') await this.setState('normal');
   }
 
   async isFullScreen(): Promise<boolean> {
@@ -209,7 +272,7 @@ class BrowserAppWindow implements AppWindow {
   }
 
   async capturePng(): Promise<Buffer> {
-    const { data } = (await this.cdp.send('Page.captureScreenshot', { format: 'png' })) as { data: string };
+    const { data } = await this.page.send<{ data: string }>('Page.captureScreenshot', { format: 'png' });
     return Buffer.from(data, 'base64');
   }
 
@@ -217,97 +280,124 @@ class BrowserAppWindow implements AppWindow {
     name: string,
     handler: (caller: WindowCaller, arg: unknown) => Promise<unknown>,
   ): Promise<void> {
-    await this.page.exposeBinding(name, (source, arg: unknown) =>
-      handler({ isMainFrame: source.frame === this.page.mainFrame(), frameUrl: source.frame.url() }, arg),
-    );
+    this.page.on('Runtime.bindingCalled', (params) => {
+      if (params.name !== name) return;
+      const contextId = params.executionContextId as number;
+      let message: { id: number; arg: unknown };
+      try {
+        message = JSON.parse(params.payload as string);
+      } catch {
+        return;
+      }
+      const context = this.contexts.get(contextId);
+      const caller: WindowCaller = {
+        isMainFrame: !!context && context.isDefault && context.frameId === this.mainFrameId,
+        origin: context?.origin ?? '',
+      };
+      void handler(caller, message.arg)
+        .then((answer) =>
+          this.page.send('Runtime.callFunctionOn', {
+            functionDeclaration: `function (id, answer) { const f = window[${JSON.stringify(`${name}Answer`)}]; if (typeof f === 'function') f(id, answer); }`,
+            executionContextId: contextId,
+            arguments: [{ value: message.id }, { value: answer }],
+          }),
+        )
+        .catch(() => {});
+    });
+    await this.page.send('Runtime.addBinding', { name });
   }
 
   async addInitScript(source: string): Promise<void> {
-    await this.page.addInitScript(source);
+    await this.page.send('Page.addScriptToEvaluateOnNewDocument', { source });
   }
 
   async callPage(functionName: string, arg: unknown): Promise<void> {
     if (this.closed) return;
-    await this.page.evaluate(
-      `(() => { const f = window[${JSON.stringify(functionName)}]; if (typeof f === 'function') f(${JSON.stringify(arg ?? null)}); })()`,
-    );
+    const { result } = await this.page.send<{ result: { objectId?: string } }>('Runtime.evaluate', {
+      expression: 'window',
+    });
+    if (!result.objectId) return;
+    await this.page.send('Runtime.callFunctionOn', {
+      functionDeclaration: `function (arg) { const f = this[${JSON.stringify(functionName)}]; if (typeof f === 'function') f(arg); }`,
+      objectId: result.objectId,
+      arguments: [{ value: arg ?? null }],
+    });
+    await this.page.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
   }
 
   async filePathOf(expression: string): Promise<string> {
-    const { result } = (await this.cdp.send('Runtime.evaluate', { expression })) as {
-      result: { objectId?: string };
-    };
+    const { result } = await this.page.send<{ result: { objectId?: string } }>('Runtime.evaluate', {
+      expression,
+    });
     if (!result.objectId) return '';
     try {
-      const { path } = (await this.cdp.send('DOM.getFileInfo', { objectId: result.objectId })) as {
-        path: string;
-      };
+      const { path } = await this.page.send<{ path?: string }>('DOM.getFileInfo', {
+        objectId: result.objectId,
+      });
       return path ?? '';
     } catch {
       return '';
     } finally {
-      await this.cdp.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
+      await this.page.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
     }
   }
 
   async keepNavigationIn(appOrigin: string, open: (url: string) => void): Promise<void> {
-    const { frameTree } = (await this.cdp.send('Page.getFrameTree')) as {
-      frameTree: { frame: { id: string } };
-    };
-    const mainFrameId = frameTree.frame.id;
-    this.cdp.on(
-      'Fetch.requestPaused',
-      (event: { requestId: string; frameId: string; request: { url: string } }) => {
-        const leaves = event.frameId === mainFrameId && originOf(event.request.url) !== appOrigin;
-        if (leaves) {
-          open(event.request.url);
-          void this.cdp
-            .send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' })
-            .catch(() => {});
-        } else {
-          void this.cdp.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => {});
-        }
-      },
-    );
-    await this.cdp.send('Fetch.enable', {
+    this.page.on('Fetch.requestPaused', ({ requestId, frameId, request }) => {
+      const url = (request as { url: string }).url;
+      if (frameId === this.mainFrameId && originOf(url) !== appOrigin) {
+        open(url);
+        void this.page.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => {});
+      } else {
+        void this.page.send('Fetch.continueRequest', { requestId }).catch(() => {});
+      }
+    });
+    await this.page.send('Fetch.enable', {
       patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }],
     });
-    // A new window is never kept: its first address goes to the system browser instead.
-    const handed = new WeakSet<Page>();
-    const handOver = (popup: Page, url: string) => {
-      if (handed.has(popup)) return;
-      handed.add(popup);
-      if (/^https?:/i.test(url)) open(url);
-      void popup.close().catch(() => {});
-    };
-    // A new window's first navigation is reported before its frame exists, and sometimes before the window.
-    let newWindowUrl: { url: string; at: number } | null = null;
-    this.context.on('request', (request) => {
-      if (!request.isNavigationRequest()) return;
-      try {
-        const frame = request.frame();
-        const popup = frame.page();
-        if (popup !== this.page && frame === popup.mainFrame()) handOver(popup, request.url());
-      } catch {
-        newWindowUrl = { url: request.url(), at: Date.now() };
-        for (const popup of this.context.pages()) {
-          if (popup !== this.page && !handed.has(popup)) handOver(popup, request.url());
-        }
+
+    // A new window is never kept: it is held before it loads, its first address goes to the
+    // system browser, and the window is closed.
+    this.pipe.on('event', (method: string, params: CdpParams) => {
+      if (method !== 'Target.attachedToTarget') return;
+      const info = params.targetInfo as { targetId: string; type: string };
+      const session = new CdpSession(this.pipe, params.sessionId as string);
+      if (info.targetId === this.targetId || info.type !== 'page') {
+        void session.send('Runtime.runIfWaitingForDebugger').catch(() => {});
+        return;
       }
+      let done = false;
+      const handOver = (url: string) => {
+        if (done) return;
+        done = true;
+        if (/^https?:/i.test(url)) open(url);
+        void this.pipe.send('Target.closeTarget', { targetId: info.targetId }).catch(() => {});
+      };
+      session.on('Fetch.requestPaused', ({ requestId, request }) => {
+        void session.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' }).catch(() => {});
+        handOver((request as { url: string }).url);
+      });
+      void session
+        .send('Fetch.enable', {
+          patterns: [{ urlPattern: '*', resourceType: 'Document', requestStage: 'Request' }],
+        })
+        .then(() => session.send('Runtime.runIfWaitingForDebugger'))
+        .catch(() => {});
+      setTimeout(() => handOver(''), 5000).unref();
     });
-    this.context.on('page', (popup) => {
-      if (popup === this.page) return;
-      if (/^https?:/i.test(popup.url())) handOver(popup, popup.url());
-      else if (newWindowUrl && Date.now() - newWindowUrl.at < 2000) handOver(popup, newWindowUrl.url);
-      else {
-        popup.once('request', (request) => handOver(popup, request.url()));
-        setTimeout(() => handOver(popup, ''), 5000).unref();
-      }
+    await this.pipe.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: true,
+      flatten: true,
     });
   }
 
   setCloseGuard(guard: (() => boolean) | null): void {
+    const wasSet = this.closeGuard !== null;
     this.closeGuard = guard;
+    if (guard && !wasSet) {
+      void this.addInitScript(`window.__quorvelGuardClose = true; ${NO_CLOSE_SCRIPT}`).catch(() => {});
+    }
   }
 
   onClosed(callback: () => void): void {
@@ -320,23 +410,27 @@ class BrowserAppWindow implements AppWindow {
   }
 
   onConsole(callback: (line: ConsoleLine) => void): void {
-    this.page.on('console', (message) => {
-      const location = message.location();
+    this.page.on('Runtime.consoleAPICalled', ({ type, args, stackTrace }) => {
+      const frame = (stackTrace as { callFrames?: { url: string; lineNumber: number }[] } | undefined)
+        ?.callFrames?.[0];
       callback({
-        level: message.type(),
-        source: location.url,
-        line: location.lineNumber,
-        text: message.text(),
+        level: type as string,
+        source: frame?.url ?? '',
+        line: (frame?.lineNumber ?? -1) + 1,
+        text: (args as CdpParams[]).map(remoteText).join(' '),
       });
+    });
+    this.page.on('Log.entryAdded', ({ entry }) => {
+      const e = entry as { level: string; text: string; url?: string; lineNumber?: number };
+      callback({ level: e.level, source: e.url ?? '', line: (e.lineNumber ?? -1) + 1, text: e.text });
     });
   }
 
   onLoadFailed(callback: (url: string, description: string) => void): void {
-    this.page.on('requestfailed', (request) => {
-      if (request.isNavigationRequest() && request.frame() === this.page.mainFrame()) {
-        const reason = request.failure()?.errorText ?? 'unknown';
-        if (reason !== 'net::ERR_ABORTED') callback(request.url(), reason);
-      }
+    this.page.on('Page.frameNavigated', ({ frame }) => {
+      const f = frame as { id: string; url: string; unreachableUrl?: string };
+      if (f.id === this.mainFrameId && f.unreachableUrl)
+        callback(f.unreachableUrl, 'the page could not be reached');
     });
   }
 
@@ -345,21 +439,30 @@ class BrowserAppWindow implements AppWindow {
   }
 
   async close(): Promise<void> {
-    await this.context.close().catch(() => {});
+    if (this.child.exitCode !== null) return;
+    const exited = new Promise<void>((resolve) => this.child.once('exit', () => resolve()));
+    await this.pipe.send('Browser.close').catch(() => {});
+    const timer = setTimeout(() => this.child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
   }
 }
 
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
+async function firstPageTarget(pipe: CdpPipe, deadline: number): Promise<string> {
+  for (;;) {
+    const { targetInfos } = await pipe.send<{ targetInfos: { targetId: string; type: string }[] }>(
+      'Target.getTargets',
+    );
+    const page = targetInfos.find((t) => t.type === 'page');
+    if (page) return page.targetId;
+    if (Date.now() > deadline) throw new Error('The browser opened no window');
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
 /**
- * Starts the browser in app mode on the pipe (the browser ends with the host) and answers its
- * window, minimised: the page is loaded with `load` once the bridge is in place.
+ * Starts the browser in app mode on the DevTools pipe (the browser ends with the host) and
+ * answers its window, minimised: the page is loaded with `load` once the bridge is in place.
  */
 export async function launchAppWindow(options: LaunchOptions): Promise<AppWindow> {
   mkdirSync(options.profileDir, { recursive: true });
@@ -367,25 +470,40 @@ export async function launchAppWindow(options: LaunchOptions): Promise<AppWindow
   const width = options.width ?? 1920;
   const height = options.height ?? 1080;
   const args = [
-    '--app=data:text/html,',
+    `--user-data-dir=${options.profileDir}`,
+    '--remote-debugging-pipe',
     `--window-size=${width},${height}`,
     ...BROWSER_FLAGS,
-    ...(isRoot ? ['--test-type'] : []),
+    ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
     ...(options.devTools ? ['--auto-open-devtools-for-tabs'] : []),
     ...(options.extraArgs ?? []),
+    '--app=data:text/html,',
   ];
-  const context = await chromium.launchPersistentContext(options.profileDir, {
-    executablePath: options.executablePath,
-    headless: false,
-    viewport: null,
-    chromiumSandbox: !isRoot,
-    ignoreDefaultArgs: ['about:blank', '--enable-automation'],
-    args,
+  const child = spawn(options.executablePath, args, {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });
-  const page = context.pages()[0] ?? (await context.waitForEvent('page'));
-  const cdp = await context.newCDPSession(page);
-  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-  const window = new BrowserAppWindow(context, page, cdp, windowId);
-  await window.minimize();
-  return window;
+  const failed = new Promise<never>((_, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`The browser ended at start (exit code ${code})`)));
+  });
+  const pipe = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  const start = async () => {
+    const targetId = await firstPageTarget(pipe, Date.now() + 20_000);
+    const { sessionId } = await pipe.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
+    await pipe.send('Target.setDiscoverTargets', { discover: true });
+    const { windowId } = await pipe.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId });
+    const window = new PipeAppWindow(child, pipe, new CdpSession(pipe, sessionId), targetId, windowId);
+    await window.minimize();
+    await window.init();
+    return window;
+  };
+  try {
+    return await Promise.race([start(), failed]);
+  } catch (error) {
+    child.kill('SIGKILL');
+    throw error;
+  }
 }

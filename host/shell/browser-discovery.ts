@@ -1,5 +1,5 @@
 import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { delimiter, join, win32 } from 'node:path';
 import { currentPlatform, type Platform } from './platform';
 
 export interface BrowserDiscoveryInput {
@@ -35,8 +35,8 @@ function windowsCandidates(env: NodeJS.ProcessEnv): string[] {
   const roots = [env['ProgramFiles(x86)'], env.ProgramFiles, env.LOCALAPPDATA].filter(
     (r): r is string => !!r,
   );
-  const edge = roots.map((r) => join(r, 'Microsoft', 'Edge', 'Application', 'msedge.exe'));
-  const chrome = roots.map((r) => join(r, 'Google', 'Chrome', 'Application', 'chrome.exe'));
+  const edge = roots.map((r) => win32.join(r, 'Microsoft', 'Edge', 'Application', 'msedge.exe'));
+  const chrome = roots.map((r) => win32.join(r, 'Google', 'Chrome', 'Application', 'chrome.exe'));
   return [...edge, ...chrome];
 }
 

@@ -162,7 +162,10 @@ export class FakeAppWindow implements AppWindow {
   async callBinding(
     name: string,
     arg: unknown,
-    caller: WindowCaller = { isMainFrame: true, frameUrl: this.loadedUrl ?? '' },
+    caller: WindowCaller = {
+      isMainFrame: true,
+      origin: this.loadedUrl ? new URL(this.loadedUrl).origin : '',
+    },
   ): Promise<unknown> {
     const handler = this.bindings.get(name);
     if (!handler) throw new Error(`no binding ${name}`);

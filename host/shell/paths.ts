@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { homedir } from 'node:os';
-import { join } from 'node:path';
+import { join, win32 } from 'node:path';
 import { promisify } from 'node:util';
 import { currentPlatform, type Platform } from './platform';
 
@@ -21,7 +21,8 @@ export function userDataDir({
   home = homedir(),
 }: PathInput = {}): string {
   if (env.QUORVEL_USER_DATA) return env.QUORVEL_USER_DATA;
-  if (platform === 'win32') return join(env.APPDATA ?? join(home, 'AppData', 'Roaming'), APP_NAME);
+  if (platform === 'win32')
+    return win32.join(env.APPDATA ?? win32.join(home, 'AppData', 'Roaming'), APP_NAME);
   if (platform === 'darwin') return join(home, 'Library', 'Application Support', APP_NAME);
   return join(env.XDG_CONFIG_HOME || join(home, '.config'), APP_NAME);
 }
@@ -52,5 +53,5 @@ export async function documentsDir({
   } catch {
     // fall back to the usual place
   }
-  return join(home, 'Documents');
+  return platform === 'win32' ? win32.join(home, 'Documents') : join(home, 'Documents');
 }

@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startServiceStandIn, type ServiceStandIn } from '../../dev/service';
 import { jpegHeader } from '../../dev/service/testClient';
-import { chromiumPath, isRoot } from '../../scripts/chromium-path';
+import { findBrowser, isRoot } from '../../host/shell';
 
 const USER = { email: 'dr.chromium@example.com', password: 'pw-for-chromium-tests' };
 
@@ -49,7 +49,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   pageUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findBrowser(),
     chromiumSandbox: !isRoot,
     args: [
       '--disable-gpu',

@@ -39,6 +39,8 @@ export function createPageTexts(overrides: RuntimeOverrides = {}): i18n {
 export interface HostTexts {
   t(key: string, values?: Record<string, string | number>): string;
   changeLanguage(code: string): Promise<void>;
+  /** the current language code */
+  language(): string;
 }
 
 export function createHostTexts(overrides: RuntimeOverrides = {}): HostTexts {
@@ -51,5 +53,6 @@ export function createHostTexts(overrides: RuntimeOverrides = {}): HostTexts {
     async changeLanguage(code) {
       await runtime.changeLanguage(code);
     },
+    language: () => runtime.language,
   };
 }

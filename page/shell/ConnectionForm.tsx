@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { getIsSkipOnboarding, getLoginError, pageLog, resetLoginError } from '../core';
 import { CustomTooltip, EyeHidden, EyeVisible, QuorButton, QuorInput } from './kit';
+import { EmailField } from './EmailField.tsx';
 import { LanguageSwitch } from './LanguageSwitch.tsx';
 import { emailBlocker, login, type SignInDispatch } from './signIn.ts';
 
@@ -48,17 +49,7 @@ export function ConnectionForm({ email, setEmail, setIsConnection }: ConnectionF
         <h2 className="text-2xl font-semibold">{t('connection.connection')}</h2>
         <LanguageSwitch />
       </div>
-      <QuorInput
-        label={t('connection.email')}
-        type="email"
-        name="email"
-        autoComplete="username"
-        value={email}
-        onValueChange={(value) => {
-          setEmail(value);
-          clearError();
-        }}
-      />
+      <EmailField email={email} setEmail={setEmail} onEdit={clearError} />
       <QuorInput
         label={t('connection.password')}
         type={isPasswordVisible ? 'text' : 'password'}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomTooltip, QuorButton, QuorInput } from './kit';
+import { EmailField } from './EmailField.tsx';
+import { CustomTooltip, QuorButton } from './kit';
 import { LoadingSpinner } from './LoadingSpinner.tsx';
 import { RESET_PASSWORD_ERROR, emailBlocker, resetPassword } from './signIn.ts';
 
@@ -50,14 +51,10 @@ export function ResetPasswordForm({ setIsConnection, email, setEmail }: ResetPas
     <form noValidate onSubmit={submit} className="flex flex-col gap-4">
       <h2 className="text-2xl font-semibold">{t('connection.reset_password')}</h2>
       <p>{t('connection.reset_password_text')}</p>
-      <QuorInput
-        label={t('connection.email')}
-        type="email"
-        name="email"
-        autoComplete="username"
-        value={email}
-        onValueChange={(value) => {
-          setEmail(value);
+      <EmailField
+        email={email}
+        setEmail={setEmail}
+        onEdit={() => {
           setResetError('');
           setIsDone(false);
         }}
@@ -79,7 +76,11 @@ export function ResetPasswordForm({ setIsConnection, email, setEmail }: ResetPas
           {t('connection.back')}
         </QuorButton>
         <CustomTooltip text={blocker ? t(blocker) : ''}>
-          <QuorButton type="submit" isDisabled={Boolean(blocker) || isBlocked}>
+          <QuorButton
+            type="submit"
+            isDisabled={Boolean(blocker) || isBlocked}
+            aria-label={t('connection.validate')}
+          >
             {isBlocked ? <LoadingSpinner size={20} /> : t('connection.validate')}
           </QuorButton>
         </CustomTooltip>

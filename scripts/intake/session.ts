@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { chromiumPath, isRoot } from '../chromium-path.ts';
+import { findBrowser, isRoot } from '../../host/shell';
 import type { HarnessAnswer, HarnessFailure } from './harness.ts';
 import type { IntakeSettings } from '../../page/viewer/index.ts';
 
@@ -27,7 +27,7 @@ export class IntakeSession {
     const address = server.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('intake server has no port');
     const browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: findBrowser(),
       chromiumSandbox: !isRoot,
       args: [
         '--disable-gpu',

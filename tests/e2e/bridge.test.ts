@@ -38,12 +38,18 @@ test('waits and answers-later operations round-trip, failures come as the failur
   expect(answers).toEqual({
     version: '0.1.0',
     shot: 'data:image/png;base64,',
-    startup: { found: null, version: null, required: false, ready: false, error: null },
-    mail: { sent: false, error: { message: '' } },
-    signIn: 'google_sign_in is not available yet',
+    // no web site is named, so the update check ends at once with that error
+    startup: {
+      found: false,
+      version: null,
+      required: false,
+      ready: false,
+      error: 'No remote configuration address is set',
+    },
+    mail: { sent: false, error: { message: 'Invalid SMTP port: ""' } },
+    signIn: 'Google sign-in is not configured',
     badArgs: null,
   });
-  await app.waitForOutput('send_pdf_email is not available yet');
   await app.waitForOutput('Refused save_logo: invalid arguments');
 });
 
@@ -148,24 +154,21 @@ test('in the bridge: getPathForFile gives a chosen file its native path', async 
 });
 
 test('unknown names and calls from a framed document of another origin are refused', async () => {
-  const raw = await app.page.evaluate(() =>
-    (window as unknown as Record<string, (r: unknown) => Promise<unknown>>).__quorvelHost({
-      channel: 'call',
-      name: 'rm_rf',
-      args: [],
-    }),
+  // a request straight into the binding, as a page that skips hostBridge would make it
+  await app.page.evaluate(() =>
+    (window as unknown as Record<string, (r: string) => void>).__quorvelHost(
+      JSON.stringify({ id: 1e9, arg: { channel: 'call', name: 'rm_rf', args: [] } }),
+    ),
   );
-  expect(raw).toEqual({ ok: false, error: 'Unknown operation "rm_rf"' });
+  await app.waitForOutput('Refused: Unknown operation "rm_rf"');
 
   const framed: Server = createServer((_req, res) => {
     res.setHeader('content-type', 'text/html');
     res.end(`<script>
       (async () => {
         const binding = window.__quorvelHost;
-        const answer = typeof binding === 'function'
-          ? await binding({ channel: 'call', name: 'get_version', args: [] })
-          : 'no binding';
-        parent.postMessage({ hostBridge: typeof window.hostBridge, answer }, '*');
+        if (typeof binding === 'function') binding(JSON.stringify({ id: 1, arg: { channel: 'call', name: 'get_version', args: [] } }));
+        parent.postMessage({ hostBridge: typeof window.hostBridge, binding: typeof binding }, '*');
       })();
     </script>`);
   });
@@ -183,8 +186,10 @@ test('unknown names and calls from a framed document of another origin are refus
       `http://127.0.0.1:${port}/`,
     );
     expect(result).toMatchObject({ hostBridge: 'undefined' });
-    expect((result as { answer: unknown }).answer).not.toEqual(expect.objectContaining({ ok: true }));
-    await app.waitForOutput(/Refused a bridge call from a frame at http:\/\/127\.0\.0\.1:\d+/);
+    // a frame kept in the page's process sees the binding, and the host refuses it; one in its own process has none
+    if ((result as { binding: string }).binding === 'function') {
+      await app.waitForOutput(/Refused a bridge call from a frame at http:\/\/127\.0\.0\.1:\d+/);
+    }
   } finally {
     framed.close();
   }

@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BINDING_NAME } from '../../bridge';
 import type { ServiceStandIn } from '../../dev/service';
 import { ROOT, makeFolders, startApp, type RunningApp } from './harness';
-import { DENTIST, SITE_URL, startSite, trustingBrowserEnv } from './site';
+import { DENTIST, SITE_URL, siteEnv, startSite } from './site';
 
 // Every test here uses the one stand-in port the page was built for.
 test.describe.configure({ mode: 'serial' });
@@ -12,13 +12,15 @@ test.describe.configure({ mode: 'serial' });
 const ARTIFACTS = join(ROOT, 'tests', 'e2e', 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
 
-/** Kept for review: the window at 1920 x 1080. */
-async function shot(page: Page, name: string): Promise<void> {
+/** Kept for review: the window at 1920 x 1080, and for the dialogs at a small size too. */
+async function shot(page: Page, name: string, alsoSmall = false): Promise<void> {
+  if (alsoSmall) {
+    await page.setViewportSize({ width: 1024, height: 640 });
+    await page.screenshot({ path: join(ARTIFACTS, `${name}-1024x640.png`) });
+  }
   await page.setViewportSize({ width: 1920, height: 1080 });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
-
-const NO_UPDATE = { found: false, version: null, required: false, ready: false, error: null };
 
 let site: ServiceStandIn | undefined;
 let app: RunningApp | undefined;
@@ -57,25 +59,31 @@ async function signIn(page: Page, password: string): Promise<void> {
 test('start, sign-in, terms and drop page against the service; a refused session signs out', async () => {
   site = await startSite();
   site.control.setNews([]);
-  // slow enough for the loading screen to be seen
-  site.control.routeFault({ kind: 'delay', ms: 1500, path: '/quorvel/remote-config.json', times: 1 });
+  // the host's update check waits on the feed long enough for its screen to be seen
+  site.control.routeFault({ kind: 'delay', ms: 2500, path: '/quorvel/updates/*' });
   const folders = makeFolders();
-  app = await startApp(folders, [], trustingBrowserEnv());
+  app = await startApp(folders, [], siteEnv(site));
   const { page } = app;
 
   await expect(page.getByRole('heading', { name: 'Searching for updates...' })).toBeVisible();
   await shot(page, 'gate-1-searching');
-  await reportUpdate(app, NO_UPDATE, page.locator('[data-screen="loading"]'));
-  await shot(page, 'gate-4-loading');
+  // the feed offers no newer version: the search ends and the start goes on
+  await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 15_000 });
 
   const setup = page.getByRole('dialog', { name: 'MinimumSetupOnboarding' });
   await expect(setup).toBeVisible();
-  await shot(page, 'first-run-setup');
+  await shot(page, 'first-run-setup', true);
   await setup.getByRole('button', { name: 'Finish' }).click();
 
   const signInDialog = page.getByRole('dialog', { name: 'ConnectionForm' });
   await expect(signInDialog).toBeVisible();
-  await shot(page, 'dialog-sign-in');
+  await shot(page, 'dialog-sign-in', true);
+  await signInDialog.getByRole('button', { name: 'Select language' }).click();
+  await expect(page.getByRole('option', { name: 'EN' })).toBeVisible();
+  await shot(page, 'language-switch-open');
+  await page.getByRole('option', { name: 'EN' }).click();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(signInDialog).toBeVisible();
   await signIn(page, 'wrong-password');
   await expect(signInDialog.getByText('Connection failed')).toBeVisible();
   await shot(page, 'dialog-sign-in-refused');
@@ -99,7 +107,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
   );
   await expect(frame).toBeVisible();
   await page.waitForTimeout(500);
-  await shot(page, 'dialog-terms');
+  await shot(page, 'dialog-terms', true);
 
   await terms.getByRole('tab', { name: 'Terms of sale' }).click();
   await expect(frame).toHaveAttribute('src', /terms-of-sale\/en-TermsOfSale\.pdf/);
@@ -127,9 +135,8 @@ test('start, sign-in, terms and drop page against the service; a refused session
   await app.stop();
   site.control.routeFault({ kind: 'refuse-token', path: '/api/v1/customers/profile/' });
   site.control.routeFault({ kind: 'fail', status: 401, path: '/api/v1/auth/token/refresh/' });
-  app = await startApp(folders, [], trustingBrowserEnv());
+  app = await startApp(folders, [], siteEnv(site));
   const again = app.page;
-  await reportUpdate(app, NO_UPDATE, again.locator('[data-screen="main"]'));
   const signInAgain = again.getByRole('dialog', { name: 'ConnectionForm' });
   await expect(signInAgain).toBeVisible();
   await expect(again.getByText('Your session has expired. Please log in again.')).toBeVisible();
@@ -147,9 +154,9 @@ test('start, sign-in, terms and drop page against the service; a refused session
 
 test('a framed terms document cannot reach the bridge', async () => {
   site = await startSite();
-  app = await startApp(makeFolders(), [], trustingBrowserEnv());
+  site.control.setNews([]);
+  app = await startApp(makeFolders(), [], siteEnv(site));
   const { page } = app;
-  await reportUpdate(app, NO_UPDATE, page.locator('[data-screen="main"]'));
   await page
     .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
     .getByRole('button', { name: 'Finish' })
@@ -160,45 +167,45 @@ test('a framed terms document cannot reach the bridge', async () => {
 
   const framed = page.frames().find((f) => f.url().startsWith(`${SITE_URL}/quorvel/`));
   expect(framed, 'the terms document is framed').toBeTruthy();
-  const seen = await framed!.evaluate(async (binding) => {
+  const seen = await framed!.evaluate((binding) => {
     const w = window as unknown as Record<string, unknown>;
-    const call = w[binding] as ((request: unknown) => Promise<unknown>) | undefined;
-    return {
-      worlds: [typeof w.hostBridge, typeof w.hostStore, typeof w.hostMessages],
-      answer: call ? await call({ channel: 'call', name: 'get_version', args: [] }) : 'no binding',
-    };
+    const call = w[binding];
+    // a request straight into the binding, as a framed page that knew its name would make it
+    if (typeof call === 'function')
+      call(JSON.stringify({ id: 1, arg: { channel: 'call', name: 'get_version', args: [] } }));
+    return { worlds: [typeof w.hostBridge, typeof w.hostStore, typeof w.hostMessages], binding: typeof call };
   }, BINDING_NAME);
   expect(seen.worlds).toEqual(['undefined', 'undefined', 'undefined']);
-  // the one binding reaches every frame; the host refuses what does not come from the app itself
-  expect(seen.answer).toEqual({ ok: false, error: 'Refused' });
-  await app.waitForOutput(`Refused a bridge call from a frame at ${SITE_URL}`);
+  // a frame in the page's own process sees the binding, and the host refuses it; one in its own process has none
+  if (seen.binding === 'function')
+    await app.waitForOutput(`Refused a bridge call from a frame at ${SITE_URL}`);
   // the app itself still reaches the host
   expect(await page.evaluate(() => window.hostBridge.get_version())).toBe('0.1.0');
 });
 
 test('an offline start reaches the error screen; its retry works once the service is back', async () => {
-  app = await startApp(makeFolders(), [], trustingBrowserEnv());
+  app = await startApp(makeFolders(), [], siteEnv());
   const { page } = app;
-  await expect(page.getByRole('heading', { name: 'Searching for updates...' })).toBeVisible();
-  // what the host's updater reports when it cannot read the remote configuration
-  await reportUpdate(
-    app,
-    { ...NO_UPDATE, error: 'connect ECONNREFUSED 127.0.0.1:47443' },
-    page.locator('[data-screen="error"]'),
-  );
+  // neither the host's update check nor the page reach the site
+  await expect(page.locator('[data-screen="error"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('alert')).toHaveText('Connection error. Please try again.');
   await shot(page, 'gate-2-error');
 
   site = await startSite();
+  site.control.setNews([]);
+  // slow enough for the loading screen to be seen
+  site.control.routeFault({ kind: 'delay', ms: 2000, path: '/quorvel/remote-config.json', times: 1 });
   await page.getByRole('button', { name: 'Try Again' }).click();
-  await expect(page.getByRole('heading', { name: 'Searching for updates...' })).toBeVisible();
-  await reportUpdate(app, NO_UPDATE, page.locator('[data-screen="main"]'));
+  await expect(page.locator('[data-screen="loading"]')).toBeVisible();
+  await shot(page, 'gate-4-loading');
   await expect(page.getByRole('dialog', { name: 'MinimumSetupOnboarding' })).toBeVisible();
 });
 
 test('a required update holds the start with its version and restart lines', async () => {
   site = await startSite();
-  app = await startApp(makeFolders(), [], trustingBrowserEnv());
+  // the host's own check fails on the certificate it was not told to trust; the test then plays
+  // an updater that found a required beta version, downloaded
+  app = await startApp(makeFolders(), [], siteEnv());
   const { page } = app;
   await reportUpdate(
     app,

@@ -1,0 +1,239 @@
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ByteStore } from '../bridge';
+import { resetLogForTests, setLogConsole } from '../log';
+import { MemoryKeyValueStore } from '../store';
+import { FakeAppWindow, FakeDialogs, FakeRegistry, type InstanceLock, type Platform } from '../shell';
+import { PROTOCOL_KEYS } from './custom-protocol';
+import { HostApp, WORK_DIRS, type HostPlatform } from './host-app';
+import type { HostSubsystems } from './host-context';
+import { keyPassthroughTexts } from './host-texts';
+
+interface Harness {
+  app: HostApp;
+  platform: HostPlatform;
+  windows: FakeAppWindow[];
+  console: string[];
+  exits: number[];
+  secondInstance: (argv: string[]) => void;
+}
+
+function harness(
+  options: {
+    platform?: Platform;
+    gotTheLock?: boolean;
+    argv?: string[];
+    registry?: FakeRegistry | null;
+    version?: string;
+    subsystems?: HostSubsystems;
+  } = {},
+): Harness {
+  const baseDir = mkdtempSync(join(tmpdir(), 'qv-app-'));
+  const windows: FakeAppWindow[] = [];
+  const consoleLines: string[] = [];
+  const keep = (line: string) => consoleLines.push(line);
+  setLogConsole({ log: keep, info: keep, warn: keep, error: keep, debug: keep });
+  const exits: number[] = [];
+  let onSecond: (argv: string[]) => void = () => {};
+  const platform: HostPlatform = {
+    platform: options.platform ?? 'win32',
+    isDev: false,
+    argv: options.argv ?? ['Quorvel.exe'],
+    env: { LOCALAPPDATA: 'C:\\L' },
+    version: options.version ?? '1.2.3',
+    userDataDir: () => baseDir,
+    documentsDir: async () => join(baseDir, 'Documents'),
+    isInstallerEvent: (argv) => argv.includes('--squirrel-install'),
+    requestLock: async (_dir, _argv, handler): Promise<InstanceLock> => {
+      onSecond = handler;
+      return { gotTheLock: options.gotTheLock ?? true, release: async () => {} };
+    },
+    registry: options.registry === undefined ? new FakeRegistry() : options.registry,
+    dialogs: new FakeDialogs(),
+    openUrl: async () => true,
+    texts: keyPassthroughTexts(),
+    servePage: async () => ({
+      page: { isDev: false, url: 'http://127.0.0.1:4000/index.html', file: '/app/dist/page/index.html' },
+      byteOrigin: 'http://127.0.0.1:4000',
+      token: 't',
+      bytes: new ByteStore(),
+      close: async () => {},
+    }),
+    launchWindow: async () => {
+      const window = new FakeAppWindow();
+      windows.push(window);
+      return window;
+    },
+    openStore: () => new MemoryKeyValueStore(),
+    exit: (code) => exits.push(code),
+  };
+  const app = new HostApp(platform, options.subsystems);
+  return { app, platform, windows, console: consoleLines, exits, secondInstance: (argv) => onSecond(argv) };
+}
+
+async function pageReady(h: Harness): Promise<void> {
+  await h.windows.at(-1)!.callBinding('__quorvelHost', { channel: 'message', name: 'pageReady', args: [] });
+  await h.app.whenShown;
+}
+
+afterEach(() => {
+  resetLogForTests();
+  vi.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('keeps the window hidden until the page is ready, then maximises it and makes the folders', async () => {
+    const h = harness();
+    await h.app.start();
+    const [window] = h.windows;
+    expect(window.loadedUrl).toBe('http://127.0.0.1:4000/index.html');
+    expect(window.isVisible()).toBe(false);
+    expect(existsSync(join(h.app.baseDir, 'LOGOSw'))).toBe(false);
+    await pageReady(h);
+    expect(window.operations.slice(-2)).toEqual(['show', 'maximize']);
+    expect(window.isVisible()).toBe(true);
+    for (const dir of WORK_DIRS) expect(existsSync(join(h.app.baseDir, dir))).toBe(true);
+    expect(h.console).toContain('[Main]: Environment - isDev: false isPackaged: true');
+    expect(h.console).toContain('[Main]: Production mode - loading file: /app/dist/page/index.html');
+  });
+
+  it('logs page load failures and copies page console lines into the log', async () => {
+    const h = harness();
+    await h.app.start();
+    h.windows[0].emitLoadFailed('http://127.0.0.1:4000/index.html', 'net::ERR_CONNECTION_REFUSED');
+    h.windows[0].emitConsole({
+      level: 'warning',
+      source: 'http://127.0.0.1:4000/assets/a.js',
+      line: 12,
+      text: 'slow',
+    });
+    expect(h.console).toContain(
+      '[Main]: Failed to load URL: http://127.0.0.1:4000/index.html Error: net::ERR_CONNECTION_REFUSED',
+    );
+    expect(h.console).toContain('[Main]: Console [warning] http://127.0.0.1:4000/assets/a.js:12 - slow');
+  });
+
+  it('opens the window even when the registry key never appears', async () => {
+    vi.useFakeTimers();
+    const registry = new FakeRegistry();
+    registry.neverAppear.add(PROTOCOL_KEYS.main);
+    const h = harness({ registry });
+    const starting = h.app.start();
+    await vi.advanceTimersByTimeAsync(2100);
+    await starting;
+    expect(h.windows).toHaveLength(1);
+    expect(h.console).toContain('[Main]: Main key not available after 2s, aborting protocol registration');
+  });
+
+  it('without the lock: warns, quits, and opens no window', async () => {
+    const h = harness({ gotTheLock: false });
+    await h.app.start();
+    expect(h.console).toContain('[Main]: Another instance detected, quitting...');
+    expect(h.exits).toEqual([0]);
+    expect(h.windows).toHaveLength(0);
+  });
+
+  it('quits at once under an installer event', async () => {
+    const h = harness({ argv: ['Quorvel.exe', '--squirrel-install'] });
+    await h.app.start();
+    expect(h.exits).toEqual([0]);
+    expect(h.windows).toHaveLength(0);
+  });
+
+  it('writes no launcher file and registers nothing on macOS', async () => {
+    const registry = new FakeRegistry();
+    const h = harness({ platform: 'darwin', registry });
+    await h.app.start();
+    expect(registry.calls).toEqual([]);
+    expect(existsSync(join(h.app.baseDir, 'Quorvel.bat'))).toBe(false);
+  });
+
+  it('starts the updater unless the version says "proto"', async () => {
+    const started: string[] = [];
+    const updater = () => ({
+      setWindow: () => started.push('window'),
+      start: () => void started.push('start'),
+    });
+    await harness({ subsystems: { updater } }).app.start();
+    expect(started).toEqual(['window', 'start']);
+    started.length = 0;
+    await harness({ version: '1.0.0-proto', subsystems: { updater } }).app.start();
+    expect(started).toEqual(['window']);
+  });
+
+  it('starts each queue once, even on a second page ready, and hands the launch file over', async () => {
+    const starts: string[] = [];
+    const handled: unknown[] = [];
+    const h = harness({
+      argv: ['Quorvel.exe', '--filepath=/x/a.dcm', '--lastname=Doe'],
+      subsystems: {
+        logoswQueue: () => ({ start: () => void starts.push('LOGOSw') }),
+        acteonQueue: () => ({ start: () => void starts.push('Acteon') }),
+        commandLineFiles: () => ({ handle: (args) => void handled.push(args) }),
+      },
+    });
+    await h.app.start();
+    await pageReady(h);
+    await h.app.onPageReady();
+    expect(starts).toEqual(['LOGOSw', 'Acteon']);
+    expect(handled).toEqual([{ filepath: '/x/a.dcm', patientLastname: 'Doe', unknownSwitches: [] }]);
+    expect(h.app.pendingFiles).toEqual([]);
+  });
+});
+
+describe('lifecycle', () => {
+  it('a second launch restores, shows and focuses the window', async () => {
+    const h = harness();
+    await h.app.start();
+    await pageReady(h);
+    const [window] = h.windows;
+    await window.minimize();
+    window.operations.length = 0;
+    await h.app.onSecondInstance(['Quorvel.exe', '--verbose']);
+    expect(window.operations).toEqual(['restore', 'focus']);
+    expect(h.console).toContain('[Main]: Second instance detected with argv: ["Quorvel.exe","--verbose"]');
+    expect(h.console).toContain('[Main]: [CLI Parser] Unknown argument: --verbose');
+    expect(h.windows).toHaveLength(1);
+  });
+
+  it('closing the window empties the images folder and quits', async () => {
+    const h = harness();
+    await h.app.start();
+    await pageReady(h);
+    const images = join(h.app.baseDir, 'QuorvelImages');
+    mkdirSync(join(images, 'nested'), { recursive: true });
+    writeFileSync(join(images, 'panoramicRadio.jpeg'), 'x');
+    writeFileSync(join(h.app.baseDir, 'LOGOSw/in/00000001.json'), '{}');
+    h.windows[0].userCloses();
+    await vi.waitFor(() => expect(h.exits).toEqual([0]));
+    expect(readdirSync(images)).toEqual([]);
+    expect(readdirSync(join(h.app.baseDir, 'LOGOSw/in'))).toEqual(['00000001.json']);
+    expect(h.app.mainWindow).toBeNull();
+  });
+
+  it('quits even when the images folder cannot be read', async () => {
+    const h = harness();
+    await h.app.start();
+    h.windows[0].userCloses();
+    await vi.waitFor(() => expect(h.exits).toEqual([0]));
+  });
+
+  it('on macOS a close leaves full screen, then hides; quitting closes for good', async () => {
+    const h = harness({ platform: 'darwin' });
+    await h.app.start();
+    await pageReady(h);
+    const [window] = h.windows;
+    await window.setFullScreen(true);
+    window.operations.length = 0;
+    expect(window.userCloses()).toBe(false);
+    await vi.waitFor(() => expect(window.operations).toEqual(['fullscreen false', 'hide']));
+    expect(window.isVisible()).toBe(false);
+    expect(h.exits).toEqual([]);
+
+    await h.app.quit();
+    expect(window.isClosed).toBe(true);
+    expect(h.exits).toEqual([0]);
+  });
+});

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { userDataDir } from './paths';
+
+describe('user-data folder', () => {
+  it.each([
+    ['win32', { APPDATA: 'C:\\Users\\u\\AppData\\Roaming' }, 'C:\\Users\\u\\AppData\\Roaming\\Quorvel'],
+    ['darwin', {}, '/home/u/Library/Application Support/Quorvel'],
+    ['linux', { XDG_CONFIG_HOME: '/xdg' }, '/xdg/Quorvel'],
+    ['linux', {}, '/home/u/.config/Quorvel'],
+    ['linux', { QUORVEL_USER_DATA: '/tmp/profile' }, '/tmp/profile'],
+  ] as const)('%s %j', (platform, env, expected) => {
+    expect(userDataDir({ platform, env: { ...env }, home: '/home/u' })).toBe(expected);
+  });
+});

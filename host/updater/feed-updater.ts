@@ -1,0 +1,130 @@
+import { EventEmitter } from 'node:events';
+import { downloadVerified } from './download';
+import { channelFileName, parseFeed, resolveFileUrl, type UpdateInfo } from './feed';
+import { httpsGetText, type TlsTrust } from './https-get';
+import type { InstallerRunner } from './installer';
+import { compare, valid, coerce } from 'semver';
+
+export interface FeedUpdaterEvents {
+  checking: [];
+  'update-available': [UpdateInfo];
+  'update-not-available': [UpdateInfo | null];
+  'update-downloaded': [UpdateInfo];
+  error: [Error];
+}
+
+export interface FeedUpdaterOptions {
+  currentVersion: string;
+  downloadFolder: string;
+  installer: InstallerRunner;
+  exit: () => void;
+  trust?: TlsTrust;
+  platform?: NodeJS.Platform;
+}
+
+function asSemver(version: string): string | null {
+  return valid(version) ?? coerce(version)?.version ?? null;
+}
+
+/**
+ * The updater component: reads the channel file of a static feed, downloads an announced
+ * version by itself, verifies it and, on request, runs it and ends the program.
+ * Any version other than the running one counts as an update, so that switching channel
+ * may move to a lower version.
+ */
+export class FeedUpdater extends EventEmitter<FeedUpdaterEvents> {
+  private feedUrl: string | null = null;
+  private downloaded: { info: UpdateInfo; path: string } | null = null;
+  private checkRun: Promise<void> | null = null;
+
+  constructor(private readonly options: FeedUpdaterOptions) {
+    super();
+  }
+
+  setFeedURL(url: string): void {
+    this.feedUrl = url;
+  }
+
+  /** One check at a time; a check asked for while one runs joins it. */
+  checkForUpdates(): Promise<void> {
+    if (!this.checkRun) {
+      this.checkRun = this.runCheck().finally(() => {
+        this.checkRun = null;
+      });
+    }
+    return this.checkRun;
+  }
+
+  private async runCheck(): Promise<void> {
+    const feedUrl = this.feedUrl;
+    if (!feedUrl) {
+      this.emit('error', new Error('No feed address set'));
+      return;
+    }
+    this.emit('checking');
+    let info: UpdateInfo;
+    try {
+      const base = feedUrl.endsWith('/') ? feedUrl : `${feedUrl}/`;
+      const text = await httpsGetText(
+        new URL(channelFileName(this.options.platform), base),
+        this.options.trust,
+      );
+      const feed = parseFeed(text);
+      info = {
+        version: feed.version,
+        minimum: feed.minimum,
+        releaseDate: feed.releaseDate,
+        files: feed.files,
+      };
+    } catch (error) {
+      this.emit('error', error as Error);
+      return;
+    }
+    if (this.isRunningVersion(info.version)) {
+      this.emit('update-not-available', info);
+      return;
+    }
+    this.emit('update-available', info);
+    if (this.downloaded?.info.version === info.version) {
+      this.emit('update-downloaded', this.downloaded.info);
+      return;
+    }
+    try {
+      const file = info.files[0];
+      const path = await downloadVerified(
+        resolveFileUrl(feedUrl, file),
+        file,
+        this.options.downloadFolder,
+        this.options.trust,
+      );
+      this.downloaded = { info, path };
+    } catch (error) {
+      this.emit('error', error as Error);
+      return;
+    }
+    this.emit('update-downloaded', info);
+  }
+
+  private isRunningVersion(version: string | null): boolean {
+    if (!version) return false;
+    const a = asSemver(version);
+    const b = asSemver(this.options.currentVersion);
+    if (a && b) return compare(a, b) === 0;
+    return version === this.options.currentVersion;
+  }
+
+  /** Runs the verified installer and ends the program; without a verified download it does nothing. */
+  async quitAndInstall(): Promise<void> {
+    if (!this.downloaded) {
+      this.emit('error', new Error('No verified update to install'));
+      return;
+    }
+    try {
+      await this.options.installer.install(this.downloaded.path);
+    } catch (error) {
+      this.emit('error', error as Error);
+      return;
+    }
+    this.options.exit();
+  }
+}

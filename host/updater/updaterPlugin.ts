@@ -1,0 +1,79 @@
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { HandlerSet } from '../bridge';
+import type { HostContext } from '../lifecycle';
+import type { AppWindow } from '../shell';
+import { FeedUpdater } from './feed-updater';
+import type { TlsTrust } from './https-get';
+import { platformInstaller, type InstallerRunner } from './installer';
+import type { RemoteConfigFeeds } from './remoteConfig';
+import { HostUpdater } from './updater';
+
+export interface UpdaterPluginOptions {
+  readRemoteConfig(): Promise<RemoteConfigFeeds>;
+  trust?: TlsTrust;
+  /** the signer whose Authenticode signature a Windows installer must carry */
+  publisher?: string;
+  installer?: InstallerRunner;
+  /** ends the host once the installer runs */
+  quit(): void;
+}
+
+/** The name of the page function that writes the persisted state at once. */
+export const PAGE_FLUSH_FUNCTION = 'quorvelFlushPersistedState';
+const FLUSH_SETTLE_MS = 300;
+
+/**
+ * One updater per process, shared by the lifecycle (window, start) and the bridge handlers
+ * (page queries, install and re-pointing requests).
+ */
+export function updaterPlugin(options: UpdaterPluginOptions) {
+  let updater: HostUpdater | null = null;
+  let window: AppWindow | null = null;
+
+  const get = (context: HostContext): HostUpdater => {
+    updater ??= new HostUpdater({
+      appVersion: context.version,
+      readRemoteConfig: options.readRemoteConfig,
+      createComponent: () =>
+        new FeedUpdater({
+          currentVersion: context.version,
+          downloadFolder: join(context.baseDir, 'pending-update'),
+          trust: options.trust,
+          platform: context.platform,
+          installer: options.installer ?? platformInstaller(options.publisher, context.platform),
+          exit: options.quit,
+        }),
+      log: context.logger('Updater'),
+      t: (key) => context.texts.t(key),
+      showMessageBox: (box) => context.dialogs.messageBox({ type: 'info', ...box }),
+      sendStartupUpdate: (record) => {
+        if (window && !window.isClosed) context.send('startupUpdateChanged', record);
+      },
+      flushPage: async () => {
+        if (!window || window.isClosed) return;
+        await window.callPage(PAGE_FLUSH_FUNCTION, null);
+        await sleep(FLUSH_SETTLE_MS);
+      },
+    });
+    return updater;
+  };
+
+  return {
+    updater: (context: HostContext) => ({
+      setWindow(next: AppWindow) {
+        window = next;
+        get(context);
+      },
+      start: () => get(context).runUpdater(),
+    }),
+    handlers: (context: HostContext): HandlerSet => ({
+      get_update: () => get(context).getUpdate(),
+      get_update_downloaded: () => get(context).getUpdateDownloaded(),
+      get_startup_update: () => get(context).getStartupUpdate(),
+      install_update: () => void get(context).displayUpdateDialog(),
+      check_update: (_call, userBeta, switchVersion) =>
+        void get(context).tweakUpdater({ userBeta, switchVersion: switchVersion ?? false }),
+    }),
+  };
+}
