@@ -4,7 +4,7 @@ import { defineConfig } from '@playwright/test';
 
 // End-to-end tests start the real app (host, window, stand-ins); each test owns its
 // own user-data folder, so they may run side by side — except those that use the service
-// stand-in: the page is built for its one port, so they run one at a time.
+// stand-in: it listens on one fixed port, so they run one at a time.
 const E2E = 'tests/e2e';
 const usingSite = readdirSync(E2E)
   .filter(

@@ -1,14 +1,12 @@
 // Steps of the user's way into the app that several end-to-end files share.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { ROOT, type RunningApp } from './harness';
 import { DENTIST } from './site';
 
 export const ARTIFACTS = join(ROOT, 'tests', 'e2e', 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
-
-export const NO_UPDATE = { found: false, version: null, required: false, ready: false, error: null };
 
 export const WIDE = { width: 1920, height: 1080 };
 export const SMALL = { width: 1024, height: 640 };
@@ -18,19 +16,6 @@ export async function shot(page: Page, name: string, size = WIDE): Promise<void>
   await page.setViewportSize(size);
   await page.waitForTimeout(150);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-}
-
-/** Plays the host's start-up update notice until the page shows it took it. */
-export async function reportUpdate(target: RunningApp, record: object, taken: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        target.sendEvent('startupUpdateChanged', record);
-        return taken.isVisible({ timeout: 300 }).catch(() => false);
-      },
-      { intervals: [300], timeout: 10_000 },
-    )
-    .toBe(true);
 }
 
 export async function signIn(page: Page, password = DENTIST.password): Promise<void> {
@@ -44,7 +29,8 @@ export async function signIn(page: Page, password = DENTIST.password): Promise<v
 /** A first start: set-up finished, signed in, the stand-in's pending terms accepted, the drop page shown. */
 export async function reachDropPage(app: RunningApp): Promise<void> {
   const { page } = app;
-  await reportUpdate(app, NO_UPDATE, page.locator('[data-screen="main"]'));
+  // the stand-in's feed offers no newer version: the update search ends and the start goes on
+  await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 15_000 });
   await page
     .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
     .getByRole('button', { name: 'Finish' })

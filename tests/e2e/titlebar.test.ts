@@ -5,7 +5,7 @@ import { startSmtpStandIn } from '../../dev/mail';
 import type { ServiceStandIn } from '../../dev/service';
 import { SMALL, WIDE, dispatchInPage, reachDropPage, shot } from './appSteps';
 import { makeFolders, startApp, type RunningApp } from './harness';
-import { SITE_URL, startSite, trustingBrowserEnv } from './site';
+import { SITE_URL, siteEnv, startSite } from './site';
 
 // Every test here uses the one stand-in port the page was built for.
 test.describe.configure({ mode: 'serial' });
@@ -16,7 +16,7 @@ let app: RunningApp | undefined;
 test.beforeEach(async () => {
   site = await startSite();
   site.control.setNews([]);
-  app = await startApp(makeFolders(), [], trustingBrowserEnv());
+  app = await startApp(makeFolders(), [], siteEnv(site));
 });
 
 test.afterEach(async () => {
@@ -125,28 +125,43 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
   await expect(bar.getByRole('button', { name: 'Log in', includeHidden: true })).toBeVisible();
 });
 
-// Needs the updater's host side, wired into the host's lifecycle on main and not yet on this branch.
 // An optional update found at start restarts the program into it; the button is for one found
-// later: the host checks again, the user answers "Later" in the host's dialog (scripted here).
-test.fixme('the update-ready button appears when an optional update is downloaded', async () => {
+// later. Here: after the start, a switch to the beta feed (nothing newer) and back to production,
+// where a newer version waits; the user answers "Later" in the host's dialog (scripted).
+test('the update-ready button appears when an optional update is downloaded', async () => {
   await app!.stop();
   const folders = makeFolders();
   const script = join(folders.openedUrls, '..', 'dialogs.json');
   writeFileSync(script, JSON.stringify({ messageBox: [1] }));
-  app = await startApp(folders, [], { ...trustingBrowserEnv(), QUORVEL_DIALOG_SCRIPT: script });
+  app = await startApp(folders, [], { ...siteEnv(site), QUORVEL_DIALOG_SCRIPT: script });
   const { page } = app;
   await reachDropPage(app);
   const bar = page.locator('header');
   await expect(bar.getByTestId('header-version')).toHaveText('Version 0.1.0 - CE marked.');
+
+  await page.evaluate(() => window.hostBridge.check_update(true, true));
+  await app.waitForOutput('No update available');
   site!.control.setRelease('production', {
     version: '0.2.0',
     files: [{ name: 'Quorvel-Setup-0.2.0.exe', content: 'new build' }],
   });
-  await page.evaluate(() => window.hostBridge.check_update(false, true));
+  await page.evaluate(() => window.hostBridge.check_update(false, false));
   const ready = bar.getByRole('button', { name: 'Update ready' });
-  await expect(ready).toBeVisible({ timeout: 30_000 });
+  // the host's own dialog gives the focus back to the window when it closes
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+        return ready.isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  await expect(bar.getByTestId('header-version')).toHaveText('Version 0.1.0 - CE marked.');
   await shot(page, 'titlebar-update-ready');
+  await shot(page, 'titlebar-update-ready-small', SMALL);
   await ready.click();
+  // the host shows its update dialog again
   await expect.poll(() => readFileSync(`${script}.calls`, 'utf8').trim().split('\n').length).toBe(2);
 });
 
@@ -180,14 +195,12 @@ test('contact form: screenshot attached, subject required, failure toast without
   await shot(page, 'contact-form-failure-toast');
 });
 
-// The host's mail service reads the support server from its deployment settings; it is wired into
-// the host's lifecycle on main, not yet on this branch.
-test.fixme('the contact form sends to the support mail server', async () => {
+test('the contact form sends to the support mail server', async () => {
   await app!.stop();
   const smtp = await startSmtpStandIn({ tls: 'starttls', accounts: { support: 'support-pass' } });
   try {
     app = await startApp(makeFolders(), [], {
-      ...trustingBrowserEnv(),
+      ...siteEnv(site),
       QUORVEL_SUPPORT_SMTP_HOST: smtp.host,
       QUORVEL_SUPPORT_SMTP_PORT: String(smtp.port),
       QUORVEL_SUPPORT_SMTP_USER: 'support',
