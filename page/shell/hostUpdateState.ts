@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { pageBridge } from './bridge';
 import { knownHostVersion, readHostVersion } from './hostVersion.ts';
+import { isProtoVersion } from './startupUpdate.ts';
 
 export interface HostUpdateState {
   version: string;
@@ -14,7 +15,7 @@ export interface HostUpdateState {
 // host's last answers and draws again when one changes.
 let state: HostUpdateState = { version: '', updating: false, downloaded: false };
 const subscribers = new Set<() => void>();
-let following = false;
+let followed = new WeakSet<object>();
 let reading: Promise<void> | undefined;
 let readAgain = false;
 
@@ -58,12 +59,14 @@ export function refreshHostUpdateState(): Promise<void> {
   return reading;
 }
 
-// One listener for the page's life: the bridge has no way to drop a single callback. The host's own
-// update dialog takes the focus from the window; the answer given there shows when it comes back.
-function follow(): void {
-  if (following) return;
-  following = true;
-  pageBridge().hostBridge.onStartupUpdateChanged(() => void refreshHostUpdateState());
+// One listener per host for the page's life: the bridge has no way to drop a single callback. A
+// trial build runs no updater. The host's own update dialog takes the focus from the window; the
+// answer given there shows when it comes back.
+function follow(version: string): void {
+  const { hostBridge } = pageBridge();
+  if (followed.has(hostBridge) || isProtoVersion(version)) return;
+  followed.add(hostBridge);
+  hostBridge.onStartupUpdateChanged(() => void refreshHostUpdateState());
   window.addEventListener('focus', () => void refreshHostUpdateState());
 }
 
@@ -78,8 +81,7 @@ const snapshot = () => state;
 export function useHostUpdateState(): HostUpdateState {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
-    follow();
-    void refreshHostUpdateState();
+    void refreshHostUpdateState().then(() => follow(state.version));
   });
   return current;
 }
@@ -87,7 +89,7 @@ export function useHostUpdateState(): HostUpdateState {
 /** Forgets everything (tests that start a fresh page). */
 export function forgetHostUpdateState(): void {
   state = { version: '', updating: false, downloaded: false };
-  following = false;
+  followed = new WeakSet<object>();
   reading = undefined;
   readAgain = false;
   subscribers.clear();

@@ -168,6 +168,8 @@ test('the update-ready button appears when an optional update is downloaded', as
 test('contact form: screenshot attached, subject required, failure toast without a support mail server', async () => {
   const { page } = app!;
   await reachDropPage(app!);
+  // the window capture waits for a drawn frame: other tests' windows must not cover this one
+  await page.bringToFront();
   await page.locator('header').getByRole('button', { name: 'Report a problem' }).click();
   const form = page.getByRole('dialog', { name: 'ContactForm' });
   await expect(form.getByRole('heading', { name: 'Contact us' })).toBeVisible();
@@ -211,6 +213,8 @@ test('the contact form sends to the support mail server', async () => {
     });
     const { page } = app;
     await reachDropPage(app);
+    // the window capture waits for a drawn frame: other tests' windows must not cover this one
+    await page.bringToFront();
     await page.locator('header').getByRole('button', { name: 'Report a problem' }).click();
     const form = page.getByRole('dialog', { name: 'ContactForm' });
     await form.getByRole('combobox', { name: 'What is your request about?' }).click();
