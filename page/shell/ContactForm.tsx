@@ -72,7 +72,14 @@ export function ContactForm() {
   const open = async () => {
     try {
       const capture = await pageBridge().hostBridge.take_screenshot();
-      if (capture) setAttachments([{ filename: t('contact_form.screenshot'), path: await asJpeg(capture) }]);
+      if (capture) {
+        // The encoding may take a while: the dialog opens with the capture, which it then replaces.
+        const shot = { filename: t('contact_form.screenshot'), path: capture };
+        setAttachments([shot]);
+        void asJpeg(capture).then((path) =>
+          setAttachments((list) => list.map((item) => (item === shot ? { ...item, path } : item))),
+        );
+      }
     } catch (error) {
       pageLog('warn', 'ContactForm', 'No screenshot of the window:', error);
     }
