@@ -1,19 +1,28 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-// Tests that hold a loopback port shared by the run (the service stand-in's, the page dev
-// server's) take turns, also across files; the others own their user-data folder and may run
-// side by side.
-const FIXED_PORT_FILES = ['startup.test.ts', 'updater.test.ts', 'kit-gallery.test.ts'];
+// End-to-end tests start the real app (host, window, stand-ins); each test owns its own user-data
+// folder, so they may run side by side — except those that hold a loopback port shared by the run
+// (the service stand-in's, the page dev server's): they take turns, also across files.
+const E2E = 'tests/e2e';
+const fixedPorts = readdirSync(E2E)
+  .filter((name) => name.endsWith('.test.ts'))
+  .filter(
+    (name) =>
+      name === 'kit-gallery.test.ts' || readFileSync(join(E2E, name), 'utf8').includes("from './site'"),
+  )
+  .map((name) => `**/${name}`);
 
 export default defineConfig({
-  testDir: 'tests/e2e',
+  testDir: E2E,
   testMatch: '**/*.test.ts',
   globalSetup: './tests/e2e/global-setup.ts',
   timeout: 60_000,
   workers: 4,
   reporter: [['list']],
   projects: [
-    { name: 'fixed-ports', testMatch: FIXED_PORT_FILES, workers: 1 },
-    { name: 'app', testIgnore: FIXED_PORT_FILES },
+    { name: 'fixed-ports', testMatch: fixedPorts, workers: 1 },
+    { name: 'app', testIgnore: fixedPorts },
   ],
 });

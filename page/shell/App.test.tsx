@@ -76,7 +76,8 @@ describe('start-up screens', () => {
     service.configureApiClient.mockReturnValue(new Promise((resolve) => (ready = () => resolve({}))));
     await mountPage();
     expect(await screen.findByRole('heading', { name: 'Searching for updates...' })).toBeVisible();
-    await waitFor(() => expect(fake.listenerCount('startupUpdateChanged')).toBe(1));
+    // the root's listener and the title bar's
+    await waitFor(() => expect(fake.listenerCount('startupUpdateChanged')).toBe(2));
     notice(NO_UPDATE);
     expect(screenNow()).toBe('loading');
     act(() => ready());
@@ -105,7 +106,7 @@ describe('start-up screens', () => {
     expect(await screen.findByRole('heading', { name: 'Update required' })).toBeVisible();
     expect(screen.getByText('Version: Beta 57')).toBeVisible();
     expect(screen.getByText('The application will restart to apply the update.')).toBeVisible();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(within(screen.getByRole('main')).queryByRole('button')).toBeNull();
   });
 
   it.each([
@@ -114,7 +115,8 @@ describe('start-up screens', () => {
     ['a read-only volume', 'Cannot update while running on a read-only volume', 'error'],
   ])('a notice of %s (%s) leads to the %s screen', async (_name, error, expected) => {
     await mountPage();
-    await waitFor(() => expect(fake.listenerCount('startupUpdateChanged')).toBe(1));
+    // the root's listener and the title bar's
+    await waitFor(() => expect(fake.listenerCount('startupUpdateChanged')).toBe(2));
     notice({ ...NO_UPDATE, error });
     await waitFor(() => expect(screenNow()).toBe(expected));
     if (expected === 'error')

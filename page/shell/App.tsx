@@ -51,6 +51,7 @@ import { QuorButton } from './kit';
 import { LoadingSpinner } from './LoadingSpinner.tsx';
 import { displayedVersion } from './startupUpdate.ts';
 import { TermsAcceptanceModal } from './TermsAcceptanceModal.tsx';
+import { TutorialModal } from './TutorialModal.tsx';
 import { UpdateLayout } from './UpdateLayout.tsx';
 import { useNewsPolling } from './useNewsPolling.ts';
 import { useStartupUpdate } from './useStartupUpdate.ts';
@@ -309,6 +310,7 @@ export function App() {
         />
       ) : null}
       <div className="flex min-h-0 flex-1">{page}</div>
+      <TutorialModal />
     </div>
   );
 }
