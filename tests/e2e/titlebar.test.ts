@@ -16,7 +16,7 @@ let app: RunningApp | undefined;
 test.beforeEach(async () => {
   site = await startSite();
   site.control.setNews([]);
-  app = await startApp(makeFolders(), [], siteEnv(site));
+  app = await startApp(makeFolders(), [], await siteEnv(site));
 });
 
 test.afterEach(async () => {
@@ -133,7 +133,7 @@ test('the update-ready button appears when an optional update is downloaded', as
   const folders = makeFolders();
   const script = join(folders.openedUrls, '..', 'dialogs.json');
   writeFileSync(script, JSON.stringify({ messageBox: [1] }));
-  app = await startApp(folders, [], { ...siteEnv(site), QUORVEL_DIALOG_SCRIPT: script });
+  app = await startApp(folders, [], { ...(await siteEnv(site)), QUORVEL_DIALOG_SCRIPT: script });
   const { page } = app;
   await reachDropPage(app);
   const bar = page.locator('header');
@@ -202,7 +202,7 @@ test('the contact form sends to the support mail server', async () => {
   const smtp = await startSmtpStandIn({ tls: 'starttls', accounts: { support: 'support-pass' } });
   try {
     app = await startApp(makeFolders(), [], {
-      ...siteEnv(site),
+      ...(await siteEnv(site)),
       QUORVEL_SUPPORT_SMTP_HOST: smtp.host,
       QUORVEL_SUPPORT_SMTP_PORT: String(smtp.port),
       QUORVEL_SUPPORT_SMTP_USER: 'support',
