@@ -60,6 +60,8 @@ export const operations = {
   onLogoswSetConnection: { kind: 'listens', event: 'logoswSetConnection' },
   save_logo: { kind: 'waits', args: z.tuple([text]) },
   delete_logo: { kind: 'waits', args: z.tuple([text]) },
+  // A page served over http cannot show a file:// picture: the copy's bytes cross the byte endpoint.
+  read_logo: { kind: 'waits', args: z.tuple([text]) },
   send_pdf_email: { kind: 'answersLater', args: z.tuple([sendingInfosSchema]) },
   import_settings: { kind: 'waits', args: none },
   get_version: { kind: 'waits', args: none },
@@ -122,6 +124,8 @@ export interface OperationAnswers {
   save_logo: string | null;
   /** true when a file was deleted */
   delete_logo: boolean;
+  /** the bytes of a logo copy, or null */
+  read_logo: Uint8Array | null;
   send_pdf_email: SendResult;
   /** the chosen file's text, or "" */
   import_settings: string;
@@ -156,6 +160,7 @@ export const operationFailures: { [K in CallName]: Failure<OperationAnswers[K]> 
   exportToActeon: { type: 'none' },
   save_logo: { type: 'value', value: null },
   delete_logo: { type: 'value', value: false },
+  read_logo: { type: 'value', value: null },
   send_pdf_email: { type: 'value', value: { sent: false, error: { message: '' } } },
   import_settings: { type: 'value', value: '' },
   get_version: { type: 'value', value: '' },

@@ -50,6 +50,7 @@ function fileAndMailHandlers(settings: SubsystemSettings) {
       import_settings: () => files.import_settings(),
       save_logo: (_call, path) => files.save_logo(path),
       delete_logo: (_call, path) => files.delete_logo(path),
+      read_logo: (_call, path) => files.read_logo(path),
       take_screenshot: () => files.take_screenshot(),
       google_sign_in: () => mail.google_sign_in(),
       send_pdf_email: (_call, infos) => mail.send_pdf_email(infos),

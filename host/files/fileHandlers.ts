@@ -1,6 +1,6 @@
 import type { OperationAnswer, OperationArgs } from '../../bridge/index.ts';
 import { createLogger } from '../log/index.ts';
-import { deleteLogo, saveLogo } from './logoStore.ts';
+import { deleteLogo, readLogo, saveLogo } from './logoStore.ts';
 import { encryptPDF } from './pdfEncryption.ts';
 import type { CaptureWindow, HostDialogs, Translate } from './ports.ts';
 import { takeScreenshot } from './screenshot.ts';
@@ -16,7 +16,13 @@ export interface FileServiceDeps {
 }
 
 type FileOperation =
-  'encrypt_pdf' | 'exportSettings' | 'import_settings' | 'save_logo' | 'delete_logo' | 'take_screenshot';
+  | 'encrypt_pdf'
+  | 'exportSettings'
+  | 'import_settings'
+  | 'save_logo'
+  | 'delete_logo'
+  | 'read_logo'
+  | 'take_screenshot';
 
 export type FileHandlers = {
   [K in FileOperation]: (...args: OperationArgs<K>) => Promise<OperationAnswer<K>>;
@@ -34,6 +40,7 @@ export function fileHandlers(deps: FileServiceDeps): FileHandlers {
     import_settings: () => importSettings({ dialogs: deps.dialogs, log: settingsLog }),
     save_logo: (path) => saveLogo(path, deps.userDataDir, logoLog),
     delete_logo: (path) => deleteLogo(path, deps.userDataDir, logoLog),
+    read_logo: (path) => readLogo(path, deps.userDataDir, logoLog),
     take_screenshot: () => takeScreenshot(deps.captureWindow, screenshotLog),
   };
 }

@@ -4,5 +4,5 @@ export { fileHandlers } from './fileHandlers.ts';
 export type { FileServiceDeps, FileHandlers } from './fileHandlers.ts';
 export { encryptPDF, PASSWORD_LENGTH, PASSWORD_CHARS } from './pdfEncryption.ts';
 export { exportSettings, importSettings, SETTINGS_FILE_NAME } from './settingsFile.ts';
-export { saveLogo, deleteLogo, logoFolder } from './logoStore.ts';
+export { saveLogo, deleteLogo, readLogo, logoFolder } from './logoStore.ts';
 export { takeScreenshot } from './screenshot.ts';

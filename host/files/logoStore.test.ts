@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createLogger } from '../log/index.ts';
 import { captureLogLines } from '../mail/testing/captureLogLines.ts';
-import { deleteLogo, logoFolder, saveLogo } from './logoStore.ts';
+import { deleteLogo, logoFolder, readLogo, saveLogo } from './logoStore.ts';
 
 const logLines = captureLogLines();
 const log = createLogger('logo');
@@ -44,6 +44,21 @@ describe('logo copies', () => {
   ])('answers null for %s and logs the failure', async (_case, source) => {
     expect(await saveLogo(source(pictures), userData, log)).toBeNull();
     expect(logLines.at(-1)).toMatch(/^\[logo\]: Save-Logo: Error during file operation: - Error: /);
+  });
+
+  it('gives the bytes of its own copies only', async () => {
+    const source = path.join(pictures, 'logo.png');
+    await writeFile(source, 'png bytes');
+    const copy = (await saveLogo(source, userData, log))!;
+    expect(Buffer.from((await readLogo(copy, userData, log))!).toString()).toBe('png bytes');
+    for (const other of [
+      source,
+      path.join(logoFolder(userData), '..', 'quorvel-store.json'),
+      logoFolder(userData),
+      '',
+    ]) {
+      expect(await readLogo(other, userData, log)).toBeNull();
+    }
   });
 
   it('deletes only its own copies', async () => {

@@ -1,4 +1,4 @@
-import { copyFile, mkdir, realpath, rm, stat } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, realpath, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Logger } from '../log/index.ts';
 
@@ -32,19 +32,35 @@ export async function saveLogo(source: string, userDataDir: string, log: Logger)
   }
 }
 
+/** The path when it names one of the logo copies (a regular file right inside the logo folder), else null. */
+async function logoCopy(file: string, userDataDir: string): Promise<string | null> {
+  if (!file) return null;
+  const target = path.resolve(file);
+  if (path.dirname(target) !== path.resolve(logoFolder(userDataDir))) return null;
+  const info = await stat(target).catch(() => undefined);
+  return info?.isFile() ? target : null;
+}
+
 /** Deletes the file when it is one of the logo copies; whether it did. */
 export async function deleteLogo(file: string, userDataDir: string, log: Logger): Promise<boolean> {
   try {
-    if (!file) return false;
-    const folder = logoFolder(userDataDir);
-    const target = path.resolve(file);
-    if (path.dirname(target) !== path.resolve(folder)) return false;
-    const info = await stat(target).catch(() => undefined);
-    if (!info?.isFile()) return false;
+    const target = await logoCopy(file, userDataDir);
+    if (!target) return false;
     await rm(target);
     return true;
   } catch (error) {
     log.error('Delete-Logo: Error during file operation:', error);
     return false;
+  }
+}
+
+/** The bytes of one of the logo copies, or null for any other path. */
+export async function readLogo(file: string, userDataDir: string, log: Logger): Promise<Uint8Array | null> {
+  try {
+    const target = await logoCopy(file, userDataDir);
+    return target ? new Uint8Array(await readFile(target)) : null;
+  } catch (error) {
+    log.error('Read-Logo: Error during file operation:', error);
+    return null;
   }
 }
