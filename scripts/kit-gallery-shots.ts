@@ -2,28 +2,15 @@
 // `npm run gallery:shots` writes them to tests/e2e/artifacts/kit-gallery/.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { findBrowser, isRoot } from '../host/shell';
 import { GALLERY_PATH, GALLERY_SIZES, GALLERY_THEMES, shootGalleryViews } from './kit-gallery-views';
+import { openDevPageSession } from './devPageSession';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = `${root}tests/e2e/artifacts/kit-gallery`;
 
-const server = await createServer({
-  configFile: `${root}vite.config.ts`,
-  server: { port: 0, strictPort: false },
-  logLevel: 'error',
-});
-await server.listen();
-const address = server.resolvedUrls?.local[0];
-if (!address) throw new Error('The dev server gave no address');
+const session = await openDevPageSession(root);
+const { address, browser } = session;
 await mkdir(out, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: findBrowser(),
-  chromiumSandbox: !isRoot,
-  args: ['--disable-gpu'],
-});
 try {
   for (const size of GALLERY_SIZES) {
     for (const theme of GALLERY_THEMES) {
@@ -39,6 +26,5 @@ try {
     }
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await session.close();
 }

@@ -3,29 +3,16 @@
 // Measures the time from the analysis JSON to the first full frame (target < 300 ms) and the work
 // of each frame while panning and wheel-zooming (target: 95 % of frames < 16 ms), one input step per
 // frame: a mouse drag of the stage, wheel steps over the picture.
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { findBrowser, isRoot } from '../../host/shell';
+import { openDevPageSession } from '../devPageSession';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 160);
 const query = process.env.BENCH_QUERY ?? 'w=2900&h=1500&teeth=64&findings=400&masks=1&showTeeth=1&delay=400';
 
-const server = await createServer({
-  configFile: `${root}vite.config.ts`,
-  server: { port: 0, strictPort: false },
-  logLevel: 'error',
-});
-await server.listen();
-const address = server.resolvedUrls?.local[0];
-if (!address) throw new Error('The dev server gave no address');
-const browser = await chromium.launch({
-  executablePath: findBrowser(),
-  chromiumSandbox: !isRoot,
-  args: ['--disable-gpu'],
-});
+const session = await openDevPageSession(root);
+const { address, browser } = session;
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -143,6 +130,5 @@ try {
       `ratio to the 300 ms target ${(first / 300).toFixed(2)} ${first < 300 ? 'PASS' : 'FAIL'}`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await session.close();
 }

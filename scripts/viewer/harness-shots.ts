@@ -2,9 +2,8 @@
 // `npm run viewer:shots` writes them to tests/e2e/artifacts/viewer-harness/.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { findBrowser, isRoot } from '../../host/shell';
+import type { Page } from 'playwright-core';
+import { openDevPageSession } from '../devPageSession';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const out = `${root}tests/e2e/artifacts/viewer-harness`;
@@ -29,20 +28,9 @@ export async function waitForFullFrame(page: Page) {
   );
 }
 
-const server = await createServer({
-  configFile: `${root}vite.config.ts`,
-  server: { port: 0, strictPort: false },
-  logLevel: 'error',
-});
-await server.listen();
-const address = server.resolvedUrls?.local[0];
-if (!address) throw new Error('The dev server gave no address');
+const session = await openDevPageSession(root);
+const { address, browser } = session;
 await mkdir(out, { recursive: true });
-const browser = await chromium.launch({
-  executablePath: findBrowser(),
-  chromiumSandbox: !isRoot,
-  args: ['--disable-gpu'],
-});
 try {
   for (const size of SIZES) {
     const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
@@ -88,6 +76,5 @@ try {
     await page.close();
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await session.close();
 }
