@@ -4,8 +4,11 @@
 // of each frame while panning and wheel-zooming (target: 95 % of frames < 16 ms), one input step per
 // frame: a mouse drag of the stage, wheel steps over the picture.
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
 import { chromiumPath, isRoot } from '../chromium-path.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -13,14 +16,27 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 160);
 const query = process.env.BENCH_QUERY ?? 'w=2900&h=1500&teeth=64&findings=400&masks=1&showTeeth=1&delay=400';
 
-const server = await createServer({
+// Measured on a production build of the harness, as the app ships (development React and the
+// store's development checks are several times slower).
+const outDir = mkdtempSync(join(tmpdir(), 'bench-viewer-'));
+await build({
   configFile: `${root}vite.config.ts`,
-  server: { port: 0, strictPort: false },
+  mode: 'production',
+  logLevel: 'error',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rollupOptions: { input: { harness: `${root}page/viewer/harness/index.html` } },
+  },
+});
+const server = await preview({
+  configFile: `${root}vite.config.ts`,
+  build: { outDir },
+  preview: { port: 0, strictPort: false },
   logLevel: 'error',
 });
-await server.listen();
 const address = server.resolvedUrls?.local[0];
-if (!address) throw new Error('The dev server gave no address');
+if (!address) throw new Error('The preview server gave no address');
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   chromiumSandbox: !isRoot,
@@ -102,13 +118,20 @@ try {
     const cx = stageBox.x + stageBox.width / 2;
     const cy = stageBox.y + stageBox.height / 2;
     await page.mouse.move(cx, cy);
+    // Wheel steps with the mouse held still, at a new place for each run of 40 steps.
+    const wheelTimes: number[] = [];
     for (let i = 0; i < FRAMES; i++) {
       const inward = Math.floor(i / 40) % 2 === 0;
-      await page.mouse.move(stageBox.x + stageBox.width * (0.3 + 0.4 * ((i % 40) / 40)), cy);
+      if (i % 40 === 0) {
+        wheelTimes.push(...(await take()));
+        await page.mouse.move(stageBox.x + stageBox.width * (0.3 + 0.1 * ((i / 40) % 4)), cy);
+        await page.waitForTimeout(200);
+        await take();
+      }
       await page.mouse.wheel(0, inward ? -100 : 100);
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
-    const wheelTimes = await take();
+    wheelTimes.push(...(await take()));
     await page.mouse.move(stageBox.x + 12, stageBox.y + 12);
     await page.mouse.down();
     for (let i = 0; i < FRAMES; i++) {
@@ -145,4 +168,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  rmSync(outDir, { recursive: true, force: true });
 }
