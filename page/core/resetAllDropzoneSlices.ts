@@ -1,4 +1,5 @@
 import type { Dispatch } from '@reduxjs/toolkit';
+import { closeAnalysisSocket } from './analysisSocket';
 import { resetErrorWebSocket, resetIsWebSocket } from './connectionSlice';
 import { diagnosticActions } from './diagnosticSlice';
 import {
@@ -25,6 +26,8 @@ import { resetTutorialLocation } from './tutorialSlice';
 
 /** Clears everything that belongs to the image under review before another image or patient. */
 export function resetAllDropzoneSlices(dispatch: Dispatch): void {
+  // A running analysis belongs to the image being cleared: it must not deliver into the next one.
+  closeAnalysisSocket();
   const d = diagnosticActions;
   dispatch(resetDropzoneImage());
   dispatch(resetTeeth());

@@ -40,3 +40,34 @@ export {
   type MaskOverlays,
 } from './masks/maskOverlays.ts';
 export { useMaskOverlays, type MaskOverlayInputs } from './masks/useMaskOverlays.ts';
+export { DisplayImage, CARESTREAM_BRAND, type DisplayImageProps } from './canvas/DisplayImage.tsx';
+export { type HeaderImageProps } from './canvas/HeaderImageProps.ts';
+export { type ViewInputTakeover } from './canvas/useViewController.ts';
+export { ComputeDiagnosticElement } from './canvas/ComputeDiagnosticElement.tsx';
+export { DisplayTreatment } from './canvas/DisplayTreatment.tsx';
+export { DisplaySquare } from './canvas/DisplaySquare.tsx';
+export { DrawRect } from './canvas/DrawRect.tsx';
+export { DisplayMask } from './canvas/DisplayMask.tsx';
+export { Crosshair } from './canvas/Crosshair.tsx';
+export { getCrosshairCursor } from './canvas/crosshairCursor.tsx';
+export { TeethShape } from './canvas/TeethShape.tsx';
+export {
+  imageToStage,
+  pointerToImage,
+  pointerToStage,
+  wheelZoom,
+  lensGeometry,
+  type ImageFit,
+  type StageTransform,
+} from './canvas/stageGeometry.ts';
+export { DiagnosticPage, type DiagnosticPageProps } from './diagnostic/DiagnosticPage.tsx';
+export { DiagnosticToStore } from './diagnostic/DiagnosticToStore.tsx';
+export { addAllTeeth, addAllDiseasesTreatments } from './diagnostic/loadAnalysis.ts';
+export { ButtonJson } from './diagnostic/ButtonJson.tsx';
+export { HeaderApp } from './diagnostic/HeaderApp.tsx';
+export { InfoPatient } from './diagnostic/InfoPatient.tsx';
+export { Container } from './diagnostic/Container.tsx';
+export { MaskToStore } from './diagnostic/MaskToStore.tsx';
+export { WarningAmber } from './diagnostic/WarningAmber.tsx';
+export { resetRelevantState } from './diagnostic/resetRelevantState.ts';
+export { AnalysisServiceContext, type AnalysisService } from './diagnostic/analysisService.ts';

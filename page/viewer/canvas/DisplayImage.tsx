@@ -1,0 +1,263 @@
+import type Konva from 'konva';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image as KonvaImage, Layer, Stage } from 'react-konva';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  BRIGHTEN_SCALE,
+  CLAHE_SCALE,
+  getAddElement,
+  getDiagnosticDiseases,
+  getDiagnosticSelectedElementId,
+  getDiagnosticTreatments,
+  getDropzoneImage,
+  getImageFilter,
+  getIsCarestreamPreprocessingApplied,
+  getIsDeleteTooth,
+  getIsWebSocket,
+  getIsZoomTrip,
+  getNerveMask,
+  getPerioMask,
+  getTeethObjects,
+  getTreatmentColours,
+  getXrayHardwareBrand,
+  SHARPEN_SCALE,
+  subscribeTreatmentColours,
+  type RootState,
+} from '../../core/index.ts';
+import { closeInfoToast, notify } from '../../shell/index.ts';
+import { applyFilter, createFilteredCanvas } from '../filters/konvaFilters.ts';
+import { ComputeDiagnosticElement } from './ComputeDiagnosticElement.tsx';
+import { getCrosshairCursor } from './crosshairCursor.tsx';
+import { DisplayMask } from './DisplayMask.tsx';
+import type { HeaderImageProps } from './HeaderImageProps.ts';
+import { TeethShape } from './TeethShape.tsx';
+import { useFitLayout } from './useFitLayout.ts';
+import { useLoadedImage } from './useLoadedImage.ts';
+import { useViewController, type ViewInputTakeover } from './useViewController.ts';
+import { useZoomTrip, zoomToWholeImage } from './useZoomTrip.ts';
+
+export const CARESTREAM_BRAND = 'Carestream dental';
+
+export interface DisplayImageProps {
+  page: string;
+  showFullScreen: boolean;
+  setShowFullScreen: (value: boolean) => void;
+  /** the image toolbar drawn above the picture */
+  toolbar?: ComponentType<HeaderImageProps>;
+  /** a review mode that takes over wheel, pan and magnifier while it runs */
+  inputTakeover?: ViewInputTakeover;
+  onSelectionCleared?: () => void;
+}
+
+/** The zoom and pan as data attributes of the view, for anyone who has to check them from outside. */
+function mirrorTransform(stage: Konva.Stage, target: HTMLElement) {
+  const write = () => {
+    target.dataset.zoom = String(stage.scaleX());
+    target.dataset.panX = String(stage.x());
+    target.dataset.panY = String(stage.y());
+  };
+  write();
+  stage.on('xChange.mirror yChange.mirror scaleXChange.mirror', write);
+  return () => {
+    stage.off('.mirror');
+  };
+}
+
+export function DisplayImage({
+  page,
+  showFullScreen,
+  setShowFullScreen,
+  toolbar: Toolbar,
+  inputTakeover,
+  onSelectionCleared,
+}: DisplayImageProps) {
+  const dispatch = useDispatch();
+  const { t, i18n } = useTranslation();
+  const dropzoneImage = useSelector(getDropzoneImage);
+  const nerveMask = useSelector(getNerveMask);
+  const perioMask = useSelector(getPerioMask);
+  const isWebSocket = useSelector(getIsWebSocket);
+  const isZoomTrip = useSelector(getIsZoomTrip);
+  const addElement = useSelector(getAddElement);
+  const isDeleteTooth = useSelector(getIsDeleteTooth);
+  const preprocessed = useSelector(getIsCarestreamPreprocessingApplied);
+  const brand = useSelector(getXrayHardwareBrand);
+  const filters = useSelector(getImageFilter);
+  const diseases = useSelector(getDiagnosticDiseases);
+  const treatments = useSelector(getDiagnosticTreatments);
+  const selectedId = useSelector((state: RootState) => getDiagnosticSelectedElementId(state));
+  const teeth = useSelector(getTeethObjects);
+  const treatmentColours = useSyncExternalStore(subscribeTreatmentColours, getTreatmentColours);
+
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const [stage, setStage] = useState<Konva.Stage | null>(null);
+  const [lens, setLens] = useState<Konva.Image | null>(null);
+  const imageNode = useRef<Konva.Image | null>(null);
+  const [showTeethShape, setShowTeethShape] = useState(false);
+  const [showNerves, setShowNerves] = useState(false);
+  const [showPerio, setShowPerio] = useState(false);
+  const [isHoverZoom, setIsHoverZoom] = useState(false);
+  const [displayTreatments, setDisplayTreatments] = useState(true);
+
+  const image = useLoadedImage(dropzoneImage);
+  const { scale, xStart, stageWidth, stageHeight, isMeasured } = useFitLayout(container, image);
+  const fit = useMemo(() => ({ scale, xStart }), [scale, xStart]);
+  const hasStage = image !== null && isMeasured;
+
+  const carestreamCorrection = filters.carestreamCorrection && brand === CARESTREAM_BRAND && !preprocessed;
+  const filterValues = useMemo(
+    () =>
+      [
+        filters.brighten / BRIGHTEN_SCALE,
+        filters.contrast,
+        filters.clahe / CLAHE_SCALE,
+        filters.sharpen / SHARPEN_SCALE,
+        filters.invert,
+        carestreamCorrection,
+      ] as const,
+    [filters.brighten, filters.contrast, filters.clahe, filters.sharpen, filters.invert, carestreamCorrection],
+  );
+
+  useEffect(() => {
+    const node = imageNode.current;
+    if (!node || !hasStage) return;
+    applyFilter(node, ...filterValues);
+    if (node.filters().length > 0) node.cache();
+    else node.clearCache();
+    node.getLayer()?.batchDraw();
+  }, [filterValues, hasStage, nerveMask, perioMask, image, scale]);
+
+  // Built only while the magnifier is on, once per picture and filter change.
+  const filteredCanvas = useMemo(
+    () => (image && isHoverZoom ? createFilteredCanvas(image, ...filterValues) : null),
+    [image, filterValues, isHoverZoom],
+  );
+
+  const { canPan, isMagnifierActive } = useViewController({
+    container,
+    stage,
+    fit,
+    isMenuOpen: false,
+    isHoverZoom,
+    addElement,
+    lens,
+    lensSource: filteredCanvas ?? image,
+    takeover: inputTakeover,
+  });
+
+  useEffect(() => {
+    if (stage && container) return mirrorTransform(stage, container);
+  }, [stage, container]);
+
+  const selected = useMemo(
+    () =>
+      diseases.find((disease) => disease.id === selectedId) ??
+      treatments.find((treatment) => treatment.id === selectedId),
+    [diseases, treatments, selectedId],
+  );
+  useZoomTrip({ stage, dispatch, isZoomTrip, selected, teeth, scale, xStart, showFullScreen });
+
+  const lastFullScreen = useRef(showFullScreen);
+  useEffect(() => {
+    if (lastFullScreen.current === showFullScreen) return;
+    lastFullScreen.current = showFullScreen;
+    if (stage) zoomToWholeImage(stage);
+  }, [stage, showFullScreen]);
+
+  // Mode changes that switch layers are followed while rendering, not in effects.
+  const [seen, setSeen] = useState({ isZoomTrip, addElement, isDeleteTooth });
+  if (seen.isZoomTrip !== isZoomTrip || seen.addElement !== addElement || seen.isDeleteTooth !== isDeleteTooth) {
+    setSeen({ isZoomTrip, addElement, isDeleteTooth });
+    if (seen.isZoomTrip !== isZoomTrip) setIsHoverZoom(false);
+    if (seen.addElement !== addElement && addElement === 'TOOTH') setShowTeethShape(true);
+    if (seen.isDeleteTooth !== isDeleteTooth && isDeleteTooth) {
+      setShowTeethShape(true);
+      setShowNerves(false);
+      setShowPerio(false);
+    }
+  }
+
+  useEffect(() => {
+    if (showFullScreen) notify(t('image_display.escape_fullscreen'), 'info');
+    else closeInfoToast();
+  }, [showFullScreen, addElement, i18n.language, t]);
+
+  useEffect(() => {
+    if (!showFullScreen || addElement) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setShowFullScreen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [showFullScreen, addElement, setShowFullScreen]);
+
+  const onDoubleClick = useCallback(() => {
+    if (!addElement) setShowFullScreen(!showFullScreen);
+  }, [addElement, showFullScreen, setShowFullScreen]);
+
+  const cursor = isMagnifierActive ? 'none' : addElement ? getCrosshairCursor() : undefined;
+
+  return (
+    <div
+      id="divDiagnostic"
+      ref={setContainer}
+      data-testid="diagnostic-view"
+      className="relative flex h-full w-full flex-col"
+      style={{ cursor }}
+    >
+      {Toolbar && (
+        <Toolbar
+          page={page}
+          container={container}
+          stage={stage}
+          localtreatmentColours={treatmentColours}
+          showTeethShape={showTeethShape}
+          setShowTeethShape={setShowTeethShape}
+          showNerves={showNerves}
+          setShowNerves={setShowNerves}
+          showPerio={showPerio}
+          setShowPerio={setShowPerio}
+          showFullScreen={showFullScreen}
+          setShowFullScreen={setShowFullScreen}
+          isHoverZoom={isHoverZoom}
+          setIsHoverZoom={setIsHoverZoom}
+          displayTreatments={displayTreatments}
+          setDisplayTreatments={setDisplayTreatments}
+        />
+      )}
+      {hasStage && (
+        <div data-testid="diagnostic-stage">
+          <Stage
+            ref={setStage}
+            width={stageWidth}
+            height={stageHeight}
+            draggable={canPan}
+            onDblClick={onDoubleClick}
+          >
+            <Layer listening={false}>
+              <KonvaImage ref={imageNode} image={image} x={xStart} y={0} scaleX={scale} scaleY={scale} />
+            </Layer>
+            <Layer>
+              {!isWebSocket && (
+                <ComputeDiagnosticElement
+                  s={scale}
+                  xStart={xStart}
+                  treatmentColours={treatmentColours}
+                  displayTreatments={displayTreatments}
+                  onSelectionCleared={onSelectionCleared}
+                />
+              )}
+              {showTeethShape && <TeethShape s={scale} xStart={xStart} page={page} />}
+              {showNerves && <DisplayMask mask={nerveMask} s={scale} xStart={xStart} />}
+              {showPerio && <DisplayMask mask={perioMask} s={scale} xStart={xStart} />}
+            </Layer>
+            <Layer listening={false}>
+              <KonvaImage ref={setLens} image={undefined} visible={false} listening={false} />
+            </Layer>
+          </Stage>
+        </div>
+      )}
+    </div>
+  );
+}

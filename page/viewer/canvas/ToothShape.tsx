@@ -1,0 +1,145 @@
+import type Konva from 'konva';
+import { memo, useMemo, type KeyboardEvent } from 'react';
+import { Group, Rect, Shape, Text } from 'react-konva';
+import { Html } from 'react-konva-utils';
+import {
+  calculateCenter,
+  colours,
+  createSceneFunction,
+  createToothShape,
+  FONT_SIZE_TEETH,
+  getTextWidth,
+  TEXT_FONT_FAMILY,
+  type ToothObject,
+} from '../../core/index.ts';
+import { restoreCursor, showHandCursor } from './pointerCursor.ts';
+
+const BADGE_HEIGHT = 20;
+const BADGE_PADDING = 6;
+
+export interface ToothShapeProps {
+  tooth: ToothObject;
+  label: string;
+  fill: string;
+  s: number;
+  xStart: number;
+  isEditing: boolean;
+  isInError: boolean;
+  text: string;
+  onToothClick: (tooth: ToothObject) => void;
+  onTextChange: (text: string) => void;
+  onCommit: (tooth: ToothObject, key: 'enter' | 'blur') => void;
+}
+
+function measure(label: string): number {
+  try {
+    return getTextWidth(label, FONT_SIZE_TEETH);
+  } catch {
+    return label.length * FONT_SIZE_TEETH * 0.6;
+  }
+}
+
+/** One tooth: its translucent outline and its number badge, or the field to renumber it. */
+export const ToothShape = memo(function ToothShape({
+  tooth,
+  label,
+  fill,
+  s,
+  xStart,
+  isEditing,
+  isInError,
+  text,
+  onToothClick,
+  onTextChange,
+  onCommit,
+}: ToothShapeProps) {
+  const outline = useMemo(() => createToothShape(tooth), [tooth]);
+  const sceneFunc = useMemo(() => createSceneFunction(outline, s), [outline, s]);
+  const centre = useMemo(() => calculateCenter(outline), [outline]);
+  const width = useMemo(() => measure(label), [label]);
+
+  const stroke = isInError ? colours.red : isEditing ? colours.selected : colours.secondary;
+  const badgeX = xStart + centre.x * s - (width + BADGE_PADDING) / 2;
+  const badgeY = centre.y * s - BADGE_HEIGHT / 2;
+  const click = (event: Konva.KonvaEventObject<Event>) => {
+    event.cancelBubble = true;
+    onToothClick(tooth);
+  };
+  const stopPan = (event: Konva.KonvaEventObject<Event>) => {
+    event.cancelBubble = true;
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') onCommit(tooth, 'enter');
+  };
+
+  return (
+    <Group name={`tooth-${tooth.id}`}>
+      <Shape
+        name="tooth-outline"
+        x={xStart}
+        sceneFunc={sceneFunc}
+        fill={fill}
+        opacity={0.3}
+        stroke={stroke}
+        strokeWidth={2}
+        draggable={false}
+        onMouseEnter={showHandCursor}
+        onMouseLeave={restoreCursor}
+        onMouseDown={stopPan}
+        onClick={click}
+        onTap={click}
+      />
+      {isEditing ? (
+        <Html groupProps={{ x: badgeX, y: badgeY }}>
+          <input
+            id={String(tooth.id)}
+            data-testid="tooth-number-input"
+            autoFocus
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            value={text}
+            onChange={(event) => onTextChange(event.target.value)}
+            onKeyDown={onKeyDown}
+            onBlur={() => onCommit(tooth, 'blur')}
+            style={{
+              width: Math.max(width + BADGE_PADDING, 28),
+              height: BADGE_HEIGHT,
+              fontSize: FONT_SIZE_TEETH,
+              padding: '0 2px',
+              borderRadius: 4,
+              textAlign: 'center',
+              color: '#000',
+              background: '#fff',
+              border: `1px solid ${stroke}`,
+            }}
+          />
+        </Html>
+      ) : (
+        <Group onMouseEnter={showHandCursor} onMouseLeave={restoreCursor} onMouseDown={stopPan} onClick={click} onTap={click}>
+          <Rect
+            name="tooth-badge"
+            x={badgeX}
+            y={badgeY}
+            width={width + BADGE_PADDING}
+            height={BADGE_HEIGHT}
+            fill="grey"
+            opacity={0.5}
+            cornerRadius={10}
+          />
+          <Text
+            name="tooth-label"
+            x={xStart + centre.x * s - width / 2}
+            y={centre.y * s - 5}
+            text={label}
+            fontSize={FONT_SIZE_TEETH}
+            fontFamily={TEXT_FONT_FAMILY}
+            fill="gainsboro"
+            align="center"
+          />
+        </Group>
+      )}
+    </Group>
+  );
+});

@@ -1,0 +1,106 @@
+import type Konva from 'konva';
+import { useEffect, useRef } from 'react';
+import { isInsideRect, lensGeometry, wheelZoom, type ImageFit } from './stageGeometry.ts';
+
+/**
+ * What a mode that takes over the view's input (a later zone-by-zone review) can change: it may
+ * consume wheel events before the view zooms, and keep the magnifier and the pan off.
+ */
+export interface ViewInputTakeover {
+  /** true when the mode handled the wheel event and the view must not zoom */
+  onWheel?: (event: WheelEvent, stage: Konva.Stage) => boolean;
+  disablesMagnifier?: boolean;
+  disablesPan?: boolean;
+}
+
+export interface ViewControllerOptions {
+  container: HTMLElement | null;
+  stage: Konva.Stage | null;
+  fit: ImageFit;
+  isMenuOpen: boolean;
+  isHoverZoom: boolean;
+  addElement: string;
+  lens: Konva.Image | null;
+  /** the filtered picture at natural size, or the plain one until that is built */
+  lensSource: CanvasImageSource | null;
+  takeover?: ViewInputTakeover;
+}
+
+export interface ViewControllerState {
+  canPan: boolean;
+  isMagnifierActive: boolean;
+}
+
+function stageTransform(stage: Konva.Stage) {
+  return { x: stage.x(), y: stage.y(), zoom: stage.scaleX() };
+}
+
+/** The view's input in one place: wheel zoom about the pointer, pan permission and the magnifier. */
+export function useViewController(options: ViewControllerOptions): ViewControllerState {
+  const { container, stage, fit, isHoverZoom, addElement, lens, lensSource, takeover } = options;
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    if (!container) return;
+    const onWheel = (event: WheelEvent) => {
+      const { stage: current, isMenuOpen: menuOpen, takeover: mode } = latest.current;
+      if (menuOpen || !current) return;
+      const box = current.container().getBoundingClientRect();
+      if (!isInsideRect({ x: event.clientX, y: event.clientY }, box)) return;
+      event.preventDefault();
+      if (mode?.onWheel?.(event, current)) return;
+      current.setPointersPositions(event);
+      const pointer = current.getPointerPosition();
+      if (!pointer) return;
+      const next = wheelZoom(pointer, stageTransform(current), event.deltaY);
+      current.scale({ x: next.zoom, y: next.zoom });
+      current.position({ x: next.x, y: next.y });
+      current.batchDraw();
+    };
+    container.addEventListener('wheel', onWheel, { passive: false });
+    return () => container.removeEventListener('wheel', onWheel);
+  }, [container]);
+
+  const isMagnifierActive = isHoverZoom && !takeover?.disablesMagnifier;
+
+  useEffect(() => {
+    if (!isMagnifierActive || !stage || !lens || !fit.scale) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const pointer = stage.getPointerPosition();
+      if (!pointer || !lensSource) return;
+      const { crop, lens: place } = lensGeometry(pointer, stageTransform(stage), fit, stage.height());
+      lens.image(lensSource);
+      lens.crop(crop);
+      lens.position({ x: place.x, y: place.y });
+      lens.size({ width: place.width, height: place.height });
+      lens.visible(true);
+      lens.getLayer()?.batchDraw();
+    };
+    const request = () => {
+      if (!frame) frame = requestAnimationFrame(update);
+    };
+    const hide = () => {
+      if (frame) cancelAnimationFrame(frame);
+      frame = 0;
+      lens.visible(false);
+      lens.getLayer()?.batchDraw();
+    };
+    stage.on('mousemove.magnifier touchmove.magnifier', request);
+    stage.on('mouseleave.magnifier', hide);
+    update();
+    return () => {
+      stage.off('.magnifier');
+      hide();
+    };
+  }, [isMagnifierActive, stage, lens, lensSource, fit]);
+
+  return {
+    canPan: !isHoverZoom && !addElement && !takeover?.disablesPan,
+    isMagnifierActive,
+  };
+}

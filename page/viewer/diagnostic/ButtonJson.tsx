@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  areAllReportElementsTreated,
+  getDiagnosticDiseases,
+  getDiagnosticNextId,
+  getDiagnosticTreatments,
+  getErrorWebSocket,
+  getIsWebSocket,
+  getJsonToReturnToBack,
+  getTeethAbsent,
+  getTeethNextId,
+  getTeethObjects,
+  getTeethPresent,
+  getUuid,
+  getZones,
+  InvalidAuthenticationError,
+  pageLog,
+  ReturnJSONError,
+  setCurrentPage,
+  type RootState,
+} from '../../core/index.ts';
+import { CustomTooltip, notify, QuorButton } from '../../shell/index.ts';
+import { useAnalysisService } from './analysisService.ts';
+import { Spinner } from './Spinner.tsx';
+
+export interface ButtonJsonProps {
+  setIsReportOpen: (open: boolean) => void;
+}
+
+const LOG = 'ButtonJson';
+
+export function ButtonJson({ setIsReportOpen }: ButtonJsonProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const service = useAnalysisService();
+  const errorWebSocket = useSelector(getErrorWebSocket);
+  const isWebSocket = useSelector(getIsWebSocket);
+  const uuid = useSelector(getUuid);
+  const diseases = useSelector(getDiagnosticDiseases);
+  const treatments = useSelector(getDiagnosticTreatments);
+  const teeth = useSelector(getTeethObjects);
+  const absent = useSelector(getTeethAbsent);
+  const present = useSelector(getTeethPresent);
+  const diagnosticNextId = useSelector((state: RootState) => getDiagnosticNextId(state));
+  const teethNextId = useSelector(getTeethNextId);
+  const zones = useSelector((state: RootState) => getZones(state));
+  const [isSending, setIsSending] = useState(false);
+
+  if (errorWebSocket || isWebSocket) return null;
+
+  const jsonText = JSON.stringify(
+    getJsonToReturnToBack(diseases, treatments, teeth, absent, present, diagnosticNextId, teethNextId, zones),
+  );
+  const isReady = areAllReportElementsTreated(diseases, treatments);
+
+  const send = async () => {
+    setIsSending(true);
+    try {
+      await service.returnJSON(uuid, jsonText);
+    } catch (error) {
+      if (error instanceof ReturnJSONError) notify(t('error.return_json'), 'error');
+      else if (error instanceof InvalidAuthenticationError) pageLog('warn', LOG, 'Sign-in expired while sending', error);
+      else pageLog('error', LOG, 'Sending the reviewed analysis failed', error);
+    } finally {
+      setIsSending(false);
+    }
+  };
+
+  const onPerio = async () => {
+    if (!uuid) return;
+    await send();
+    dispatch(setCurrentPage('PERIO'));
+  };
+  const onReport = async () => {
+    if (!uuid) return;
+    setIsReportOpen(true);
+    await send();
+  };
+
+  if (isSending) {
+    return (
+      <div className="flex justify-center p-2" data-testid="button-json">
+        <Spinner size={40} />
+      </div>
+    );
+  }
+  return (
+    <CustomTooltip text={isReady ? undefined : t('button_json.tooltip_disabled_validate')} delay={0}>
+      <div className="flex justify-center gap-3 p-2" data-testid="button-json">
+        <QuorButton isDisabled={!isReady} onPress={onPerio}>
+          {t('button_json.perio')}
+        </QuorButton>
+        <QuorButton isDisabled={!isReady} onPress={onReport}>
+          {t('button_json.report')}
+        </QuorButton>
+      </div>
+    </CustomTooltip>
+  );
+}
