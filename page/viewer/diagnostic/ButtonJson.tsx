@@ -88,7 +88,7 @@ export function ButtonJson({ setIsReportOpen }: ButtonJsonProps) {
   }
   return (
     <CustomTooltip text={isReady ? undefined : t('button_json.tooltip_disabled_validate')} delay={0}>
-      <div className="flex justify-center gap-3 p-2" data-testid="button-json">
+      <div className="flex flex-wrap justify-center gap-3 p-2" data-testid="button-json">
         <QuorButton isDisabled={!isReady} onPress={onPerio}>
           {t('button_json.perio')}
         </QuorButton>

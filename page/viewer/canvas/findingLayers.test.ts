@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { DiagnosticElement } from '../../core/index.ts';
+import { boxDash, selectDiseaseBoxes, selectTreatmentShapes } from './findingLayers.ts';
+
+function finding(id: number, size: number, extra: Partial<DiagnosticElement> = {}): DiagnosticElement {
+  return {
+    pos: { x: 0, y: 0, width: size, height: size },
+    anatomy: [],
+    subtype: '1',
+    translation: { en: 'x' },
+    showOnReport: true,
+    showOnImage: true,
+    isAnatomyTooth: false,
+    status: 'not_assessed',
+    id,
+    threshold: 'OPTIMAL',
+    name: '',
+    confidence: 1,
+    ...extra,
+  };
+}
+
+describe('finding layers', () => {
+  it('draws small boxes over large ones and the selected box over all', () => {
+    const diseases = [finding(1, 10), finding(2, 100), finding(3, 50)];
+    expect(selectDiseaseBoxes(diseases, -1).map((box) => box.id)).toEqual([2, 3, 1]);
+    expect(selectDiseaseBoxes(diseases, 2).map((box) => box.id)).toEqual([3, 1, 2]);
+  });
+
+  it('leaves out hidden, uncertain, off-report and bruxism findings', () => {
+    const diseases = [
+      finding(1, 10, { showOnImage: false }),
+      finding(2, 10, { threshold: 'UNCERTAIN' }),
+      finding(3, 10, { showOnReport: false }),
+      finding(4, 10, { subtype: '85' }),
+      finding(5, 10),
+    ];
+    expect(selectDiseaseBoxes(diseases, -1).map((box) => box.id)).toEqual([5]);
+  });
+
+  it('draws treatment outlines only off the report, not uncertain, with a first outline', () => {
+    const outline = [[0, 0, 10, 0, 10, 10]];
+    const treatments = [
+      finding(1, 10, { points: outline, showOnReport: false }),
+      finding(2, 10, { points: outline, showOnReport: true }),
+      finding(3, 10, { points: outline, showOnReport: false, threshold: 'UNCERTAIN' }),
+      finding(4, 10, { points: [[]], showOnReport: false }),
+    ];
+    expect(selectTreatmentShapes(treatments)).toHaveLength(1);
+  });
+
+  it.each([
+    ['SPECIFIC', false, undefined],
+    ['OPTIMAL', false, [10, 5]],
+    ['SENSIBLE', false, [2, 3]],
+    ['SENSIBLE', true, undefined],
+  ])('dashes a %s box (selected %s) as %j', (threshold, selected, dash) => {
+    expect(boxDash(threshold, selected)).toEqual(dash);
+  });
+});

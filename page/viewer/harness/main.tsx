@@ -1,0 +1,114 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import {
+  createAppStore,
+  setCurrentPage,
+  setDropzoneImage,
+  setFile,
+  setIsWebSocket,
+  setNerveMask,
+  setPerioMask,
+  setTranslationAnatomy,
+  setTranslationDisease,
+  setTranslationTreatment,
+  setUuid,
+  type AnalysisJson,
+} from '../../core/index.ts';
+import { createPageTexts } from '../../i18n/index.ts';
+import { ToastArea, useWindowEventListeners } from '../../shell/index.ts';
+import '../../styles.css';
+import { drawPanoramic } from '../../../tests/fixtures/analysis/fixturePicture.ts';
+import { fixtureCatalogue, makeAnalysis } from '../../../tests/fixtures/analysis/viewerFixture.ts';
+import { AnalysisServiceContext, type AnalysisService } from '../diagnostic/analysisService.ts';
+import { DiagnosticPage } from '../diagnostic/DiagnosticPage.tsx';
+import { drawHarnessMasks } from './harnessMasks.ts';
+import { makeHarnessToolbar } from './HarnessToolbar.tsx';
+
+// Development page: the diagnostic page on a synthetic panoramic and a fixture analysis, with the
+// service replaced by one that answers at once. Query: w, h, teeth (32 or 64), findings, masks=1,
+// showTeeth=1, delay (ms before the analysis arrives).
+const params = new URLSearchParams(window.location.search);
+const width = Number(params.get('w') ?? 2000);
+const height = Number(params.get('h') ?? 1000);
+const teeth = params.get('teeth') === '64' ? 64 : 32;
+const findings = Number(params.get('findings') ?? 24);
+const delay = Number(params.get('delay') ?? 300);
+
+const memory = new Map<string, string>();
+const { store } = createAppStore({
+  storage: {
+    getItem: async (key) => memory.get(key) ?? null,
+    setItem: async (key, value) => void memory.set(key, value),
+    removeItem: async (key) => void memory.delete(key),
+  },
+  uploadSettings: async () => true,
+});
+
+export interface HarnessTimings {
+  analysisHandedAt?: number;
+  firstFullFrameAt?: number;
+}
+const timings: HarnessTimings = {};
+const analysis: AnalysisJson = makeAnalysis({ width, height, teeth, findings });
+
+const service: AnalysisService = {
+  webSocket(dispatch, _file, setBackJson) {
+    setTimeout(() => {
+      dispatch(setUuid('harness-image'));
+      if (params.get('masks') === '1') {
+        const masks = drawHarnessMasks(width, height);
+        dispatch(setNerveMask(masks.nerveMask));
+        dispatch(setPerioMask(masks.perioMask));
+      }
+      timings.analysisHandedAt = performance.now();
+      setBackJson(structuredClone(analysis));
+      const waitForFrame = () => {
+        const state = store.getState();
+        if (state.diagnosticReducer.diseases.length === 0 || state.teethReducer.teethObjects.length === 0) {
+          requestAnimationFrame(waitForFrame);
+          return;
+        }
+        requestAnimationFrame(() => {
+          timings.firstFullFrameAt = performance.now();
+        });
+      };
+      requestAnimationFrame(waitForFrame);
+    }, delay);
+  },
+  async returnJSON(uuid, jsonText) {
+    (window as unknown as { __returned: unknown[] }).__returned.push({ uuid, json: JSON.parse(jsonText) });
+  },
+};
+
+const catalogue = fixtureCatalogue();
+store.dispatch(setTranslationTreatment(catalogue.translationTreatment));
+store.dispatch(setTranslationDisease(catalogue.translationDisease));
+store.dispatch(setTranslationAnatomy(catalogue.translationAnatomy));
+store.dispatch(setDropzoneImage(drawPanoramic({ width, height, teeth })));
+store.dispatch(setIsWebSocket(true));
+store.dispatch(setCurrentPage('DIAGNOSTIC'));
+store.dispatch(setFile(new File([new Uint8Array(8)], 'panoramicRadio.jpeg', { type: 'image/jpeg' })));
+
+Object.assign(window, { __viewerHarness: { store, timings }, __returned: [] });
+
+function Toasts() {
+  useWindowEventListeners();
+  return <ToastArea />;
+}
+
+const Toolbar = makeHarnessToolbar({ teeth: params.get('showTeeth') === '1', masks: params.get('masks') === '1' });
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Provider store={store}>
+      <I18nextProvider i18n={createPageTexts({ debug: false })}>
+        <AnalysisServiceContext.Provider value={service}>
+          <Toasts />
+          <DiagnosticPage setIsReportOpen={() => undefined} toolbar={Toolbar} />
+        </AnalysisServiceContext.Provider>
+      </I18nextProvider>
+    </Provider>
+  </StrictMode>,
+);
