@@ -1,5 +1,13 @@
 import type Konva from 'konva';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image as KonvaImage, Layer, Stage } from 'react-konva';
 import { useDispatch, useSelector } from 'react-redux';
@@ -26,6 +34,7 @@ import {
   type RootState,
 } from '../../core/index.ts';
 import { closeInfoToast, notify } from '../../shell/index.ts';
+import { useNewElementDrawing } from '../drawing/useNewElementDrawing.tsx';
 import { applyFilter, createFilteredCanvas } from '../filters/konvaFilters.ts';
 import { ComputeDiagnosticElement } from './ComputeDiagnosticElement.tsx';
 import { getCrosshairCursor } from './crosshairCursor.tsx';
@@ -116,7 +125,14 @@ export function DisplayImage({
         filters.invert,
         carestreamCorrection,
       ] as const,
-    [filters.brighten, filters.contrast, filters.clahe, filters.sharpen, filters.invert, carestreamCorrection],
+    [
+      filters.brighten,
+      filters.contrast,
+      filters.clahe,
+      filters.sharpen,
+      filters.invert,
+      carestreamCorrection,
+    ],
   );
 
   useEffect(() => {
@@ -134,11 +150,13 @@ export function DisplayImage({
     [image, filterValues, isHoverZoom],
   );
 
+  const newElement = useNewElementDrawing({ stage, fit, image, addElement });
+
   const { canPan, isMagnifierActive } = useViewController({
     container,
     stage,
     fit,
-    isMenuOpen: false,
+    isMenuOpen: newElement.isMenuOpen,
     isHoverZoom,
     addElement,
     lens,
@@ -167,7 +185,11 @@ export function DisplayImage({
 
   // Mode changes that switch layers are followed while rendering, not in effects.
   const [seen, setSeen] = useState({ isZoomTrip, addElement, isDeleteTooth });
-  if (seen.isZoomTrip !== isZoomTrip || seen.addElement !== addElement || seen.isDeleteTooth !== isDeleteTooth) {
+  if (
+    seen.isZoomTrip !== isZoomTrip ||
+    seen.addElement !== addElement ||
+    seen.isDeleteTooth !== isDeleteTooth
+  ) {
     setSeen({ isZoomTrip, addElement, isDeleteTooth });
     if (seen.isZoomTrip !== isZoomTrip) setIsHoverZoom(false);
     if (seen.addElement !== addElement && addElement === 'TOOTH') setShowTeethShape(true);
@@ -227,7 +249,7 @@ export function DisplayImage({
         />
       )}
       {hasStage && (
-        <div data-testid="diagnostic-stage">
+        <div data-testid="diagnostic-stage" className="relative">
           <Stage
             ref={setStage}
             width={stageWidth}
@@ -252,10 +274,12 @@ export function DisplayImage({
               {showNerves && <DisplayMask mask={nerveMask} s={scale} xStart={xStart} />}
               {showPerio && <DisplayMask mask={perioMask} s={scale} xStart={xStart} />}
             </Layer>
+            {newElement.layer}
             <Layer listening={false}>
               <KonvaImage ref={setLens} image={undefined} visible={false} listening={false} />
             </Layer>
           </Stage>
+          {newElement.menu}
         </div>
       )}
     </div>

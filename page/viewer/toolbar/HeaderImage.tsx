@@ -1,0 +1,298 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  getAddElement,
+  getDiagnosticDiseases,
+  getIsWebSocket,
+  getNerveMask,
+  getPerioMask,
+  getTeethObjects,
+  hideAllDiseases,
+  toUpdateShowOnImage,
+} from '../../core/index.ts';
+import { Checkbox, CustomTooltip, EyeHidden, EyeVisible } from '../../shell/index.ts';
+import type { HeaderImageProps } from '../canvas/HeaderImageProps.ts';
+import { CustomPopover } from './CustomPopover.tsx';
+import { FilterMenu } from './FilterMenu.tsx';
+import { getHeaderLayoutClasses } from './headerLayout.ts';
+import { LegendDiseases } from './LegendDiseases.tsx';
+import { LegendTreatments } from './LegendTreatments.tsx';
+import { NerveMenu } from './NerveMenu.tsx';
+import { Filter, ZoomPlus } from './toolbarIcons.tsx';
+import { ZoomMenu } from './ZoomMenu.tsx';
+
+interface LayerSwitchProps {
+  testId: string;
+  label: string;
+  isChecked: boolean;
+  onChange: () => void;
+  isDisabled?: boolean;
+  tooltip?: string | false;
+  labelClass: string;
+}
+
+/** A layer switch with the eye icons; its tooltip says why it is disabled, at once. */
+function LayerSwitch({
+  testId,
+  label,
+  isChecked,
+  onChange,
+  isDisabled = false,
+  tooltip,
+  labelClass,
+}: LayerSwitchProps) {
+  return (
+    <CustomTooltip text={tooltip || undefined} placement="bottom" positionStrategy="fixed" className="flex">
+      <div data-testid={testId}>
+        <Checkbox
+          label={label}
+          isChecked={isChecked}
+          onChange={onChange}
+          isDisabled={isDisabled}
+          IconSelected={EyeVisible}
+          IconUnselected={EyeHidden}
+          className={labelClass}
+        />
+      </div>
+    </CustomTooltip>
+  );
+}
+
+function MenuButton({
+  testId,
+  label,
+  icon,
+  onClick,
+  labelClass,
+}: {
+  testId: string;
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  labelClass: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      className={`flex h-[30px] cursor-pointer select-none items-center gap-2 rounded-md hover:underline focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-highlight ${labelClass}`}
+    >
+      {icon}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** The bar above the X-ray: layers, nerve settings, zoom, filters and the legends. */
+export function HeaderImage(props: HeaderImageProps) {
+  const {
+    page,
+    container,
+    stage,
+    localtreatmentColours,
+    showTeethShape,
+    setShowTeethShape,
+    showNerves,
+    setShowNerves,
+    showPerio,
+    setShowPerio,
+    showFullScreen,
+    setShowFullScreen,
+    isHoverZoom,
+    setIsHoverZoom,
+    displayTreatments,
+    setDisplayTreatments,
+  } = props;
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const nerveMask = useSelector(getNerveMask) ?? '';
+  const perioMask = useSelector(getPerioMask) ?? '';
+  const teeth = useSelector(getTeethObjects);
+  const diseases = useSelector(getDiagnosticDiseases);
+  const addElement = useSelector(getAddElement) ?? '';
+  const isWebSocket = useSelector(getIsWebSocket);
+
+  const [isNerveOpen, setIsNerveOpen] = useState(false);
+  const [isTreatmentsOpen, setIsTreatmentsOpen] = useState(false);
+  const [isDiseasesOpen, setIsDiseasesOpen] = useState(false);
+  const [isZoomOpen, setIsZoomOpen] = useState(false);
+  const [isFilterOpen, setIsFilterOpen] = useState(false);
+  const userNerveChoice = useRef(false);
+  const lastWebSocket = useRef<boolean | null>(null);
+  const lastNerveMask = useRef('');
+
+  const reportDiseases = useMemo(() => diseases.filter((disease) => disease.showOnReport), [diseases]);
+  const someDiseaseShown = reportDiseases.some(
+    (disease) => disease.showOnImage && toUpdateShowOnImage(disease),
+  );
+  const anyTreatmentPresent = localtreatmentColours.some((entry) => entry.isPresent);
+
+  useEffect(() => {
+    if (perioMask) setShowPerio(teeth.length === 0);
+  }, [page, perioMask, teeth.length, setShowPerio]);
+
+  useEffect(() => {
+    const analysisChanged = lastWebSocket.current !== isWebSocket;
+    const maskArrived = nerveMask !== '' && lastNerveMask.current === '';
+    lastWebSocket.current = isWebSocket;
+    lastNerveMask.current = nerveMask;
+    if ((analysisChanged || maskArrived) && nerveMask && !userNerveChoice.current) {
+      setShowNerves(isWebSocket || isNerveOpen);
+    }
+  }, [isWebSocket, nerveMask, isNerveOpen, setShowNerves]);
+
+  useEffect(() => {
+    if (addElement && isHoverZoom) setIsHoverZoom(false);
+  }, [addElement, isHoverZoom, setIsHoverZoom]);
+
+  const layout = getHeaderLayoutClasses(container?.clientHeight);
+  const running = t('image_display.tooltip_websocket');
+
+  const teethDisabled = isWebSocket || teeth.length === 0;
+  const treatmentsDisabled = isWebSocket || !anyTreatmentPresent;
+  const diseasesDisabled = isWebSocket || reportDiseases.length === 0;
+
+  const onDiseasesClick = () => {
+    if (!someDiseaseShown) {
+      setIsDiseasesOpen(true);
+    } else {
+      setIsDiseasesOpen(false);
+      dispatch(hideAllDiseases());
+    }
+  };
+
+  return (
+    <div
+      data-testid="image-toolbar"
+      className={`flex w-full shrink-0 items-center justify-evenly gap-1 whitespace-nowrap rounded-xl border border-default/40 px-2 ${layout.bar}`}
+    >
+      <LayerSwitch
+        testId="toolbar-teeth"
+        label={t('image_display.teeth')}
+        isChecked={showTeethShape}
+        onChange={() => setShowTeethShape(!showTeethShape)}
+        isDisabled={teethDisabled}
+        tooltip={isWebSocket ? running : teeth.length === 0 && t('image_display.tooltip_disabled_teeth')}
+        labelClass={layout.label}
+      />
+      <CustomPopover
+        isOpen={showNerves && isNerveOpen}
+        setIsOpen={setIsNerveOpen}
+        testId="menu-nerves"
+        trigger={
+          <LayerSwitch
+            testId="toolbar-nerves"
+            label={t('image_display.nerves')}
+            isChecked={showNerves}
+            onChange={() => {
+              userNerveChoice.current = true;
+              setShowNerves(!showNerves);
+              setIsNerveOpen(!showNerves);
+            }}
+            isDisabled={!nerveMask}
+            tooltip={!nerveMask && (isWebSocket ? running : t('image_display.tooltip_disabled_nerve'))}
+            labelClass={layout.label}
+          />
+        }
+      >
+        <NerveMenu />
+      </CustomPopover>
+      <LayerSwitch
+        testId="toolbar-perio"
+        label={t('image_display.perio')}
+        isChecked={showPerio}
+        onChange={() => setShowPerio(!showPerio)}
+        isDisabled={!perioMask}
+        tooltip={!perioMask && (isWebSocket ? running : t('image_display.tooltip_disabled_perio'))}
+        labelClass={layout.label}
+      />
+      <CustomPopover
+        isOpen={!treatmentsDisabled && displayTreatments && isTreatmentsOpen}
+        setIsOpen={setIsTreatmentsOpen}
+        testId="menu-treatments"
+        trigger={
+          <LayerSwitch
+            testId="toolbar-treatments"
+            label={t('image_display.treatments')}
+            isChecked={!treatmentsDisabled && displayTreatments}
+            onChange={() => {
+              setDisplayTreatments(!displayTreatments);
+              setIsTreatmentsOpen(!displayTreatments);
+            }}
+            isDisabled={treatmentsDisabled}
+            tooltip={
+              isWebSocket ? running : !anyTreatmentPresent && t('image_display.tooltip_disabled_treatments')
+            }
+            labelClass={layout.label}
+          />
+        }
+      >
+        <LegendTreatments localtreatmentColours={localtreatmentColours} />
+      </CustomPopover>
+      <CustomPopover
+        isOpen={isDiseasesOpen}
+        setIsOpen={setIsDiseasesOpen}
+        testId="menu-diseases"
+        trigger={
+          <LayerSwitch
+            testId="toolbar-diseases"
+            label={t('image_display.diseases')}
+            isChecked={someDiseaseShown}
+            onChange={onDiseasesClick}
+            isDisabled={diseasesDisabled}
+            tooltip={
+              isWebSocket
+                ? running
+                : reportDiseases.length === 0 && t('image_display.tooltip_disabled_diseases')
+            }
+            labelClass={layout.label}
+          />
+        }
+      >
+        <LegendDiseases />
+      </CustomPopover>
+      <CustomPopover
+        isOpen={isZoomOpen}
+        setIsOpen={setIsZoomOpen}
+        testId="menu-zoom"
+        trigger={
+          <MenuButton
+            testId="toolbar-zoom"
+            label={t('image_display.zoom')}
+            icon={<ZoomPlus />}
+            onClick={() => setIsZoomOpen(!isZoomOpen)}
+            labelClass={layout.label}
+          />
+        }
+      >
+        <ZoomMenu
+          stage={stage}
+          isHoverZoom={isHoverZoom}
+          setIsHoverZoom={setIsHoverZoom}
+          showFullScreen={showFullScreen}
+          setShowFullScreen={setShowFullScreen}
+          isDrawing={addElement !== ''}
+          close={() => setIsZoomOpen(false)}
+        />
+      </CustomPopover>
+      <CustomPopover
+        isOpen={isFilterOpen}
+        setIsOpen={setIsFilterOpen}
+        testId="menu-filter"
+        trigger={
+          <MenuButton
+            testId="toolbar-filter"
+            label={t('image_display.filter')}
+            icon={<Filter />}
+            onClick={() => setIsFilterOpen(!isFilterOpen)}
+            labelClass={layout.label}
+          />
+        }
+      >
+        <FilterMenu />
+      </CustomPopover>
+    </div>
+  );
+}
