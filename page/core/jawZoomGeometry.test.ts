@@ -45,7 +45,11 @@ describe('jaw zoom geometry', () => {
 
   it('zooms onto the tooth of a tooth-anchored finding with the jaw height, else onto the boxes', () => {
     const teeth = [tooth('36', 100, 500, 40, 80), tooth('46', 300, 520, 50, 60)];
-    const onTooth = { isAnatomyTooth: true, translationAnatomy: { FDI: '36' }, pos: { x: 1, y: 1, width: 1, height: 1 } };
+    const onTooth = {
+      isAnatomyTooth: true,
+      translationAnatomy: { FDI: '36' },
+      pos: { x: 1, y: 1, width: 1, height: 1 },
+    };
     expect(getJawZoomCenter([onTooth], teeth, { averageHeight: 70, averageCenterY: 545 })).toEqual({
       x: 100,
       y: 510,
@@ -55,7 +59,12 @@ describe('jaw zoom geometry', () => {
     expect(getJawZoomCenter([onTooth], teeth)).toEqual({ x: 100, y: 500, width: 40, height: 80 });
     const missing = { ...onTooth, translationAnatomy: { FDI: '37' } };
     expect(getJawZoomCenter([missing], teeth)).toEqual(missing.pos);
-    expect(applyJawAverageHeight({ x: 0, y: 10, width: 4, height: 20 }, 10)).toEqual({ x: 0, y: 15, width: 4, height: 10 });
+    expect(applyJawAverageHeight({ x: 0, y: 10, width: 4, height: 20 }, 10)).toEqual({
+      x: 0,
+      y: 15,
+      width: 4,
+      height: 10,
+    });
   });
 
   it('takes the widest tooth and the mean height of a jaw as its zoom reference', () => {

@@ -18,7 +18,10 @@ export function getFdiJaw(label: string | undefined): Jaw | undefined {
   return undefined;
 }
 
-export function getTeethOnJaw<T extends Pick<ToothObject, 'translation'>>(teeth: readonly T[], jaw: Jaw): T[] {
+export function getTeethOnJaw<T extends Pick<ToothObject, 'translation'>>(
+  teeth: readonly T[],
+  jaw: Jaw,
+): T[] {
   return teeth.filter((tooth) => getFdiJaw(tooth.translation?.FDI) === jaw);
 }
 
@@ -38,7 +41,9 @@ export function applyJawAverageHeight(box: Box, averageHeight: number, averageCe
 
 const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
-export function getJawVerticalAnchors(teeth: readonly Pick<ToothObject, 'translation' | 'pos'>[]): JawVerticalAnchors {
+export function getJawVerticalAnchors(
+  teeth: readonly Pick<ToothObject, 'translation' | 'pos'>[],
+): JawVerticalAnchors {
   const anchor = (jaw: Jaw): JawVerticalAnchor | undefined => {
     const onJaw = getTeethOnJaw(teeth, jaw);
     if (onJaw.length === 0) return undefined;
@@ -57,7 +62,8 @@ export function getJawZoomCenter(
 ): Box {
   const anchored = findings.find((finding) => finding.isAnatomyTooth && finding.translationAnatomy);
   const label = anchored?.translationAnatomy?.FDI;
-  const tooth = label === undefined ? undefined : teeth.find((candidate) => candidate.translation?.FDI === label);
+  const tooth =
+    label === undefined ? undefined : teeth.find((candidate) => candidate.translation?.FDI === label);
   if (tooth) {
     return anchor
       ? applyJawAverageHeight(tooth.pos, anchor.averageHeight, anchor.averageCenterY)

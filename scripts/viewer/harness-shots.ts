@@ -21,18 +21,28 @@ async function shoot(page: Page, file: string) {
 
 export async function waitForFullFrame(page: Page) {
   await page.waitForFunction(
-    () => (window as unknown as { __viewerHarness?: { timings: { firstFullFrameAt?: number } } }).__viewerHarness?.timings.firstFullFrameAt,
+    () =>
+      (window as unknown as { __viewerHarness?: { timings: { firstFullFrameAt?: number } } }).__viewerHarness
+        ?.timings.firstFullFrameAt,
     undefined,
     { timeout: 20_000 },
   );
 }
 
-const server = await createServer({ configFile: `${root}vite.config.ts`, server: { port: 0, strictPort: false }, logLevel: 'error' });
+const server = await createServer({
+  configFile: `${root}vite.config.ts`,
+  server: { port: 0, strictPort: false },
+  logLevel: 'error',
+});
 await server.listen();
 const address = server.resolvedUrls?.local[0];
 if (!address) throw new Error('The dev server gave no address');
 await mkdir(out, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: !isRoot, args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  chromiumSandbox: !isRoot,
+  args: ['--disable-gpu'],
+});
 try {
   for (const size of SIZES) {
     const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });

@@ -225,8 +225,14 @@ export function DisplayImage({
       id="divDiagnostic"
       ref={setContainer}
       data-testid="diagnostic-view"
-      className="relative flex h-full w-full flex-col"
-      style={{ cursor }}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        cursor,
+      }}
     >
       {Toolbar && (
         <Toolbar

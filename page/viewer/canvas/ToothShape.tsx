@@ -117,7 +117,13 @@ export const ToothShape = memo(function ToothShape({
           />
         </Html>
       ) : (
-        <Group onMouseEnter={showHandCursor} onMouseLeave={restoreCursor} onMouseDown={stopPan} onClick={click} onTap={click}>
+        <Group
+          onMouseEnter={showHandCursor}
+          onMouseLeave={restoreCursor}
+          onMouseDown={stopPan}
+          onClick={click}
+          onTap={click}
+        >
           <Rect
             name="tooth-badge"
             x={badgeX}

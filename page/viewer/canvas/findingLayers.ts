@@ -13,7 +13,10 @@ const diagonal = (box: SquareShape) => Math.sqrt(box.width ** 2 + box.height ** 
  * The disease boxes to draw, bottom first: longest diagonal first so that a small box inside a large
  * one lies on top and takes the click; the selected box last of all.
  */
-export function selectDiseaseBoxes(diseases: readonly DiagnosticElement[], selectedId: number): SquareShape[] {
+export function selectDiseaseBoxes(
+  diseases: readonly DiagnosticElement[],
+  selectedId: number,
+): SquareShape[] {
   const boxes = createSquareShape(
     diseases.filter((disease) => disease.showOnImage && toUpdateShowOnImage(disease)),
   ).sort((a, b) => diagonal(b) - diagonal(a));

@@ -39,6 +39,9 @@ describe('stage geometry', () => {
     expect(crop.y + crop.height / 2).toBeCloseTo(centre.y);
     expect(lens.width * transform.zoom).toBeCloseTo(240);
     expect(lens.height * transform.zoom).toBeCloseTo(300);
-    expect(stageToPointer({ x: lens.x + lens.width / 2, y: lens.y + lens.height / 2 }, transform)).toEqual({ x: 400, y: 300 });
+    expect(stageToPointer({ x: lens.x + lens.width / 2, y: lens.y + lens.height / 2 }, transform)).toEqual({
+      x: 400,
+      y: 300,
+    });
   });
 });

@@ -61,7 +61,10 @@ export function wheelZoom(pointer: Point, transform: StageTransform, deltaY: num
 }
 
 /** Edges count as inside. */
-export function isInsideRect(point: Point, rect: { left: number; top: number; right: number; bottom: number }) {
+export function isInsideRect(
+  point: Point,
+  rect: { left: number; top: number; right: number; bottom: number },
+) {
   return point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
 }
 

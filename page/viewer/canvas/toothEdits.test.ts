@@ -7,7 +7,11 @@ import {
   type DiagnosticElement,
   type ToothObject,
 } from '../../core/index.ts';
-import { fixtureCatalogue, makeAnalysis, TOOTH_CODE } from '../../../tests/fixtures/analysis/viewerFixture.ts';
+import {
+  fixtureCatalogue,
+  makeAnalysis,
+  TOOTH_CODE,
+} from '../../../tests/fixtures/analysis/viewerFixture.ts';
 import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
 import { createTestStore, type TestStore } from '../testStore.ts';
 import { commitToothNumber, deleteTooth, renumberTooth } from './toothEdits.ts';
@@ -57,7 +61,12 @@ beforeEach(() => {
   store.dispatch(setTranslationAnatomy(catalogue.translationAnatomy));
   store.dispatch(setTranslationDisease(catalogue.translationDisease));
   store.dispatch(setTranslationTreatment(catalogue.translationTreatment));
-  loadAnalysis(store.dispatch, makeAnalysis({ width: 2000, height: 1000, findings: 0 }), catalogue, 'OPTIMAL');
+  loadAnalysis(
+    store.dispatch,
+    makeAnalysis({ width: 2000, height: 1000, findings: 0 }),
+    catalogue,
+    'OPTIMAL',
+  );
   // 37 is made absent: the tooth on it is taken out of the analysis.
   const teeth = store.getState().teethReducer.teethObjects;
   deleteTooth(store.dispatch, { ...toothOf(37), status: 'added' }, teeth, catalogue.translationAnatomy);
@@ -114,9 +123,15 @@ describe('tooth deletion', () => {
   it('with two outlines on one number, moves only the findings on the deleted outline and keeps it present', () => {
     // Two teeth read 35: the real one and tooth 34 renumbered onto it by hand.
     const tooth34 = toothOf(34);
-    const onto35: ToothObject = { ...tooth34, subtype_corrected: code(35), translation: { ...toothOf(35).translation } };
+    const onto35: ToothObject = {
+      ...tooth34,
+      subtype_corrected: code(35),
+      translation: { ...toothOf(35).translation },
+    };
     renumberTooth(store.dispatch, tooth34, onto35, store.getState().teethReducer.teethObjects);
-    const [first, second] = store.getState().teethReducer.teethObjects.filter((t) => t.translation.FDI === '35');
+    const [first, second] = store
+      .getState()
+      .teethReducer.teethObjects.filter((t) => t.translation.FDI === '35');
     store.dispatch(addDisease(diseaseOn(35, 601, first.pos)));
     store.dispatch(addDisease({ ...diseaseOn(35, 602), pos: second.pos }));
     const anatomy = store.getState().translationReducer.translationAnatomy;

@@ -70,7 +70,8 @@ export function updatePresenceAndFindings(
 ): void {
   const oldCode = getEffectiveSubtype(oldTooth);
   const hasDuplicate = teeth.some(
-    (tooth) => tooth.id !== oldTooth.id && tooth.status !== 'invalidated' && getEffectiveSubtype(tooth) === oldCode,
+    (tooth) =>
+      tooth.id !== oldTooth.id && tooth.status !== 'invalidated' && getEffectiveSubtype(tooth) === oldCode,
   );
   dispatch(
     updateToothPresence({

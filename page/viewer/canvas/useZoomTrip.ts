@@ -50,7 +50,16 @@ export interface ZoomTripInputs {
 }
 
 /** Follows the zoom-trip flag: onto each selected finding while it is on, back to the whole image after. */
-export function useZoomTrip({ stage, dispatch, isZoomTrip, selected, teeth, scale, xStart, showFullScreen }: ZoomTripInputs) {
+export function useZoomTrip({
+  stage,
+  dispatch,
+  isZoomTrip,
+  selected,
+  teeth,
+  scale,
+  xStart,
+  showFullScreen,
+}: ZoomTripInputs) {
   const anchors = useMemo(() => getJawVerticalAnchors(teeth), [teeth]);
 
   useEffect(() => {

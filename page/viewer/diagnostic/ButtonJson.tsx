@@ -61,7 +61,8 @@ export function ButtonJson({ setIsReportOpen }: ButtonJsonProps) {
       await service.returnJSON(uuid, jsonText);
     } catch (error) {
       if (error instanceof ReturnJSONError) notify(t('error.return_json'), 'error');
-      else if (error instanceof InvalidAuthenticationError) pageLog('warn', LOG, 'Sign-in expired while sending', error);
+      else if (error instanceof InvalidAuthenticationError)
+        pageLog('warn', LOG, 'Sign-in expired while sending', error);
       else pageLog('error', LOG, 'Sending the reviewed analysis failed', error);
     } finally {
       setIsSending(false);

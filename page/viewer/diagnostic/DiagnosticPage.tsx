@@ -120,7 +120,9 @@ export function DiagnosticPage({
               role="status"
             >
               {errorWebSocket ? (
-                <span className="rounded-lg bg-surface-raised px-4 py-2 text-danger">{t('error.websocket')}</span>
+                <span className="rounded-lg bg-surface-raised px-4 py-2 text-danger">
+                  {t('error.websocket')}
+                </span>
               ) : (
                 <span className="flex items-center gap-3 rounded-lg bg-surface-raised px-4 py-2">
                   <Spinner size={24} />

@@ -18,7 +18,8 @@ const second = makeAnalysis({ width: 2900, height: 1500, teeth: 64, findings: 12
 function giveCatalogue(store: ReturnType<typeof createTestStore>, language = 'en') {
   const catalogue = fixtureCatalogue();
   const relabel = (map: Record<string, { translation: Record<string, string> }>) => {
-    for (const entry of Object.values(map)) entry.translation = { ...entry.translation, [language]: entry.translation.en ?? '' };
+    for (const entry of Object.values(map))
+      entry.translation = { ...entry.translation, [language]: entry.translation.en ?? '' };
   };
   relabel(catalogue.translationDisease);
   store.dispatch(setTranslationTreatment(catalogue.translationTreatment));

@@ -29,11 +29,18 @@ export interface HeaderWarningInputs {
 }
 
 /** The catalogue key of the header's warning line, or "" for none. */
-export function headerWarningKey({ brand, isDicom, isForProcessing, preprocessing, isSmall }: HeaderWarningInputs) {
+export function headerWarningKey({
+  brand,
+  isDicom,
+  isForProcessing,
+  preprocessing,
+  isSmall,
+}: HeaderWarningInputs) {
   const carestream = brand.toLowerCase().includes('carestream');
   if (carestream && isDicom && isForProcessing && !preprocessing)
     return 'analyze_diagnostic.warning_carestream_for_processing_without_option';
-  if (carestream && !isDicom && preprocessing) return 'analyze_diagnostic.warning_carestream_option_enabled_without_dicom';
+  if (carestream && !isDicom && preprocessing)
+    return 'analyze_diagnostic.warning_carestream_option_enabled_without_dicom';
   if (isSmall) return 'analyze_diagnostic.warning_quality';
   return '';
 }
@@ -66,7 +73,9 @@ export function HeaderApp({ title, isHomePage = false, onClick = () => undefined
       <div className="flex items-center gap-3">
         {!isHomePage && (
           <CustomTooltip
-            text={t(onDiagnostic ? 'generic_header.tooltip_to_dropzone' : 'generic_header.tooltip_to_diagnostic')}
+            text={t(
+              onDiagnostic ? 'generic_header.tooltip_to_dropzone' : 'generic_header.tooltip_to_diagnostic',
+            )}
             placement="bottom"
             delay={250}
           >

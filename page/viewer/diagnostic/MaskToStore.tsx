@@ -19,6 +19,12 @@ export function MaskToStore({ maskJson }: MaskToStoreProps) {
     },
     [dispatch],
   );
-  useMaskOverlays({ maskUrl: maskJson, nerveThreshold, nerveOpacity, fetchImage: fetchAuthenticatedImage, onOverlays });
+  useMaskOverlays({
+    maskUrl: maskJson,
+    nerveThreshold,
+    nerveOpacity,
+    fetchImage: fetchAuthenticatedImage,
+    onOverlays,
+  });
   return null;
 }

@@ -24,8 +24,13 @@ import {
 } from '../../core/index.ts';
 import { SUPPORTED_LOCALES } from '../../i18n/index.ts';
 
-export function addAllTeeth(dispatch: Dispatch, teeth: AnalysisJson['Teeth'], anatomyCatalogue: AnatomyMap): void {
-  for (const tooth of teeth.Objects) dispatch(addToothObject(createToothObjectFromJson(tooth, anatomyCatalogue)));
+export function addAllTeeth(
+  dispatch: Dispatch,
+  teeth: AnalysisJson['Teeth'],
+  anatomyCatalogue: AnatomyMap,
+): void {
+  for (const tooth of teeth.Objects)
+    dispatch(addToothObject(createToothObjectFromJson(tooth, anatomyCatalogue)));
   const entry = (subtype: string) => ({
     subtype,
     translation: Object.hasOwn(anatomyCatalogue, subtype) ? { ...anatomyCatalogue[subtype].translation } : {},
@@ -44,10 +49,18 @@ export function addAllDiseasesTreatments(
   treatmentCatalogue: CategoryMap,
 ): void {
   for (const disease of diseases) {
-    dispatch(addDisease(createDiseaseTreatmentFromJson(disease, diseaseCatalogue, anatomyCatalogue, SUPPORTED_LOCALES)));
+    dispatch(
+      addDisease(
+        createDiseaseTreatmentFromJson(disease, diseaseCatalogue, anatomyCatalogue, SUPPORTED_LOCALES),
+      ),
+    );
   }
   for (const treatment of treatments) {
-    dispatch(addTreatment(createDiseaseTreatmentFromJson(treatment, treatmentCatalogue, anatomyCatalogue, SUPPORTED_LOCALES)));
+    dispatch(
+      addTreatment(
+        createDiseaseTreatmentFromJson(treatment, treatmentCatalogue, anatomyCatalogue, SUPPORTED_LOCALES),
+      ),
+    );
   }
 }
 
@@ -83,5 +96,8 @@ export function loadAnalysis(
 
 /** The catalogue has come from the service (the categories call sets all three maps). */
 export function isCatalogueLoaded(catalogue: CategoryCatalogue): boolean {
-  return Object.keys(catalogue.translationDisease).length > 0 && Object.keys(catalogue.translationAnatomy).length > 0;
+  return (
+    Object.keys(catalogue.translationDisease).length > 0 &&
+    Object.keys(catalogue.translationAnatomy).length > 0
+  );
 }

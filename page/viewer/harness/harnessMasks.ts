@@ -9,7 +9,12 @@ export function drawHarnessMasks(width: number, height: number): { nerveMask: st
   for (const side of [-1, 1]) {
     context.beginPath();
     context.moveTo(width / 2 + side * width * 0.38, height * 0.45);
-    context.quadraticCurveTo(width / 2 + side * width * 0.3, height * 0.8, width / 2 + side * width * 0.08, height * 0.78);
+    context.quadraticCurveTo(
+      width / 2 + side * width * 0.3,
+      height * 0.8,
+      width / 2 + side * width * 0.08,
+      height * 0.78,
+    );
     context.stroke();
   }
   const nerveMask = canvas.toDataURL('image/png');

@@ -102,7 +102,10 @@ function Toasts() {
 const Toolbar =
   params.get('toolbar') === 'real'
     ? HeaderImage
-    : makeHarnessToolbar({ teeth: params.get('showTeeth') === '1', masks: params.get('masks') === '1' });
+    : makeHarnessToolbar({
+        teeth: params.get('showTeeth') === '1',
+        masks: params.get('masks') === '1',
+      });
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

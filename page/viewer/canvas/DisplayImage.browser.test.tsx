@@ -1,0 +1,261 @@
+import Konva from 'konva';
+import { useEffect } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import {
+  computeJawZoomScale,
+  getJawZoomReference,
+  setDropzoneImage,
+  setIsZoomTrip,
+  setSelectedElementId,
+  setTranslationAnatomy,
+  setTranslationDisease,
+  setTranslationTreatment,
+  type AnalysisJson,
+} from '../../core/index.ts';
+import { createPageTexts } from '../../i18n/index.ts';
+import { drawPanoramic } from '../../../tests/fixtures/analysis/fixturePicture.ts';
+import {
+  fixtureCatalogue,
+  makeAnalysis,
+  TOOTH_CODE,
+} from '../../../tests/fixtures/analysis/viewerFixture.ts';
+import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
+import { createTestStore, type TestStore } from '../testStore.ts';
+import { DisplayImage } from './DisplayImage.tsx';
+import type { HeaderImageProps } from './HeaderImageProps.ts';
+import { imageToStage, pointerToImage, stageToPointer } from './stageGeometry.ts';
+
+const WIDTH = 2000;
+const HEIGHT = 1000;
+const texts = createPageTexts({ debug: false });
+const picture = drawPanoramic({ width: WIDTH, height: HEIGHT });
+const BIG = { x: 600, y: 300, width: 400, height: 300 };
+const SMALL = { x: 700, y: 400, width: 60, height: 50 };
+
+function disease(id: number, pos: typeof BIG, anatomy: string[] = []): AnalysisJson['Diseases'][number] {
+  return { pos, anatomy, subtype: '1', status: 'not_assessed', id, threshold: 'SPECIFIC', confidence: 0.9 };
+}
+
+function TeethOn(props: HeaderImageProps) {
+  const { setShowTeethShape } = props;
+  useEffect(() => setShowTeethShape(true), [setShowTeethShape]);
+  return null;
+}
+
+let store: TestStore;
+let root: Root;
+let host: HTMLDivElement;
+
+async function mountView(withTeeth = false): Promise<Konva.Stage> {
+  host = document.createElement('div');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:1000px;height:620px';
+  document.body.append(host);
+  root = createRoot(host);
+  root.render(
+    <Provider store={store}>
+      <I18nextProvider i18n={texts}>
+        <DisplayImage
+          page="DIAGNOSTIC"
+          showFullScreen={false}
+          setShowFullScreen={() => undefined}
+          toolbar={withTeeth ? TeethOn : undefined}
+        />
+      </I18nextProvider>
+    </Provider>,
+  );
+  await expect.poll(() => Konva.stages.find((stage) => stage.findOne('.disease-box-2'))).toBeTruthy();
+  return Konva.stages.find((stage) => stage.findOne('.disease-box-2')) as Konva.Stage;
+}
+
+function fitOf(stage: Konva.Stage) {
+  const image = stage.getLayers()[0].findOne('Image') as Konva.Image;
+  return { scale: image.scaleX(), xStart: image.x() };
+}
+
+function transformOf(stage: Konva.Stage) {
+  return { x: stage.x(), y: stage.y(), zoom: stage.scaleX() };
+}
+
+function centre(box: typeof BIG) {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Where an image pixel is on the stage's canvas under the stage's current zoom and pan. */
+function pointerAt(stage: Konva.Stage, pixel: { x: number; y: number }) {
+  return stageToPointer(imageToStage(pixel, fitOf(stage)), transformOf(stage));
+}
+
+beforeAll(async () => {
+  await page.viewport(1200, 800);
+});
+
+beforeEach(() => {
+  store = createTestStore();
+  const catalogue = fixtureCatalogue();
+  store.dispatch(setTranslationTreatment(catalogue.translationTreatment));
+  store.dispatch(setTranslationDisease(catalogue.translationDisease));
+  store.dispatch(setTranslationAnatomy(catalogue.translationAnatomy));
+  store.dispatch(setDropzoneImage(picture));
+  const analysis = makeAnalysis({ width: WIDTH, height: HEIGHT, findings: 0 });
+  const lower = analysis.Teeth.Objects.filter(
+    (tooth) => Number(catalogue.translationAnatomy[tooth.subtype].translation.FDI) > 30,
+  );
+  analysis.Diseases = [
+    disease(1, BIG),
+    disease(2, SMALL),
+    disease(3, lower[2].pos, [lower[2].subtype]),
+    disease(4, lower[9].pos, [lower[9].subtype]),
+  ];
+  loadAnalysis(store.dispatch, analysis, catalogue, 'OPTIMAL');
+});
+
+afterEach(() => {
+  root.unmount();
+  host.remove();
+});
+
+describe('canvas view coordinates', () => {
+  it('draws every layer by the image-to-stage rule and takes pointers back to image pixels at any zoom', async () => {
+    const stage = await mountView(true);
+    const fit = fitOf(stage);
+    expect(fit.scale).toBeCloseTo(Math.min(1000 / WIDTH, (620 * 0.91) / HEIGHT));
+    expect(fit.xStart).toBeCloseTo((1000 - WIDTH * fit.scale) / 2);
+    const tooth = store.getState().teethReducer.teethObjects[5];
+    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
+
+    for (const [zoom, x, y] of [
+      [1, 0, 0],
+      [2.5, -400, -120],
+      [8, -4200, -1500],
+      [20, -11000, -4300],
+    ]) {
+      stage.scale({ x: zoom, y: zoom });
+      stage.position({ x, y });
+      const box = stage.findOne('.disease-box-2') as Konva.Rect;
+      const corner = pointerAt(stage, { x: SMALL.x, y: SMALL.y });
+      expect(box.getAbsolutePosition().x).toBeCloseTo(corner.x);
+      expect(box.getAbsolutePosition().y).toBeCloseTo(corner.y);
+      const outline = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)?.findOne('.tooth-outline') as Konva.Shape;
+      expect(outline.getAbsolutePosition().x).toBeCloseTo(pointerAt(stage, { x: 0, y: 0 }).x);
+
+      const pixel = centre(SMALL);
+      const pointer = pointerAt(stage, pixel);
+      const back = pointerToImage(pointer, transformOf(stage), fit);
+      expect(back.x).toBeCloseTo(pixel.x, 6);
+      expect(back.y).toBeCloseTo(pixel.y, 6);
+      const konvaBack = stage.getAbsoluteTransform().copy().invert().point(pointer);
+      expect((konvaBack.x - fit.xStart) / fit.scale).toBeCloseTo(pixel.x, 6);
+    }
+  });
+
+  it('zooms with the wheel about the pointer, between 1 and 20, and not outside the stage', async () => {
+    const stage = await mountView();
+    const canvas = stage.content.getBoundingClientRect();
+    const exact = pointerAt(stage, centre(SMALL));
+    // Mouse events carry whole pixels.
+    const start = { x: Math.round(exact.x), y: Math.round(exact.y) };
+    const pixel = pointerToImage(start, transformOf(stage), fitOf(stage));
+    const wheel = (deltaY: number, clientX: number, clientY: number) =>
+      host
+        .querySelector('#divDiagnostic')!
+        .dispatchEvent(
+          new WheelEvent('wheel', { deltaY, clientX, clientY, bubbles: true, cancelable: true }),
+        );
+    for (let i = 0; i < 10; i++) {
+      const before = transformOf(stage);
+      wheel(-100, canvas.left + start.x, canvas.top + start.y);
+      const pointer = stage.getPointerPosition()!;
+      expect(Math.abs(pointer.x - start.x)).toBeLessThan(1);
+      const was = pointerToImage(pointer, before, fitOf(stage));
+      const is = pointerToImage(pointer, transformOf(stage), fitOf(stage));
+      expect(is.x).toBeCloseTo(was.x, 6);
+      expect(is.y).toBeCloseTo(was.y, 6);
+    }
+    expect(stage.scaleX()).toBeCloseTo(1.05 ** 10);
+    expect(pointerToImage(start, transformOf(stage), fitOf(stage)).x).toBeCloseTo(pixel.x, 0);
+
+    for (let i = 0; i < 200; i++) wheel(-100, canvas.left + start.x, canvas.top + start.y);
+    expect(stage.scaleX()).toBe(20);
+    for (let i = 0; i < 200; i++) wheel(100, canvas.left + start.x, canvas.top + start.y);
+    expect(stage.scaleX()).toBe(1);
+
+    wheel(-100, canvas.left + 10, canvas.bottom + 20);
+    expect(stage.scaleX()).toBe(1);
+  });
+});
+
+describe('finding boxes', () => {
+  it('lets the small box inside a large one take the click, and draws the selected box on top', async () => {
+    const stage = await mountView();
+    const click = async (pixel: { x: number; y: number }) => {
+      const position = pointerAt(stage, pixel);
+      await userEvent.click(stage.content, { position });
+    };
+    await click(centre(SMALL));
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(2);
+    await click({ x: BIG.x + 20, y: BIG.y + 20 });
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(1);
+    await expect
+      .poll(() => stage.getIntersection(pointerAt(stage, centre(SMALL)))?.name())
+      .toBe('disease-box-1');
+    await click(centre(SMALL));
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(-1);
+    await click(centre(SMALL));
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(2);
+
+    // The same boxes take the clicks once zoomed in and panned.
+    await click(centre(SMALL));
+    for (const zoom of [3, 12]) {
+      // The pan keeps both boxes' test points on the stage.
+      const edge = imageToStage({ x: 680, y: 412 }, fitOf(stage));
+      stage.scale({ x: zoom, y: zoom });
+      stage.position({ x: stage.width() / 2 - edge.x * zoom, y: stage.height() / 2 - edge.y * zoom });
+      stage.batchDraw();
+      await click(centre(SMALL));
+      expect(store.getState().diagnosticReducer.selectedElementId).toBe(2);
+      await click(centre(SMALL));
+      expect(store.getState().diagnosticReducer.selectedElementId).toBe(-1);
+      await click({ x: BIG.x + 5, y: BIG.y + 100 });
+      expect(store.getState().diagnosticReducer.selectedElementId).toBe(1);
+      await click({ x: BIG.x + 5, y: BIG.y + 100 });
+      expect(store.getState().diagnosticReducer.selectedElementId).toBe(-1);
+    }
+  });
+
+  it('zooms every tooth of one jaw to the same scale on the zoom trip', async () => {
+    const stage = await mountView();
+    const teeth = store.getState().teethReducer.teethObjects;
+    const reference = getJawZoomReference(teeth, 'lower');
+    const expected = computeJawZoomScale(reference!, stage.width(), stage.height(), fitOf(stage).scale, 2);
+    store.dispatch(setIsZoomTrip(true));
+    store.dispatch(setSelectedElementId(3));
+    await expect.poll(() => stage.scaleX(), { timeout: 2000 }).toBeCloseTo(expected, 3);
+    store.dispatch(setSelectedElementId(4));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(stage.scaleX()).toBeCloseTo(expected, 3);
+    store.dispatch(setIsZoomTrip(false));
+    await expect.poll(() => stage.scaleX(), { timeout: 2000 }).toBe(1);
+  });
+});
+
+describe('tooth renumbering', () => {
+  it('renumbers a tooth on Enter', async () => {
+    const stage = await mountView(true);
+    const tooth = store.getState().teethReducer.teethObjects.find((t) => t.translation.FDI === '37')!;
+    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
+    const label = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
+    const at = label.getAbsolutePosition();
+    await userEvent.click(stage.content, { position: { x: at.x + label.width() / 2, y: at.y + 10 } });
+    await expect.poll(() => host.querySelector('[data-testid=tooth-number-input]')).toBeTruthy();
+    await userEvent.type(page.getByTestId('tooth-number-input'), '38{Enter}');
+    const renumbered = store.getState().teethReducer.teethObjects.find((t) => t.id === tooth.id)!;
+    expect(renumbered.subtype_corrected).toBe(TOOTH_CODE.get(38));
+    expect(renumbered.status).toBe('corrected');
+    expect(host.querySelector('[data-testid=tooth-number-input]')).toBeNull();
+    expect(store.getState().teethReducer.teethAbsent.map((entry) => entry.translation.FDI)).toContain('37');
+  });
+});
