@@ -17,11 +17,20 @@ import {
   type RootState,
   type ToothObject,
 } from '../../core/index.ts';
-import { fixtureCatalogue, makeAnalysis, TOOTH_CODE } from '../../../tests/fixtures/analysis/viewerFixture.ts';
+import {
+  fixtureCatalogue,
+  makeAnalysis,
+  TOOTH_CODE,
+} from '../../../tests/fixtures/analysis/viewerFixture.ts';
 import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
 import { createTestStore, type TestStore } from '../testStore.ts';
 import { addCustomDisease, addMissingTooth, addStandardDisease } from './addNewElement.ts';
-import { diseaseMenuOptions, findCustomDiseaseByName, locationMenuOptions, toothMenuOptions } from './newElementRecords.ts';
+import {
+  diseaseMenuOptions,
+  findCustomDiseaseByName,
+  locationMenuOptions,
+  toothMenuOptions,
+} from './newElementRecords.ts';
 
 let store: TestStore;
 const state = () => store.getState() as RootState;
@@ -39,7 +48,12 @@ beforeEach(() => {
   store.dispatch(setTranslationDisease(catalogue.translationDisease));
   store.dispatch(setTranslationAnatomy(catalogue.translationAnatomy));
   store.dispatch(setTranslationTreatment(catalogue.translationTreatment));
-  loadAnalysis(store.dispatch, makeAnalysis({ width: 2000, height: 1000, findings: 6 }), catalogue, 'OPTIMAL');
+  loadAnalysis(
+    store.dispatch,
+    makeAnalysis({ width: 2000, height: 1000, findings: 6 }),
+    catalogue,
+    'OPTIMAL',
+  );
   store.dispatch(setAddElement('DISEASE'));
 });
 
@@ -79,7 +93,15 @@ describe('a drawn catalogue disease', () => {
       0,
       null,
     ).Diseases.at(-1);
-    expect(sent).toEqual({ pos, subtype: '1', anatomy: [tooth.subtype], confidence: 1, id: nextId, status: 'added', threshold: 'SPECIFIC' });
+    expect(sent).toEqual({
+      pos,
+      subtype: '1',
+      anatomy: [tooth.subtype],
+      confidence: 1,
+      id: nextId,
+      status: 'added',
+      threshold: 'SPECIFIC',
+    });
   });
 
   it('lands on a renumbered tooth by its new number and never on a deleted tooth', () => {
@@ -99,7 +121,11 @@ describe('a drawn catalogue disease', () => {
   it('sits on no tooth when the code is located on zones, and nothing happens for a code the catalogue lacks', () => {
     const tooth = toothById(16);
     addStandardDisease(store.dispatch, state(), '120', { ...tooth.pos });
-    expect(getDiagnosticDiseases(state()).at(-1)).toMatchObject({ subtype: '120', anatomy: [], isAnatomyTooth: false });
+    expect(getDiagnosticDiseases(state()).at(-1)).toMatchObject({
+      subtype: '120',
+      anatomy: [],
+      isAnatomyTooth: false,
+    });
     expect(getDiagnosticDiseases(state()).at(-1)).not.toHaveProperty('translationAnatomy');
 
     const count = getDiagnosticDiseases(state()).length;
@@ -126,7 +152,16 @@ describe('a custom disease', () => {
     expect(added).not.toHaveProperty('translationTtplan');
     expect(getNextSubtypeCustomDisease(state())).toBe('901');
 
-    const sent = getJsonToReturnToBack(getDiagnosticDiseases(state()), [], [], [], [], 0, 0, null).Diseases.at(-1);
+    const sent = getJsonToReturnToBack(
+      getDiagnosticDiseases(state()),
+      [],
+      [],
+      [],
+      [],
+      0,
+      0,
+      null,
+    ).Diseases.at(-1);
     expect(sent).toMatchObject({ subtype: '900', anatomy: ['90'], translation: 'Abscess <b>' });
     expect(sent).not.toHaveProperty('loc');
   });
@@ -134,10 +169,19 @@ describe('a custom disease', () => {
   it('reuses the code of a name already used, whatever its letter case, and leaves the counter', () => {
     addCustomDisease(store.dispatch, state(), { text: 'Abscess' }, '90', pos);
     const options = diseaseMenuOptions(catalogue.translationDisease, getDiagnosticDiseases(state()), 'en');
-    const known = findCustomDiseaseByName(options.filter((o) => o.key === '900'), '  abscess ');
+    const known = findCustomDiseaseByName(
+      options.filter((o) => o.key === '900'),
+      '  abscess ',
+    );
     expect(known).toEqual({ key: '900', label: 'Abscess' });
 
-    addCustomDisease(store.dispatch, state(), { text: known!.label, code: known!.key }, TOOTH_CODE.get(16)!, pos);
+    addCustomDisease(
+      store.dispatch,
+      state(),
+      { text: known!.label, code: known!.key },
+      TOOTH_CODE.get(16)!,
+      pos,
+    );
     expect(getDiagnosticDiseases(state()).at(-1)).toMatchObject({ subtype: '900', isAnatomyTooth: true });
     expect(getNextSubtypeCustomDisease(state())).toBe('901');
   });
@@ -178,7 +222,9 @@ describe('a drawn missing tooth', () => {
 describe('menu choices', () => {
   it('list decay and periradicular lesion first, the others by label, then the custom names', () => {
     addCustomDisease(store.dispatch, state(), { text: 'Zeta' }, '90', { x: 0, y: 0, width: 20, height: 20 });
-    const labels = diseaseMenuOptions(catalogue.translationDisease, getDiagnosticDiseases(state()), 'en').map((o) => o.label);
+    const labels = diseaseMenuOptions(catalogue.translationDisease, getDiagnosticDiseases(state()), 'en').map(
+      (o) => o.label,
+    );
     expect(labels).toEqual([
       'Decay',
       'Periapical lesion',
@@ -193,9 +239,18 @@ describe('menu choices', () => {
   });
 
   it('offer present teeth from 18 to 48 in the numbering system, then the zones; absent teeth for a tooth', () => {
-    const locations = locationMenuOptions(getTeethPresent(state()), catalogue.translationAnatomy, 'UNIVERSAL', 'en');
+    const locations = locationMenuOptions(
+      getTeethPresent(state()),
+      catalogue.translationAnatomy,
+      'UNIVERSAL',
+      'en',
+    );
     expect(locations.slice(0, 2).map((o) => o.label)).toEqual(['2', '3']);
-    expect(locations.slice(-3).map((o) => o.label)).toEqual(['Left maxillary sinus', 'Nasal cavity', 'Right maxillary sinus']);
+    expect(locations.slice(-3).map((o) => o.label)).toEqual([
+      'Left maxillary sinus',
+      'Nasal cavity',
+      'Right maxillary sinus',
+    ]);
     expect(toothMenuOptions(getTeethAbsent(state()), 'FDI')).toEqual([
       { key: '18', label: '18' },
       { key: '28', label: '28' },

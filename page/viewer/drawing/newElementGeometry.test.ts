@@ -10,13 +10,25 @@ import {
 
 const fit = { scale: 0.5, xStart: 100 };
 
-function tooth(id: number, x: number, y: number, width: number, height: number, status: ToothObject['status'] = 'not_assessed'): ToothObject {
+function tooth(
+  id: number,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  status: ToothObject['status'] = 'not_assessed',
+): ToothObject {
   return { id, pos: { x, y, width, height }, points: [], subtype: String(id), status, translation: {} };
 }
 
 describe('the drawn box in image pixels', () => {
   it('takes the corners in any order, undoes the offset and the fit scale and rounds down', () => {
-    expect(newPosition({ x: 160.9, y: 45 }, { x: 110, y: 20.4 }, fit)).toEqual({ x: 20, y: 40, width: 101, height: 49 });
+    expect(newPosition({ x: 160.9, y: 45 }, { x: 110, y: 20.4 }, fit)).toEqual({
+      x: 20,
+      y: 40,
+      width: 101,
+      height: 49,
+    });
   });
 
   it.each([
@@ -67,13 +79,19 @@ describe('the menu beside the finished rectangle', () => {
   });
 
   it('opens on the left near the right edge', () => {
-    expect(computeMenuPosition({ x: 800, y: 100 }, { x: 900, y: 150 }, stage)).toMatchObject({ x: 472, width: 320 });
+    expect(computeMenuPosition({ x: 800, y: 100 }, { x: 900, y: 150 }, stage)).toMatchObject({
+      x: 472,
+      width: 320,
+    });
   });
 
   it('takes the wider side with at least 160 px when neither side has 220, clamped into the stage', () => {
     const narrow = { ...stage, width: 400 };
     // left free 142, right free 50: left is wider, the menu is 160 wide and clamped to x = 0
-    expect(computeMenuPosition({ x: 150, y: 10 }, { x: 342, y: 50 }, narrow)).toMatchObject({ x: 0, width: 160 });
+    expect(computeMenuPosition({ x: 150, y: 10 }, { x: 342, y: 50 }, narrow)).toMatchObject({
+      x: 0,
+      width: 160,
+    });
   });
 
   it('is clamped to stage height - 310 near the bottom and lists upwards when 180 px do not remain below its field', () => {
@@ -81,7 +99,9 @@ describe('the menu beside the finished rectangle', () => {
       y: 390,
       dropdownPlacement: 'bottom',
     });
-    expect(computeMenuPosition({ x: 100, y: 600 }, { x: 200, y: 650 }, { ...stage, height: 200 })).toMatchObject({
+    expect(
+      computeMenuPosition({ x: 100, y: 600 }, { x: 200, y: 650 }, { ...stage, height: 200 }),
+    ).toMatchObject({
       y: 0,
       dropdownPlacement: 'top',
     });
@@ -89,10 +109,18 @@ describe('the menu beside the finished rectangle', () => {
 
   it('follows the stage zoom and pan', () => {
     const zoomed = { ...stage, zoom: 2, x: -100, y: -50 };
-    expect(computeMenuPosition({ x: 100, y: 100 }, { x: 150, y: 120 }, zoomed)).toMatchObject({ x: 208, y: 150 });
+    expect(computeMenuPosition({ x: 100, y: 100 }, { x: 150, y: 120 }, zoomed)).toMatchObject({
+      x: 208,
+      y: 150,
+    });
   });
 
   it('is 0, 0, 320, bottom without a stage', () => {
-    expect(computeMenuPosition({ x: 1, y: 1 }, { x: 2, y: 2 }, null)).toEqual({ x: 0, y: 0, width: 320, dropdownPlacement: 'bottom' });
+    expect(computeMenuPosition({ x: 1, y: 1 }, { x: 2, y: 2 }, null)).toEqual({
+      x: 0,
+      y: 0,
+      width: 320,
+      dropdownPlacement: 'bottom',
+    });
   });
 });
