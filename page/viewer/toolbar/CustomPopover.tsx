@@ -8,18 +8,29 @@ export interface CustomPopoverProps {
   trigger: ReactNode;
   children: ReactNode;
   testId?: string;
+  /** the content stays mounted while the panel is closed, so its effects run from the start */
+  keepMounted?: boolean;
 }
 
 /** A panel below its control, with an arrow; whether it is open is the caller's. */
-export function CustomPopover({ isOpen, setIsOpen, trigger, children, testId }: CustomPopoverProps) {
+export function CustomPopover({
+  isOpen,
+  setIsOpen,
+  trigger,
+  children,
+  testId,
+  keepMounted = false,
+}: CustomPopoverProps) {
   const anchor = useRef<HTMLDivElement>(null);
   return (
     <Popover.Root open={isOpen} onOpenChange={setIsOpen}>
       <Popover.Anchor asChild>
         <div ref={anchor}>{trigger}</div>
       </Popover.Anchor>
-      <Popover.Portal>
+      <Popover.Portal forceMount={keepMounted || undefined}>
         <Popover.Content
+          forceMount={keepMounted || undefined}
+          hidden={!isOpen}
           side="bottom"
           sideOffset={20}
           collisionPadding={8}

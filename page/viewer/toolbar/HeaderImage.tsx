@@ -235,6 +235,7 @@ export function HeaderImage(props: HeaderImageProps) {
         isOpen={isDiseasesOpen}
         setIsOpen={setIsDiseasesOpen}
         testId="menu-diseases"
+        keepMounted
         trigger={
           <LayerSwitch
             testId="toolbar-diseases"
