@@ -1,7 +1,4 @@
-import Konva from 'konva';
-import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
+import type Konva from 'konva';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -9,45 +6,36 @@ import {
   getDiagnosticDiseases,
   getNextSubtypeCustomDisease,
   setAddElement,
-  setDropzoneImage,
-  setTranslationAnatomy,
-  setTranslationDisease,
-  setTranslationTreatment,
   type Point,
 } from '../../core/index.ts';
-import { createPageTexts } from '../../i18n/index.ts';
-import { drawPanoramic } from '../../../tests/fixtures/analysis/fixturePicture.ts';
-import { fixtureCatalogue, makeAnalysis } from '../../../tests/fixtures/analysis/viewerFixture.ts';
+import { makeAnalysis } from '../../../tests/fixtures/analysis/viewerFixture.ts';
 import { DisplayImage } from '../canvas/DisplayImage.tsx';
 import { imageToStage, stageToPointer } from '../canvas/stageGeometry.ts';
-import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
-import { createTestStore, type TestStore } from '../testStore.ts';
-
-const WIDTH = 2000;
-const HEIGHT = 1000;
-const texts = createPageTexts({ debug: false });
-const picture = drawPanoramic({ width: WIDTH, height: HEIGHT });
+import type { TestStore } from '../testStore.ts';
+import {
+  FIXTURE_HEIGHT as HEIGHT,
+  FIXTURE_WIDTH as WIDTH,
+  fixtureStore,
+  loadFixtureAnalysis,
+  mountView,
+  texts,
+  type MountedView,
+} from '../viewTestKit.tsx';
 
 let store: TestStore;
-let root: Root;
-let host: HTMLDivElement;
+let view: MountedView;
 let errors: string[];
 const onError = (event: Event) => errors.push((event as CustomEvent<string>).detail);
 
-async function mountView(): Promise<Konva.Stage> {
-  host = document.createElement('div');
-  host.style.cssText = 'position:fixed;left:0;top:0;width:1000px;height:700px';
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
-    <Provider store={store}>
-      <I18nextProvider i18n={texts}>
-        <DisplayImage page="DIAGNOSTIC" showFullScreen={false} setShowFullScreen={() => undefined} />
-      </I18nextProvider>
-    </Provider>,
+async function mount(): Promise<Konva.Stage> {
+  view = await mountView(
+    store,
+    <DisplayImage page="DIAGNOSTIC" showFullScreen={false} setShowFullScreen={() => undefined} />,
+    1000,
+    700,
   );
-  await expect.poll(() => Konva.stages.find((stage) => stage.findOne('.new-element-frame'))).toBeTruthy();
-  return Konva.stages.find((stage) => stage.findOne('.new-element-frame')) as Konva.Stage;
+  await expect.poll(() => view.stage.findOne('.new-element-frame')).toBeTruthy();
+  return view.stage;
 }
 
 function fitOf(stage: Konva.Stage) {
@@ -90,30 +78,19 @@ beforeAll(async () => {
 beforeEach(() => {
   errors = [];
   window.addEventListener('alert-error', onError);
-  store = createTestStore();
-  const catalogue = fixtureCatalogue();
-  store.dispatch(setTranslationTreatment(catalogue.translationTreatment));
-  store.dispatch(setTranslationDisease(catalogue.translationDisease));
-  store.dispatch(setTranslationAnatomy(catalogue.translationAnatomy));
-  store.dispatch(setDropzoneImage(picture));
-  loadAnalysis(
-    store.dispatch,
-    makeAnalysis({ width: WIDTH, height: HEIGHT, findings: 0 }),
-    catalogue,
-    'OPTIMAL',
-  );
+  store = fixtureStore();
+  loadFixtureAnalysis(store, makeAnalysis({ width: WIDTH, height: HEIGHT, findings: 0 }));
   store.dispatch(setAddElement('DISEASE'));
 });
 
 afterEach(() => {
   window.removeEventListener('alert-error', onError);
-  root.unmount();
-  host.remove();
+  view.unmount();
 });
 
 describe('drawing a new finding', () => {
   it('refuses a box under the minimum size with an error toast, and a mere click without one', async () => {
-    const stage = await mountView();
+    const stage = await mount();
     await drag(stage, { x: 300, y: 300 }, { x: 306, y: 400 });
     await expect.poll(() => errors).toEqual([texts.t('image_display.position_too_small')]);
     expect(menu()).toBeNull();
@@ -125,7 +102,7 @@ describe('drawing a new finding', () => {
   });
 
   it('holds a drag that leaves the picture at its edge and adds the chosen disease there', async () => {
-    const stage = await mountView();
+    const stage = await mount();
     const before = getDiagnosticDiseases(store.getState()).length;
     const beyond = { x: WIDTH + 400, y: HEIGHT + 300 };
     // released past the picture's bottom right corner, outside the stage
@@ -148,7 +125,7 @@ describe('drawing a new finding', () => {
   });
 
   it('cancels with Escape: the drag in progress, then the menu, the mode staying on', async () => {
-    const stage = await mountView();
+    const stage = await mount();
     const start = at(stage, { x: 400, y: 300 });
     await userEvent.click(stage.content, { position: start });
     // press, move, Escape, release: nothing is left of that rectangle
@@ -176,7 +153,7 @@ describe('drawing a new finding', () => {
   });
 
   it('adds a typed custom finding at a chosen location, and the same name again reuses its code', async () => {
-    const stage = await mountView();
+    const stage = await mount();
     const name = '<img src=x onerror="window.__hit=1">Abscess';
     await drag(stage, { x: 400, y: 300 }, { x: 600, y: 500 });
     await waitForMenu();
@@ -207,7 +184,7 @@ describe('drawing a new finding', () => {
 
   it('adds a missing tooth from the absent list', async () => {
     store.dispatch(setAddElement('TOOTH'));
-    const stage = await mountView();
+    const stage = await mount();
     await drag(stage, { x: 100, y: 100 }, { x: 200, y: 300 });
     await waitForMenu();
     await chooseOption('28');

@@ -1,8 +1,5 @@
 import Konva from 'konva';
 import { useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -11,29 +8,27 @@ import {
   getTreatmentColours,
   resetTreatmentColours,
   setAddElement,
-  setDropzoneImage,
   setIsWebSocket,
   setNerveMask,
   setPerioMask,
-  setTranslationAnatomy,
-  setTranslationDisease,
-  setTranslationTreatment,
   setXrayHardwareBrand,
   toUpdateShowOnImage,
   type AnalysisJson,
 } from '../../core/index.ts';
-import { createPageTexts } from '../../i18n/index.ts';
-import { drawPanoramic } from '../../../tests/fixtures/analysis/fixturePicture.ts';
-import { fixtureCatalogue, makeAnalysis } from '../../../tests/fixtures/analysis/viewerFixture.ts';
+import { makeAnalysis } from '../../../tests/fixtures/analysis/viewerFixture.ts';
 import { DisplayImage } from '../canvas/DisplayImage.tsx';
-import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
-import { createTestStore, type TestStore } from '../testStore.ts';
+import type { TestStore } from '../testStore.ts';
+import {
+  FIXTURE_HEIGHT as HEIGHT,
+  FIXTURE_WIDTH as WIDTH,
+  fixtureStore,
+  loadFixtureAnalysis,
+  mountView,
+  texts,
+  type MountedView,
+} from '../viewTestKit.tsx';
 import { HeaderImage } from './HeaderImage.tsx';
 
-const WIDTH = 2000;
-const HEIGHT = 1000;
-const texts = createPageTexts({ debug: false });
-const picture = drawPanoramic({ width: WIDTH, height: HEIGHT });
 const t = (key: string) => texts.t(key);
 
 function maskPicture(): string {
@@ -47,8 +42,7 @@ function maskPicture(): string {
 }
 
 let store: TestStore;
-let root: Root;
-let host: HTMLDivElement;
+let view: MountedView;
 let fullScreen: boolean;
 
 function View() {
@@ -67,23 +61,12 @@ function View() {
 }
 
 async function mount(): Promise<Konva.Stage> {
-  host = document.createElement('div');
-  host.style.cssText = 'position:fixed;left:0;top:0;width:1100px;height:760px';
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
-    <Provider store={store}>
-      <I18nextProvider i18n={texts}>
-        <View />
-      </I18nextProvider>
-    </Provider>,
-  );
-  await expect.poll(() => Konva.stages.find((stage) => stage.container().isConnected)).toBeTruthy();
-  return Konva.stages.find((stage) => stage.container().isConnected) as Konva.Stage;
+  view = await mountView(store, <View />, 1100, 760);
+  return view.stage;
 }
 
 function load(analysis: AnalysisJson) {
-  loadAnalysis(store.dispatch, analysis, fixtureCatalogue(), 'OPTIMAL');
+  loadFixtureAnalysis(store, analysis);
 }
 
 const isShown = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.checkVisibility() ?? false;
@@ -108,17 +91,11 @@ beforeAll(async () => {
 
 beforeEach(() => {
   resetTreatmentColours();
-  store = createTestStore();
-  const catalogue = fixtureCatalogue();
-  store.dispatch(setTranslationTreatment(catalogue.translationTreatment));
-  store.dispatch(setTranslationDisease(catalogue.translationDisease));
-  store.dispatch(setTranslationAnatomy(catalogue.translationAnatomy));
-  store.dispatch(setDropzoneImage(picture));
+  store = fixtureStore();
 });
 
 afterEach(() => {
-  root.unmount();
-  host.remove();
+  view.unmount();
 });
 
 describe('image toolbar layers', () => {
@@ -209,7 +186,7 @@ describe('image toolbar disabled states', () => {
     expect(await tooltipOf('toolbar-nerves')).toBe(t('image_display.tooltip_websocket'));
 
     store.dispatch(setNerveMask(maskPicture()));
-    const stage = Konva.stages.find((candidate) => candidate.container().isConnected)!;
+    const { stage } = view;
     await expect.poll(() => count(stage, '.mask')).toBe(1);
     load(makeAnalysis({ width: WIDTH, height: HEIGHT, findings: 24 }));
     await expect.poll(() => count(stage, '.mask')).toBe(0);

@@ -35,46 +35,42 @@ export const InvertColoursOff = createIcon({
   ),
 });
 
+/** A 24 x 24 line pictogram, 18 / 24 px. */
+function strokeIcon(name: string, d: string) {
+  return createIcon({
+    name,
+    viewBox: [24, 24],
+    sizes: [18, 24],
+    paint: 'stroke',
+    strokeWidth: 2,
+    roundCaps: true,
+    draw: () => <path d={d} />,
+  });
+}
+
 /** Leave full screen: four corners pointing inwards. */
-export const ZoomInMap = createIcon({
-  name: 'ZoomInMap',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 2,
-  roundCaps: true,
-  draw: () => <path d="M9 3v6H3M15 3v6h6M9 21v-6H3M15 21v-6h6" />,
-});
+export const ZoomInMap = strokeIcon('ZoomInMap', 'M9 3v6H3M15 3v6h6M9 21v-6H3M15 21v-6h6');
 
 /** Enter full screen: four corners pointing outwards. */
-export const ZoomOutMap = createIcon({
-  name: 'ZoomOutMap',
-  viewBox: [24, 24],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 2,
-  roundCaps: true,
-  draw: () => <path d="M3 9V3h6M21 9V3h-6M3 15v6h6M21 15v6h-6" />,
-});
+export const ZoomOutMap = strokeIcon('ZoomOutMap', 'M3 9V3h6M21 9V3h-6M3 15v6h6M21 15v6h-6');
 
-export const ZoomPlus = createIcon({
-  name: 'ZoomPlus',
-  viewBox: [28, 28],
-  sizes: [21, 28],
-  paint: 'stroke',
-  strokeWidth: 2,
-  roundCaps: true,
-  pointer: true,
-  draw: () => <path d="M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16ZM17.8 17.8 24 24M12 8.5v7M8.5 12h7" />,
-});
+/** A 28 x 28 line pictogram, 21 / 28 px, with a pointer cursor. */
+function pointerIcon(name: string, d: string) {
+  return createIcon({
+    name,
+    viewBox: [28, 28],
+    sizes: [21, 28],
+    paint: 'stroke',
+    strokeWidth: 2,
+    roundCaps: true,
+    pointer: true,
+    draw: () => <path d={d} />,
+  });
+}
 
-export const Reset = createIcon({
-  name: 'Reset',
-  viewBox: [28, 28],
-  sizes: [21, 28],
-  paint: 'stroke',
-  strokeWidth: 2,
-  roundCaps: true,
-  pointer: true,
-  draw: () => <path d="M6 14a8 8 0 1 0 2.4-5.7M6 4.5v4.3h4.3" />,
-});
+export const ZoomPlus = pointerIcon(
+  'ZoomPlus',
+  'M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16ZM17.8 17.8 24 24M12 8.5v7M8.5 12h7',
+);
+
+export const Reset = pointerIcon('Reset', 'M6 14a8 8 0 1 0 2.4-5.7M6 4.5v4.3h4.3');
