@@ -130,7 +130,7 @@ export function MenuNewElement({
     else onRestart();
   };
 
-  const placement = menuPosition.dropdownPlacement;
+  const listProps = { preferredPlacement: menuPosition.dropdownPlacement, inputClassNames: FIELD_CLASSES };
   let content;
   if (emptyText) {
     content = (
@@ -147,11 +147,10 @@ export function MenuNewElement({
         key="tooth"
         options={toothOptions}
         placeholder={t('image_display.select_tooth')}
-        preferredPlacement={placement}
+        {...listProps}
         allowCustomAdd={false}
         onChange={chooseTooth}
         onBlur={onClose}
-        inputClassNames={FIELD_CLASSES}
       />
     );
   } else if (pending) {
@@ -160,11 +159,10 @@ export function MenuNewElement({
         key="location"
         options={locationOptions}
         placeholder={t('image_display.select_location')}
-        preferredPlacement={placement}
+        {...listProps}
         allowCustomAdd={false}
         onChange={chooseLocation}
         onBlur={() => setPending(null)}
-        inputClassNames={FIELD_CLASSES}
       />
     );
   } else {
@@ -173,11 +171,10 @@ export function MenuNewElement({
         key="disease"
         options={diseaseOptions}
         placeholder={t('image_display.select_disease')}
-        preferredPlacement={placement}
+        {...listProps}
         onChange={chooseDisease}
         onCustomAdd={typeDisease}
         onBlur={onClose}
-        inputClassNames={FIELD_CLASSES}
       />
     );
   }

@@ -35,42 +35,31 @@ export const InvertColoursOff = createIcon({
   ),
 });
 
-/** A 24 x 24 line pictogram, 18 / 24 px. */
-function strokeIcon(name: string, d: string) {
+/** A line pictogram on a square view box of `side`; the pointer ones mark a control. */
+function lineIcon(name: string, d: string, side: 24 | 28, pointer = false) {
   return createIcon({
     name,
-    viewBox: [24, 24],
-    sizes: [18, 24],
+    viewBox: [side, side],
+    sizes: side === 24 ? [18, 24] : [21, 28],
     paint: 'stroke',
     strokeWidth: 2,
     roundCaps: true,
+    pointer,
     draw: () => <path d={d} />,
   });
 }
 
 /** Leave full screen: four corners pointing inwards. */
-export const ZoomInMap = strokeIcon('ZoomInMap', 'M9 3v6H3M15 3v6h6M9 21v-6H3M15 21v-6h6');
+export const ZoomInMap = lineIcon('ZoomInMap', 'M9 3v6H3M15 3v6h6M9 21v-6H3M15 21v-6h6', 24);
 
 /** Enter full screen: four corners pointing outwards. */
-export const ZoomOutMap = strokeIcon('ZoomOutMap', 'M3 9V3h6M21 9V3h-6M3 15v6h6M21 15v6h-6');
+export const ZoomOutMap = lineIcon('ZoomOutMap', 'M3 9V3h6M21 9V3h-6M3 15v6h6M21 15v6h-6', 24);
 
-/** A 28 x 28 line pictogram, 21 / 28 px, with a pointer cursor. */
-function pointerIcon(name: string, d: string) {
-  return createIcon({
-    name,
-    viewBox: [28, 28],
-    sizes: [21, 28],
-    paint: 'stroke',
-    strokeWidth: 2,
-    roundCaps: true,
-    pointer: true,
-    draw: () => <path d={d} />,
-  });
-}
-
-export const ZoomPlus = pointerIcon(
+export const ZoomPlus = lineIcon(
   'ZoomPlus',
   'M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16ZM17.8 17.8 24 24M12 8.5v7M8.5 12h7',
+  28,
+  true,
 );
 
-export const Reset = pointerIcon('Reset', 'M6 14a8 8 0 1 0 2.4-5.7M6 4.5v4.3h4.3');
+export const Reset = lineIcon('Reset', 'M6 14a8 8 0 1 0 2.4-5.7M6 4.5v4.3h4.3', 28, true);
