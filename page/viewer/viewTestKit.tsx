@@ -43,6 +43,22 @@ export interface MountedView {
   unmount: () => void;
 }
 
+// The test page has no Tailwind build: the few layout rules that bound the view's height stand here.
+const LAYOUT_CSS = `
+.h-full { height: 100%; } .w-full { width: 100%; } .flex { display: flex; } .flex-col { flex-direction: column; }
+.relative { position: relative; } .absolute { position: absolute; } .shrink-0 { flex-shrink: 0; }
+.h-\\[90\\%\\] { height: 90%; } .h-\\[9\\%\\] { height: 9%; } .h-\\[7\\%\\] { height: 7%; }
+.w-\\[28\\%\\] { width: 28%; } .grow { flex-grow: 1; }
+`;
+
+function addLayoutRules(): void {
+  if (document.getElementById('view-test-layout')) return;
+  const style = document.createElement('style');
+  style.id = 'view-test-layout';
+  style.textContent = LAYOUT_CSS;
+  document.head.append(style);
+}
+
 /** Renders the view at the window's top left in a box of the given size and waits for its stage. */
 export async function mountView(
   store: TestStore,
@@ -50,6 +66,7 @@ export async function mountView(
   width: number,
   height: number,
 ): Promise<MountedView> {
+  addLayoutRules();
   const host = document.createElement('div');
   host.style.cssText = `position:fixed;left:0;top:0;width:${width}px;height:${height}px`;
   document.body.append(host);

@@ -30,7 +30,7 @@ export function CustomPopover({
       <Popover.Portal forceMount={keepMounted || undefined}>
         <Popover.Content
           forceMount={keepMounted || undefined}
-          hidden={!isOpen}
+          style={isOpen ? undefined : { display: 'none' }}
           side="bottom"
           sideOffset={20}
           collisionPadding={8}

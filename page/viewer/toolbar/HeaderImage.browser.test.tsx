@@ -73,7 +73,11 @@ const isShown = (id: string) => document.querySelector(`[data-testid="${id}"]`)?
 const count = (stage: Konva.Stage, selector: string) => stage.find(selector).length;
 const boxes = (stage: Konva.Stage) =>
   stage.find((node: Konva.Node) => node.name().startsWith('disease-box-')).length;
-const control = (id: string) => page.getByTestId(id);
+/** A layer switch's box, or a menu's entry. */
+const control = (id: string) =>
+  id.startsWith('toolbar-') && !['toolbar-zoom', 'toolbar-filter'].includes(id)
+    ? page.getByTestId(id).getByRole('checkbox')
+    : page.getByTestId(id);
 const isDisabled = (id: string) =>
   document.querySelector(`[data-testid="${id}"] [role="checkbox"]`)?.getAttribute('aria-disabled') === 'true';
 
