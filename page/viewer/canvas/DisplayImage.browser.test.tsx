@@ -139,7 +139,9 @@ describe('canvas view coordinates', () => {
       const corner = pointerAt(stage, { x: SMALL.x, y: SMALL.y });
       expect(box.getAbsolutePosition().x).toBeCloseTo(corner.x);
       expect(box.getAbsolutePosition().y).toBeCloseTo(corner.y);
-      const outline = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)?.findOne('.tooth-outline') as Konva.Shape;
+      const outline = stage
+        .findOne<Konva.Group>(`.tooth-${tooth.id}`)
+        ?.findOne('.tooth-outline') as Konva.Shape;
       expect(outline.getAbsolutePosition().x).toBeCloseTo(pointerAt(stage, { x: 0, y: 0 }).x);
 
       const pixel = centre(SMALL);

@@ -102,7 +102,7 @@ export function DisplayImage({
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [stage, setStage] = useState<Konva.Stage | null>(null);
   const [lens, setLens] = useState<Konva.Image | null>(null);
-  const imageNode = useRef<Konva.Image | null>(null);
+  const [imageNode, setImageNode] = useState<Konva.Image | null>(null);
   const [showTeethShape, setShowTeethShape] = useState(false);
   const [showNerves, setShowNerves] = useState(false);
   const [showPerio, setShowPerio] = useState(false);
@@ -136,13 +136,12 @@ export function DisplayImage({
   );
 
   useEffect(() => {
-    const node = imageNode.current;
-    if (!node || !hasStage) return;
-    applyFilter(node, ...filterValues);
-    if (node.filters().length > 0) node.cache();
-    else node.clearCache();
-    node.getLayer()?.batchDraw();
-  }, [filterValues, hasStage, nerveMask, perioMask, image, scale]);
+    if (!imageNode) return;
+    applyFilter(imageNode, ...filterValues);
+    if (imageNode.filters().length > 0) imageNode.cache();
+    else imageNode.clearCache();
+    imageNode.getLayer()?.batchDraw();
+  }, [imageNode, filterValues, nerveMask, perioMask, image, scale]);
 
   // Built only while the magnifier is on, once per picture and filter change.
   const filteredCanvas = useMemo(
@@ -264,7 +263,7 @@ export function DisplayImage({
             onDblClick={onDoubleClick}
           >
             <Layer listening={false}>
-              <KonvaImage ref={imageNode} image={image} x={xStart} y={0} scaleX={scale} scaleY={scale} />
+              <KonvaImage ref={setImageNode} image={image} x={xStart} y={0} scaleX={scale} scaleY={scale} />
             </Layer>
             <Layer>
               {!isWebSocket && (
@@ -281,7 +280,8 @@ export function DisplayImage({
               {showPerio && <DisplayMask mask={perioMask} s={scale} xStart={xStart} />}
             </Layer>
             {newElement.layer}
-            <Layer listening={false}>
+            {/* Hidden while off: an empty layer still costs its canvas on every frame. */}
+            <Layer listening={false} visible={isMagnifierActive}>
               <KonvaImage ref={setLens} image={undefined} visible={false} listening={false} />
             </Layer>
           </Stage>

@@ -1,4 +1,7 @@
-import { Image as KonvaImage } from 'react-konva';
+import type Konva from 'konva';
+import { useMemo } from 'react';
+import { Shape } from 'react-konva';
+import { visibleTilesOf } from './maskTiles.ts';
 import { useLoadedImage } from './useLoadedImage.ts';
 
 export interface DisplayMaskProps {
@@ -7,17 +10,25 @@ export interface DisplayMaskProps {
   xStart: number;
 }
 
+/** An overlay picture at the image's offset and scale; nothing until it has loaded. */
 export function DisplayMask({ mask, s, xStart }: DisplayMaskProps) {
   const picture = useLoadedImage(mask);
+  const tiles = useMemo(() => (picture ? visibleTilesOf(picture) : []), [picture]);
+  const sceneFunc = useMemo(
+    () => (context: Konva.Context) => {
+      for (const tile of tiles) context.drawImage(tile.picture, tile.x, tile.y);
+    },
+    [tiles],
+  );
   if (!picture) return null;
   return (
-    <KonvaImage
+    <Shape
       name="mask"
-      image={picture}
       x={xStart}
       y={0}
       scaleX={s}
       scaleY={s}
+      sceneFunc={sceneFunc}
       perfectDrawEnabled={false}
       listening={false}
     />

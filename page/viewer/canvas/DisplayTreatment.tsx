@@ -29,6 +29,7 @@ export function DisplayTreatment({ s, xStart, shapes, treatmentColours }: Displa
         stroke={colourCategory(shape.category)}
         strokeWidth={1}
         draggable={false}
+        perfectDrawEnabled={false}
         listening={false}
       />
     ) : null,

@@ -32,6 +32,7 @@ export function DrawRect({ box, isSelected, s, onSelect, xOffset }: DrawRectProp
       dash={boxDash(box.threshold, selected)}
       fill="rgba(0,0,0,0)"
       draggable={false}
+      perfectDrawEnabled={false}
       onMouseEnter={showHandCursor}
       onMouseLeave={restoreCursor}
       onMouseDown={stopPan}

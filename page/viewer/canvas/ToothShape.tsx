@@ -82,6 +82,9 @@ export const ToothShape = memo(function ToothShape({
         opacity={0.3}
         stroke={stroke}
         strokeWidth={2}
+        // Exact drawing of a translucent filled and stroked shape goes through a stage-sized buffer
+        // per tooth, which alone costs whole frames.
+        perfectDrawEnabled={false}
         draggable={false}
         onMouseEnter={showHandCursor}
         onMouseLeave={restoreCursor}
@@ -132,6 +135,7 @@ export const ToothShape = memo(function ToothShape({
             height={BADGE_HEIGHT}
             fill="grey"
             opacity={0.5}
+            perfectDrawEnabled={false}
             cornerRadius={10}
           />
           <Text

@@ -1,14 +1,26 @@
 import { useEffect, useState } from 'react';
 
-/** The decoded picture of a data URL or address; null while loading, when empty or when it fails. */
-export function useLoadedImage(source: string): HTMLImageElement | null {
-  const [loaded, setLoaded] = useState<{ source: string; image: HTMLImageElement } | null>(null);
+/**
+ * The decoded pixels of a data URL or address; null while loading, when empty or when it fails.
+ * The picture is kept as a bitmap: drawn from the image element itself, the browser may decode it
+ * again for every new zoom level, which costs whole frames for an X-ray.
+ */
+export function useLoadedImage(source: string): ImageBitmap | null {
+  const [loaded, setLoaded] = useState<{ source: string; bitmap: ImageBitmap } | null>(null);
   useEffect(() => {
     if (!source) return;
     let current = true;
     const image = new Image();
     image.onload = () => {
-      if (current) setLoaded({ source, image });
+      createImageBitmap(image).then(
+        (bitmap) => {
+          if (current) setLoaded({ source, bitmap });
+          else bitmap.close();
+        },
+        () => {
+          if (current) setLoaded(null);
+        },
+      );
     };
     image.onerror = () => {
       if (current) setLoaded(null);
@@ -18,5 +30,5 @@ export function useLoadedImage(source: string): HTMLImageElement | null {
       current = false;
     };
   }, [source]);
-  return loaded && loaded.source === source ? loaded.image : null;
+  return loaded && loaded.source === source ? loaded.bitmap : null;
 }

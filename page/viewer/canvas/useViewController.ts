@@ -31,6 +31,39 @@ export interface ViewControllerState {
   isMagnifierActive: boolean;
 }
 
+// A wheel step redraws only what is seen; the hit graph (for clicks and hovering) is redrawn once the
+// wheel has been still for a moment, or at once by the library when a hit test needs it.
+const HIT_REDRAW_DELAY_MS = 150;
+
+function markHitGraphStale(layer: Konva.Layer): void {
+  (layer as unknown as { _hitGraphStale?: boolean })._hitGraphStale = true;
+}
+
+function sceneRedrawer(stage: Konva.Stage) {
+  let frame = 0;
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const request = () => {
+    if (!frame) {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        for (const layer of stage.getLayers()) {
+          layer.drawScene();
+          markHitGraphStale(layer);
+        }
+      });
+    }
+    clearTimeout(idle);
+    idle = setTimeout(() => {
+      for (const layer of stage.getLayers()) layer.drawHit();
+    }, HIT_REDRAW_DELAY_MS);
+  };
+  const cancel = () => {
+    if (frame) cancelAnimationFrame(frame);
+    clearTimeout(idle);
+  };
+  return { request, cancel };
+}
+
 function stageTransform(stage: Konva.Stage) {
   return { x: stage.x(), y: stage.y(), zoom: stage.scaleX() };
 }
@@ -44,7 +77,8 @@ export function useViewController(options: ViewControllerOptions): ViewControlle
   });
 
   useEffect(() => {
-    if (!container) return;
+    if (!container || !stage) return;
+    const redraw = sceneRedrawer(stage);
     const onWheel = (event: WheelEvent) => {
       const { stage: current, isMenuOpen: menuOpen, takeover: mode } = latest.current;
       if (menuOpen || !current) return;
@@ -58,11 +92,14 @@ export function useViewController(options: ViewControllerOptions): ViewControlle
       const next = wheelZoom(pointer, stageTransform(current), event.deltaY);
       current.scale({ x: next.zoom, y: next.zoom });
       current.position({ x: next.x, y: next.y });
-      current.batchDraw();
+      redraw.request();
     };
     container.addEventListener('wheel', onWheel, { passive: false });
-    return () => container.removeEventListener('wheel', onWheel);
-  }, [container]);
+    return () => {
+      container.removeEventListener('wheel', onWheel);
+      redraw.cancel();
+    };
+  }, [container, stage]);
 
   const isMagnifierActive = isHoverZoom && !takeover?.disablesMagnifier;
 

@@ -1,3 +1,4 @@
+import Konva from 'konva';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
@@ -56,18 +57,25 @@ const analysis: AnalysisJson = makeAnalysis({ width, height, teeth, findings });
 
 const service: AnalysisService = {
   webSocket(dispatch, _file, setBackJson) {
+    // The masks come before the analysis, as from the service.
+    setTimeout(() => {
+      if (params.get('masks') !== '1') return;
+      const masks = drawHarnessMasks(width, height);
+      dispatch(setNerveMask(masks.nerveMask));
+      dispatch(setPerioMask(masks.perioMask));
+    }, delay / 2);
     setTimeout(() => {
       dispatch(setUuid('harness-image'));
-      if (params.get('masks') === '1') {
-        const masks = drawHarnessMasks(width, height);
-        dispatch(setNerveMask(masks.nerveMask));
-        dispatch(setPerioMask(masks.perioMask));
-      }
       timings.analysisHandedAt = performance.now();
       setBackJson(structuredClone(analysis));
+      // Full once every tooth outline and the finding boxes are in the scene; the frame after that
+      // one has drawn them.
       const waitForFrame = () => {
-        const state = store.getState();
-        if (state.diagnosticReducer.diseases.length === 0 || state.teethReducer.teethObjects.length === 0) {
+        const overlay = Konva.stages[0]?.getLayers()[1];
+        const outlines = overlay?.find('.tooth-outline').length ?? 0;
+        const boxes = overlay?.find('Rect').length ?? 0;
+        const wantsTeeth = params.get('showTeeth') === '1';
+        if (!overlay || boxes === 0 || (wantsTeeth && outlines < analysis.Teeth.Objects.length)) {
           requestAnimationFrame(waitForFrame);
           return;
         }
@@ -92,7 +100,7 @@ store.dispatch(setIsWebSocket(true));
 store.dispatch(setCurrentPage('DIAGNOSTIC'));
 store.dispatch(setFile(new File([new Uint8Array(8)], 'panoramicRadio.jpeg', { type: 'image/jpeg' })));
 
-Object.assign(window, { __viewerHarness: { store, timings }, __returned: [] });
+Object.assign(window, { __viewerHarness: { store, timings, Konva }, __returned: [] });
 
 function Toasts() {
   useWindowEventListeners();

@@ -1,0 +1,148 @@
+// Benchmark: the diagnostic view with 64 teeth, 400 findings and both masks on a 2900 x 1500
+// picture, in headless Chromium.   npm run bench:viewer
+// Measures the time from the analysis JSON to the first full frame (target < 300 ms) and the work
+// of each frame while panning and wheel-zooming (target: 95 % of frames < 16 ms), one input step per
+// frame: a mouse drag of the stage, wheel steps over the picture.
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath, isRoot } from '../chromium-path.ts';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 160);
+const query = process.env.BENCH_QUERY ?? 'w=2900&h=1500&teeth=64&findings=400&masks=1&showTeeth=1&delay=400';
+
+const server = await createServer({
+  configFile: `${root}vite.config.ts`,
+  server: { port: 0, strictPort: false },
+  logLevel: 'error',
+});
+await server.listen();
+const address = server.resolvedUrls?.local[0];
+if (!address) throw new Error('The dev server gave no address');
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  chromiumSandbox: !isRoot,
+  args: ['--disable-gpu'],
+});
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+const median = (values: number[]) => percentile(values, 50);
+
+interface Harness {
+  __viewerHarness: {
+    timings: { analysisHandedAt?: number; firstFullFrameAt?: number };
+    Konva: typeof import('konva').default;
+  };
+}
+
+try {
+  const firstFrames: number[] = [];
+  const pan: number[] = [];
+  const wheel: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    // tsx names the functions handed to the page with a helper that only exists in Node.
+    await page.addInitScript('window.__name = (f) => f;');
+    await page.goto(`${address}viewer/harness/?${query}`);
+    await page.waitForFunction(
+      () => (window as unknown as Harness).__viewerHarness?.timings.firstFullFrameAt,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    firstFrames.push(
+      await page.evaluate(() => {
+        const { timings } = (window as unknown as Harness).__viewerHarness;
+        return (timings.firstFullFrameAt as number) - (timings.analysisHandedAt as number);
+      }),
+    );
+    const stageBox = await page.getByTestId('diagnostic-stage').boundingBox();
+    if (!stageBox) throw new Error('no stage on the page');
+    // Every frame in which the view changed counts: its work runs from the first input event or the
+    // start of its animation frame, whichever is first, to a task after its rendering.
+    await page.evaluate(() => {
+      const { Konva } = (window as unknown as Harness).__viewerHarness;
+      const stage = Konva.stages[0];
+      const sampler = { frames: [] as number[], changed: false, inputAt: 0, running: true };
+      Object.assign(window, { __sampler: sampler });
+      const onInput = () => {
+        if (!sampler.inputAt) sampler.inputAt = performance.now();
+      };
+      window.addEventListener('pointermove', onInput, true);
+      window.addEventListener('wheel', onInput, true);
+      stage.on('xChange.bench yChange.bench scaleXChange.bench', () => (sampler.changed = true));
+      const channel = new MessageChannel();
+      let start = 0;
+      channel.port1.onmessage = () => {
+        if (sampler.changed) sampler.frames.push(performance.now() - start);
+        sampler.changed = false;
+        sampler.inputAt = 0;
+        if (sampler.running) requestAnimationFrame(frame);
+      };
+      const frame = () => {
+        start = Math.min(performance.now(), sampler.inputAt || Infinity);
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(frame);
+    });
+    const take = () =>
+      page.evaluate(() => {
+        const sampler = (window as unknown as { __sampler: { frames: number[] } }).__sampler;
+        const frames = sampler.frames;
+        sampler.frames = [];
+        return frames;
+      });
+    const cx = stageBox.x + stageBox.width / 2;
+    const cy = stageBox.y + stageBox.height / 2;
+    await page.mouse.move(cx, cy);
+    for (let i = 0; i < FRAMES; i++) {
+      const inward = Math.floor(i / 40) % 2 === 0;
+      await page.mouse.move(stageBox.x + stageBox.width * (0.3 + 0.4 * ((i % 40) / 40)), cy);
+      await page.mouse.wheel(0, inward ? -100 : 100);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    const wheelTimes = await take();
+    await page.mouse.move(stageBox.x + 12, stageBox.y + 12);
+    await page.mouse.down();
+    for (let i = 0; i < FRAMES; i++) {
+      const angle = (i / FRAMES) * Math.PI * 4;
+      await page.mouse.move(
+        stageBox.x + 212 + 200 * Math.cos(angle),
+        stageBox.y + 112 + 100 * Math.sin(angle),
+      );
+    }
+    await page.mouse.up();
+    const panTimes = await take();
+    const frames = { wheelTimes, panTimes };
+    if (panTimes.length < FRAMES / 4) throw new Error('the drag did not move the stage');
+    console.log(
+      `run ${run + 1}: first frame ${firstFrames[run].toFixed(0)} ms, pan median ${median(frames.panTimes).toFixed(1)} ms, wheel median ${median(frames.wheelTimes).toFixed(1)} ms`,
+    );
+    pan.push(...frames.panTimes);
+    wheel.push(...frames.wheelTimes);
+    await page.close();
+  }
+  const share = (values: number[]) => values.filter((v) => v < 16).length / values.length;
+  const line = (name: string, values: number[]) =>
+    console.log(
+      `${name.padEnd(12)} frames ${values.length}, median ${median(values).toFixed(2)} ms, p95 ${percentile(values, 95).toFixed(2)} ms, ` +
+        `under 16 ms ${(share(values) * 100).toFixed(1)} % (target 95 %) ${share(values) >= 0.95 ? 'PASS' : 'FAIL'}`,
+    );
+  line('panning', pan);
+  line('wheel zoom', wheel);
+  const first = median(firstFrames);
+  console.log(
+    `first frame  median ${first.toFixed(1)} ms over ${RUNS} runs (${firstFrames.map((v) => v.toFixed(0)).join(', ')}), ` +
+      `ratio to the 300 ms target ${(first / 300).toFixed(2)} ${first < 300 ? 'PASS' : 'FAIL'}`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
