@@ -29,7 +29,14 @@ interface LayerSwitchProps {
   onChange: () => void;
   isDisabled?: boolean;
   tooltip?: string | false;
-  labelClass: string;
+  labelClass?: string;
+}
+
+interface MenuOf {
+  isOpen: boolean;
+  setIsOpen: (open: boolean) => void;
+  content: ReactNode;
+  keepMounted?: boolean;
 }
 
 /** A layer switch with the eye icons; its tooltip says why it is disabled, at once. */
@@ -119,7 +126,7 @@ export function HeaderImage(props: HeaderImageProps) {
   const [isDiseasesOpen, setIsDiseasesOpen] = useState(false);
   const [isZoomOpen, setIsZoomOpen] = useState(false);
   const [isFilterOpen, setIsFilterOpen] = useState(false);
-  const userNerveChoice = useRef(false);
+  const [userNerveChoice, setUserNerveChoice] = useState(false);
   const lastWebSocket = useRef<boolean | null>(null);
   const lastNerveMask = useRef('');
 
@@ -138,10 +145,10 @@ export function HeaderImage(props: HeaderImageProps) {
     const maskArrived = nerveMask !== '' && lastNerveMask.current === '';
     lastWebSocket.current = isWebSocket;
     lastNerveMask.current = nerveMask;
-    if ((analysisChanged || maskArrived) && nerveMask && !userNerveChoice.current) {
+    if ((analysisChanged || maskArrived) && nerveMask && !userNerveChoice) {
       setShowNerves(isWebSocket || isNerveOpen);
     }
-  }, [isWebSocket, nerveMask, isNerveOpen, setShowNerves]);
+  }, [isWebSocket, nerveMask, isNerveOpen, userNerveChoice, setShowNerves]);
 
   useEffect(() => {
     if (addElement && isHoverZoom) setIsHoverZoom(false);
@@ -150,9 +157,8 @@ export function HeaderImage(props: HeaderImageProps) {
   const layout = getHeaderLayoutClasses(container?.clientHeight);
   const running = t('image_display.tooltip_websocket');
 
-  const teethDisabled = isWebSocket || teeth.length === 0;
-  const treatmentsDisabled = isWebSocket || !anyTreatmentPresent;
-  const diseasesDisabled = isWebSocket || reportDiseases.length === 0;
+  // While the analysis runs, the layers it brings say so; afterwards, why one is missing.
+  const missing = (isMissing: boolean, key: string) => (isWebSocket ? running : isMissing && t(key));
 
   const onDiseasesClick = () => {
     if (!someDiseaseShown) {
@@ -163,97 +169,91 @@ export function HeaderImage(props: HeaderImageProps) {
     }
   };
 
+  const treatmentsDisabled = isWebSocket || !anyTreatmentPresent;
+  const switches: (LayerSwitchProps & { menu?: MenuOf })[] = [
+    {
+      testId: 'toolbar-teeth',
+      label: t('image_display.teeth'),
+      isChecked: showTeethShape,
+      onChange: () => setShowTeethShape(!showTeethShape),
+      isDisabled: isWebSocket || teeth.length === 0,
+      tooltip: missing(teeth.length === 0, 'image_display.tooltip_disabled_teeth'),
+    },
+    {
+      testId: 'toolbar-nerves',
+      label: t('image_display.nerves'),
+      isChecked: showNerves,
+      onChange: () => {
+        setUserNerveChoice(true);
+        setShowNerves(!showNerves);
+        setIsNerveOpen(!showNerves);
+      },
+      isDisabled: !nerveMask,
+      tooltip: !nerveMask && missing(true, 'image_display.tooltip_disabled_nerve'),
+      menu: { isOpen: showNerves && isNerveOpen, setIsOpen: setIsNerveOpen, content: <NerveMenu /> },
+    },
+    {
+      testId: 'toolbar-perio',
+      label: t('image_display.perio'),
+      isChecked: showPerio,
+      onChange: () => setShowPerio(!showPerio),
+      isDisabled: !perioMask,
+      tooltip: !perioMask && missing(true, 'image_display.tooltip_disabled_perio'),
+    },
+    {
+      testId: 'toolbar-treatments',
+      label: t('image_display.treatments'),
+      isChecked: !treatmentsDisabled && displayTreatments,
+      onChange: () => {
+        setDisplayTreatments(!displayTreatments);
+        setIsTreatmentsOpen(!displayTreatments);
+      },
+      isDisabled: treatmentsDisabled,
+      tooltip: missing(!anyTreatmentPresent, 'image_display.tooltip_disabled_treatments'),
+      menu: {
+        isOpen: !treatmentsDisabled && displayTreatments && isTreatmentsOpen,
+        setIsOpen: setIsTreatmentsOpen,
+        content: <LegendTreatments localtreatmentColours={localtreatmentColours} />,
+      },
+    },
+    {
+      testId: 'toolbar-diseases',
+      label: t('image_display.diseases'),
+      isChecked: someDiseaseShown,
+      onChange: onDiseasesClick,
+      isDisabled: isWebSocket || reportDiseases.length === 0,
+      tooltip: missing(reportDiseases.length === 0, 'image_display.tooltip_disabled_diseases'),
+      // Mounted from the start: the legend sets the diseases' visibility when it starts.
+      menu: {
+        isOpen: isDiseasesOpen,
+        setIsOpen: setIsDiseasesOpen,
+        content: <LegendDiseases />,
+        keepMounted: true,
+      },
+    },
+  ];
+
   return (
     <div
       data-testid="image-toolbar"
       className={`flex w-full shrink-0 items-center justify-evenly gap-1 whitespace-nowrap rounded-xl border border-default/40 px-2 ${layout.bar}`}
     >
-      <LayerSwitch
-        testId="toolbar-teeth"
-        label={t('image_display.teeth')}
-        isChecked={showTeethShape}
-        onChange={() => setShowTeethShape(!showTeethShape)}
-        isDisabled={teethDisabled}
-        tooltip={isWebSocket ? running : teeth.length === 0 && t('image_display.tooltip_disabled_teeth')}
-        labelClass={layout.label}
-      />
-      <CustomPopover
-        isOpen={showNerves && isNerveOpen}
-        setIsOpen={setIsNerveOpen}
-        testId="menu-nerves"
-        trigger={
-          <LayerSwitch
-            testId="toolbar-nerves"
-            label={t('image_display.nerves')}
-            isChecked={showNerves}
-            onChange={() => {
-              userNerveChoice.current = true;
-              setShowNerves(!showNerves);
-              setIsNerveOpen(!showNerves);
-            }}
-            isDisabled={!nerveMask}
-            tooltip={!nerveMask && (isWebSocket ? running : t('image_display.tooltip_disabled_nerve'))}
-            labelClass={layout.label}
-          />
-        }
-      >
-        <NerveMenu />
-      </CustomPopover>
-      <LayerSwitch
-        testId="toolbar-perio"
-        label={t('image_display.perio')}
-        isChecked={showPerio}
-        onChange={() => setShowPerio(!showPerio)}
-        isDisabled={!perioMask}
-        tooltip={!perioMask && (isWebSocket ? running : t('image_display.tooltip_disabled_perio'))}
-        labelClass={layout.label}
-      />
-      <CustomPopover
-        isOpen={!treatmentsDisabled && displayTreatments && isTreatmentsOpen}
-        setIsOpen={setIsTreatmentsOpen}
-        testId="menu-treatments"
-        trigger={
-          <LayerSwitch
-            testId="toolbar-treatments"
-            label={t('image_display.treatments')}
-            isChecked={!treatmentsDisabled && displayTreatments}
-            onChange={() => {
-              setDisplayTreatments(!displayTreatments);
-              setIsTreatmentsOpen(!displayTreatments);
-            }}
-            isDisabled={treatmentsDisabled}
-            tooltip={
-              isWebSocket ? running : !anyTreatmentPresent && t('image_display.tooltip_disabled_treatments')
-            }
-            labelClass={layout.label}
-          />
-        }
-      >
-        <LegendTreatments localtreatmentColours={localtreatmentColours} />
-      </CustomPopover>
-      <CustomPopover
-        isOpen={isDiseasesOpen}
-        setIsOpen={setIsDiseasesOpen}
-        testId="menu-diseases"
-        keepMounted
-        trigger={
-          <LayerSwitch
-            testId="toolbar-diseases"
-            label={t('image_display.diseases')}
-            isChecked={someDiseaseShown}
-            onChange={onDiseasesClick}
-            isDisabled={diseasesDisabled}
-            tooltip={
-              isWebSocket
-                ? running
-                : reportDiseases.length === 0 && t('image_display.tooltip_disabled_diseases')
-            }
-            labelClass={layout.label}
-          />
-        }
-      >
-        <LegendDiseases />
-      </CustomPopover>
+      {switches.map(({ menu, ...layer }) => {
+        const control = <LayerSwitch key={layer.testId} {...layer} labelClass={layout.label} />;
+        if (!menu) return control;
+        return (
+          <CustomPopover
+            key={layer.testId}
+            isOpen={menu.isOpen}
+            setIsOpen={menu.setIsOpen}
+            testId={layer.testId.replace('toolbar-', 'menu-')}
+            keepMounted={menu.keepMounted}
+            trigger={control}
+          >
+            {menu.content}
+          </CustomPopover>
+        );
+      })}
       <CustomPopover
         isOpen={isZoomOpen}
         setIsOpen={setIsZoomOpen}
