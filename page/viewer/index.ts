@@ -96,3 +96,15 @@ export {
   WIDTH_SELECT_MENU,
   HEIGHT_SELECT_MENU,
 } from './drawing/newElementGeometry.ts';
+export { DropzonePage } from './dropzone/DropzonePage.tsx';
+export { DropzonePageContent } from './dropzone/DropzonePageContent.tsx';
+export { DropzonePageHeader, WARNING_CALLOUT_STYLE } from './dropzone/DropzonePageHeader.tsx';
+export { Dropzone, isMacPlatform, type DropzoneProps } from './dropzone/Dropzone.tsx';
+export { SupportedFormats, FORMATS, type SupportedFormatsProps } from './dropzone/SupportedFormats.tsx';
+export {
+  useQvlDropzone,
+  DROPZONE_ACCEPT,
+  HAND_OVER_FILE_NAME,
+  type QvlDropzoneInputs,
+} from './dropzone/useQvlDropzone.ts';
+export { storeDicomInfo } from './dropzone/storeDicomInfo.ts';

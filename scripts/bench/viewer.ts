@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import { chromiumPath, isRoot } from '../chromium-path.ts';
+import { findBrowser, isRoot } from '../../host/shell';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -38,7 +38,7 @@ const server = await preview({
 const address = server.resolvedUrls?.local[0];
 if (!address) throw new Error('The preview server gave no address');
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: findBrowser(),
   chromiumSandbox: !isRoot,
   args: ['--disable-gpu'],
 });

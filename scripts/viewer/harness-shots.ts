@@ -4,7 +4,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { chromiumPath, isRoot } from '../chromium-path.ts';
+import { findBrowser, isRoot } from '../../host/shell';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const out = `${root}tests/e2e/artifacts/viewer-harness`;
@@ -39,7 +39,7 @@ const address = server.resolvedUrls?.local[0];
 if (!address) throw new Error('The dev server gave no address');
 await mkdir(out, { recursive: true });
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath: findBrowser(),
   chromiumSandbox: !isRoot,
   args: ['--disable-gpu'],
 });
