@@ -15,6 +15,8 @@ import {
   slice,
   stageInfo,
   windowPoint,
+  stageShot,
+  type Point,
 } from './reviewPage';
 import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
@@ -120,4 +122,147 @@ test('an analysed X-ray is shown, explored with the mouse, renumbered and sent b
   );
   expect(returned.Teeth.Absent).toContain(tooth.subtype);
   expect(returned.Teeth.Absent).not.toContain('1');
+});
+
+interface Disease {
+  id: number;
+  subtype: string;
+  anatomy: string[];
+  pos: Record<string, number>;
+}
+
+/** Starts a drawing mode with the panel's button, drags a box and names it with the keyboard. */
+async function drawWithMouse(page: Page, button: string, from: Point, to: Point, ...answers: string[]) {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect.poll(() => hasShape(page, 'new-element-frame')).toBe(true);
+  await drag(page, await windowPoint(page, from), await windowPoint(page, to));
+  const menu = page.getByTestId('new-element-menu');
+  for (const answer of answers) {
+    await expect(menu.getByRole('combobox')).toBeFocused();
+    await page.keyboard.type(answer);
+    await page.keyboard.press('Enter');
+  }
+  await expect(menu).toHaveCount(0);
+}
+
+const lastDisease = async (page: Page) =>
+  (await slice<{ diseases: Disease[] }>(page, 'diagnosticReducer')).diseases.at(-1)!;
+
+test('a decay, a custom finding and a missing tooth drawn with the mouse are sent back', async () => {
+  const { page } = app;
+  const { width, height } = await pictureSize(page);
+  const at = (fx: number, fy: number) => ({ x: width * fx, y: height * fy });
+  const before = await lastDisease(page);
+
+  await drawWithMouse(page, 'Add a disease', at(0.58, 0.33), at(0.72, 0.55), 'Decay');
+  const decay = await lastDisease(page);
+  expect(decay.id).toBeGreaterThan(before.id);
+  expect(decay).toMatchObject({ subtype: '1', status: 'added' });
+  await expect.poll(() => hasShape(page, `disease-box-${decay.id}`)).toBe(true);
+
+  await drawWithMouse(
+    page,
+    'Add a disease',
+    at(0.03, 0.03),
+    at(0.25, 0.3),
+    'Sinus floor <b>left</b>',
+    'Right maxillary',
+  );
+  const custom = await lastDisease(page);
+  expect(custom).toMatchObject({ subtype: '900', anatomy: ['90'], status: 'added' });
+  await expect.poll(() => hasShape(page, `disease-box-${custom.id}`)).toBe(true);
+
+  await drawWithMouse(page, 'Add a tooth', at(0.2, 0.28), at(0.32, 0.5), '18');
+  const tooth = (await teeth(page)).at(-1)!;
+  expect(tooth).toMatchObject({ subtype: '1', status: 'added' });
+  await expect.poll(() => hasShape(page, `tooth-${tooth.id}`)).toBe(true);
+  await keepShots(page, 'drawn');
+
+  const returned = await sendReview(page);
+  expect(returned.Diseases).toContainEqual({
+    pos: decay.pos,
+    subtype: '1',
+    anatomy: decay.anatomy,
+    confidence: 1,
+    id: decay.id,
+    status: 'added',
+    threshold: 'SPECIFIC',
+  });
+  expect(returned.Diseases).toContainEqual({
+    pos: custom.pos,
+    subtype: '900',
+    anatomy: ['90'],
+    confidence: 1,
+    id: custom.id,
+    status: 'added',
+    threshold: 'SPECIFIC',
+    translation: 'Sinus floor <b>left</b>',
+  });
+  expect(returned.next_id_D_T).toBe(custom.id + 1);
+  expect(returned.Teeth.Objects).toContainEqual(
+    expect.objectContaining({ id: tooth.id, subtype: '1', confidence: 1, status: 'added' }),
+  );
+  expect(returned.Teeth.Absent).not.toContain('1');
+  expect(returned.Teeth.Present).toContain('1');
+  expect(returned.Teeth.next_id).toBe(tooth.id + 1);
+});
+
+test('each toolbar control changes what the canvas shows', async () => {
+  const { page } = app;
+  let shown = await stageShot(page, 'toolbar-0-start');
+  const changes = async (name: string, act: () => Promise<void>) => {
+    await act();
+    const now = await stageShot(page, `toolbar-${name}`);
+    expect(now.equals(shown), `${name} left the canvas as it was`).toBe(false);
+    shown = now;
+  };
+
+  await changes('1-teeth-on', () => switchLayer(page, 'toolbar-teeth'));
+  expect((await stageInfo(page)).teeth).toBeGreaterThan(0);
+  await changes('2-teeth-off', () => switchLayer(page, 'toolbar-teeth'));
+  expect((await stageInfo(page)).teeth).toBe(0);
+
+  await changes('3-diseases-off', () => switchLayer(page, 'toolbar-diseases'));
+  expect((await stageInfo(page)).diseaseBoxes).toBe(0);
+  await changes('4-diseases-on', async () => {
+    await switchLayer(page, 'toolbar-diseases');
+    // Hiding all leaves the legend's squares as they were: each group is switched on from its row.
+    const rows = page.getByTestId('legend-diseases').getByRole('checkbox');
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) {
+      await row.click();
+      if ((await row.getAttribute('aria-checked')) !== 'true') await row.click();
+    }
+  });
+  expect((await stageInfo(page)).diseaseBoxes).toBeGreaterThan(0);
+  await page.mouse.click(5, 1075);
+
+  const treatments = (await stageInfo(page)).treatments;
+  await changes('5-treatments', () => switchLayer(page, 'toolbar-treatments'));
+  expect((await stageInfo(page)).treatments).not.toBe(treatments);
+  await page.mouse.click(5, 1075);
+
+  for (const [name, testId] of [
+    ['6-nerves', 'toolbar-nerves'],
+    ['7-perio', 'toolbar-perio'],
+  ] as const) {
+    const masks = (await stageInfo(page)).masks;
+    await changes(name, () => switchLayer(page, testId));
+    expect((await stageInfo(page)).masks).not.toBe(masks);
+    await page.mouse.click(5, 1075);
+  }
+
+  await changes('8-invert', async () => {
+    await page.getByTestId('toolbar-filter').click();
+    await page.getByTestId('filter-menu').getByRole('checkbox', { name: 'Invert' }).click();
+  });
+  await changes('9-filter-reset', () => page.getByTestId('filter-reset').click());
+  await page.mouse.click(5, 1075);
+
+  await changes('10-full-screen', async () => {
+    await page.getByTestId('toolbar-zoom').click();
+    await page.getByTestId('zoom-full-screen').click();
+  });
+  await expect(page.getByTestId('analyze-diagnostic')).toHaveCount(0);
+  await keepShots(page, 'full-screen');
 });

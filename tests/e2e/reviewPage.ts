@@ -186,3 +186,10 @@ export function nodeCentre(page: Page, ...selectors: string[]): Promise<Point> {
     return { x: box.left + rect.x + rect.width / 2, y: box.top + rect.y + rect.height / 2 };
   }, selectors);
 }
+
+/** The canvas as drawn now, kept under `name` for review. */
+export async function stageShot(page: Page, name: string): Promise<Buffer> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.waitForTimeout(300);
+  return page.getByTestId('diagnostic-stage').screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
