@@ -81,29 +81,33 @@ try {
     );
     const stageBox = await page.getByTestId('diagnostic-stage').boundingBox();
     if (!stageBox) throw new Error('no stage on the page');
-    // Every frame in which the view changed counts: its work runs from the first input event or the
-    // start of its animation frame, whichever is first, to a task after its rendering.
+    // Every frame in which the view changed counts. Its work: the handling of the input events that
+    // came before it, plus everything from the start of its animation frame to a task after its
+    // rendering (time spent waiting for the frame is not work).
     await page.evaluate(() => {
       const { Konva } = (window as unknown as Harness).__viewerHarness;
       const stage = Konva.stages[0];
-      const sampler = { frames: [] as number[], changed: false, inputAt: 0, running: true };
+      const sampler = { frames: [] as number[], changed: false, inputBusy: 0, inputAt: 0, running: true };
       Object.assign(window, { __sampler: sampler });
-      const onInput = () => {
-        if (!sampler.inputAt) sampler.inputAt = performance.now();
-      };
-      window.addEventListener('pointermove', onInput, true);
-      window.addEventListener('wheel', onInput, true);
+      for (const type of ['pointermove', 'mousemove', 'wheel']) {
+        window.addEventListener(type, () => (sampler.inputAt = performance.now()), true);
+        window.addEventListener(
+          type,
+          () => (sampler.inputBusy += performance.now() - sampler.inputAt),
+          false,
+        );
+      }
       stage.on('xChange.bench yChange.bench scaleXChange.bench', () => (sampler.changed = true));
       const channel = new MessageChannel();
       let start = 0;
       channel.port1.onmessage = () => {
-        if (sampler.changed) sampler.frames.push(performance.now() - start);
+        if (sampler.changed) sampler.frames.push(sampler.inputBusy + performance.now() - start);
         sampler.changed = false;
-        sampler.inputAt = 0;
+        sampler.inputBusy = 0;
         if (sampler.running) requestAnimationFrame(frame);
       };
       const frame = () => {
-        start = Math.min(performance.now(), sampler.inputAt || Infinity);
+        start = performance.now();
         channel.port2.postMessage(0);
       };
       requestAnimationFrame(frame);
