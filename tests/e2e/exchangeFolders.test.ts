@@ -6,7 +6,7 @@ import { expect, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import type { RunningApp } from './harness';
-import { pastFirstRun, signIn, startLinkedApp, startStandIn } from './serviceLink';
+import { pastFirstRun, signIn, startLinkedApp, startStandIn, submitSignIn } from './serviceLink';
 
 let standIn: ServiceStandIn;
 let app: RunningApp;
@@ -173,20 +173,20 @@ test('an export lands in the out folder and empties the in folder', async () => 
   await waitUntil(() => readdirSync(logoswIn).length === 0, 'in folder emptied');
 });
 
-test('a LOGOSw practitioner sign-in goes through the partner-token endpoint', async () => {
+/** A LOGOSw image command that first signs a practitioner in. */
+function practitionerImage(licenseId: string): void {
   const { logoswIn } = folders();
-  const signInDialog = await pastFirstRun(app.page);
   write(logoswIn, 'pano.png', picture());
   write(
     logoswIn,
     commandName(1),
-    JSON.stringify({
-      action: 'uploadImage',
-      imagePath: 'pano.png',
-      practitioner: { licenseId: 'LIC-7' },
-      patient: { name: 'Doe', firstName: 'Jane' },
-    }),
+    JSON.stringify({ action: 'uploadImage', imagePath: 'pano.png', practitioner: { licenseId } }),
   );
+}
+
+test('a LOGOSw practitioner sign-in goes through the partner-token endpoint', async () => {
+  const signInDialog = await pastFirstRun(app.page);
+  practitionerImage('LIC-7');
   await waitUntil(() => handOvers.length === 1, 'the image after the sign-in');
   const partnerCalls = standIn.control
     .requests()
@@ -195,4 +195,21 @@ test('a LOGOSw practitioner sign-in goes through the partner-token endpoint', as
   // Signed in as the practitioner: the sign-in dialog is gone and the image goes through the intake.
   await expect(signInDialog).toBeHidden();
   await expect(app.page.getByTestId('dropzone')).toHaveCount(0, { timeout: 15_000 });
+});
+
+test('a refused practitioner releases the queue at once; the image waits for a sign-in', async () => {
+  const alerts: string[] = [];
+  app.page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await pastFirstRun(app.page);
+  practitionerImage('LIC-unknown');
+  // Far sooner than the host's own bound on the wait.
+  await waitUntil(() => handOvers.length === 1, 'the image after the refused sign-in', 20_000);
+  expect(alerts).toEqual(['Error while setting connection with Logosw']);
+  await expect(app.page.getByTestId('dropzone')).toHaveAttribute('data-state', 'waiting');
+  await submitSignIn(app.page);
+  await expect(app.page.getByTestId('dropzone')).toHaveCount(0, { timeout: 15_000 });
+  await expect(app.page.getByText('Error while uploading the image')).toHaveCount(0);
 });

@@ -49,12 +49,16 @@ export async function pastFirstRun(page: Page): Promise<Locator> {
   return form;
 }
 
-/** Signs in through the sign-in dialog; the drop page then takes files. */
-export async function signIn(page: Page, user: SeedUser = USER): Promise<void> {
+/** Fills and sends the sign-in dialog. */
+export async function submitSignIn(page: Page, user: SeedUser = USER): Promise<void> {
   const form = await pastFirstRun(page);
-  const email = form.getByLabel('Email', { exact: true });
-  await email.fill(user.email);
+  await form.getByLabel('Email', { exact: true }).fill(user.email);
   await form.getByLabel('Password', { exact: true }).fill(user.password);
   await form.getByRole('button', { name: 'Log in', exact: true }).click({ timeout: 10_000 });
+}
+
+/** Signs in through the sign-in dialog; the drop page then takes files. */
+export async function signIn(page: Page, user: SeedUser = USER): Promise<void> {
+  await submitSignIn(page, user);
   await expect(page.getByTestId('dropzone')).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
 }
