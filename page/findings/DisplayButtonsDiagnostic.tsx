@@ -57,49 +57,46 @@ export function DisplayButtonsDiagnostic() {
     dispatch(setIsDeleteTooth(!isDeleteTooth));
     dispatch(resetAddElement());
   };
-  const cancelOr = (isActive: boolean, key: string) => t(isActive ? 'analyze_diagnostic.cancel' : key);
-
-  const isDrawingDisease = addElement === 'DISEASE';
-  const isDrawingTooth = addElement === 'TOOTH';
+  const buttons = [
+    {
+      key: 'analyze_diagnostic.add_disease',
+      icon: <ToolRectangle />,
+      isActive: addElement === 'DISEASE',
+      disabledReason: '',
+      onPress: () => toggleDrawing('DISEASE'),
+    },
+    {
+      key: 'analyze_diagnostic.add_tooth',
+      icon: <ToothMore />,
+      isActive: addElement === 'TOOTH',
+      disabledReason: hasAbsentTooth ? '' : 'analyze_diagnostic.tooltip_disabled_add_tooth',
+      onPress: () => toggleDrawing('TOOTH'),
+    },
+    {
+      key: 'analyze_diagnostic.delete_tooth',
+      icon: <ToothLess />,
+      isActive: isDeleteTooth,
+      disabledReason: hasPresentTooth ? '' : 'analyze_diagnostic.tooltip_disabled_delete_tooth',
+      onPress: toggleDeletion,
+    },
+  ];
   return (
     <div
       className="flex w-full items-center justify-evenly gap-2 py-2"
       data-testid="display-buttons-diagnostic"
     >
-      <ToolButton
-        label={t('analyze_diagnostic.add_disease')}
-        tooltip={cancelOr(isDrawingDisease, 'analyze_diagnostic.add_disease')}
-        isActive={isDrawingDisease}
-        onPress={() => toggleDrawing('DISEASE')}
-      >
-        <ToolRectangle />
-      </ToolButton>
-      <ToolButton
-        label={t('analyze_diagnostic.add_tooth')}
-        tooltip={
-          hasAbsentTooth
-            ? cancelOr(isDrawingTooth, 'analyze_diagnostic.add_tooth')
-            : t('analyze_diagnostic.tooltip_disabled_add_tooth')
-        }
-        isActive={isDrawingTooth}
-        isDisabled={!hasAbsentTooth}
-        onPress={() => toggleDrawing('TOOTH')}
-      >
-        <ToothMore />
-      </ToolButton>
-      <ToolButton
-        label={t('analyze_diagnostic.delete_tooth')}
-        tooltip={
-          hasPresentTooth
-            ? cancelOr(isDeleteTooth, 'analyze_diagnostic.delete_tooth')
-            : t('analyze_diagnostic.tooltip_disabled_delete_tooth')
-        }
-        isActive={isDeleteTooth}
-        isDisabled={!hasPresentTooth}
-        onPress={toggleDeletion}
-      >
-        <ToothLess />
-      </ToolButton>
+      {buttons.map(({ key, icon, isActive, disabledReason, onPress }) => (
+        <ToolButton
+          key={key}
+          label={t(key)}
+          tooltip={t(disabledReason || (isActive ? 'analyze_diagnostic.cancel' : key))}
+          isActive={isActive}
+          isDisabled={disabledReason !== ''}
+          onPress={onPress}
+        >
+          {icon}
+        </ToolButton>
+      ))}
     </div>
   );
 }
