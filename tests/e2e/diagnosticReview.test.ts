@@ -212,8 +212,12 @@ test('each toolbar control changes what the canvas shows', async () => {
   let shown = await stageShot(page, 'toolbar-0-start');
   const changes = async (name: string, act: () => Promise<void>) => {
     await act();
-    const now = await stageShot(page, `toolbar-${name}`);
-    expect(now.equals(shown), `${name} left the canvas as it was`).toBe(false);
+    let now = shown;
+    await expect
+      .poll(async () => (now = await stageShot(page, `toolbar-${name}`)).equals(shown), {
+        message: `${name} left the canvas as it was`,
+      })
+      .toBe(false);
     shown = now;
   };
 
@@ -252,14 +256,22 @@ test('each toolbar control changes what the canvas shows', async () => {
     await page.mouse.click(5, 1075);
   }
 
-  await changes('8-invert', async () => {
-    await page.getByTestId('toolbar-filter').click();
-    await page.getByTestId('filter-menu').getByRole('checkbox', { name: 'Invert' }).click();
+  await page.getByTestId('toolbar-filter').click();
+  const filters = page.getByTestId('filter-menu');
+  await expect(filters).toBeVisible();
+  shown = await stageShot(page, 'toolbar-8-filter-menu');
+  const invert = filters.getByRole('checkbox', { name: 'Invert' });
+  await changes('9-invert', () => invert.click());
+  expect((await slice<{ invert: boolean }>(page, 'imageFilterReducer')).invert).toBe(true);
+  await changes('10-invert-off', () => invert.click());
+  await changes('11-contrast', async () => {
+    await filters.getByRole('slider', { name: 'Contrast' }).focus();
+    for (let i = 0; i < 6; i += 1) await page.keyboard.press('ArrowRight');
   });
-  await changes('9-filter-reset', () => page.getByTestId('filter-reset').click());
+  await changes('12-filter-reset', () => page.getByTestId('filter-reset').click());
   await page.mouse.click(5, 1075);
 
-  await changes('10-full-screen', async () => {
+  await changes('13-full-screen', async () => {
     await page.getByTestId('toolbar-zoom').click();
     await page.getByTestId('zoom-full-screen').click();
   });

@@ -1,6 +1,6 @@
 // Plays the dentist on the diagnostic page of the real app: finds the page's store and canvas
 // stage, maps picture pixels to window points, and keeps screenshots for review.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { ROOT } from './harness';
@@ -187,9 +187,31 @@ export function nodeCentre(page: Page, ...selectors: string[]): Promise<Point> {
   }, selectors);
 }
 
-/** The canvas as drawn now, kept under `name` for review. */
+/**
+ * What the canvas draws (its layers only, none of the page over it) once it has settled: two
+ * renderings in a row alike, as filters and layers draw a frame or two later. Kept under `name`.
+ */
 export async function stageShot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  await page.waitForTimeout(300);
-  return page.getByTestId('diagnostic-stage').screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  const render = async () =>
+    Buffer.from(
+      (
+        await page.evaluate(() => {
+          const stage = (window as unknown as ViewWindow).Konva.stages.find((s) =>
+            s.container().closest('[data-testid="diagnostic-stage"]'),
+          )!;
+          return (stage as unknown as { toDataURL: (o: object) => string }).toDataURL({ pixelRatio: 1 });
+        })
+      ).split(',')[1],
+      'base64',
+    );
+  let last = await render();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(150);
+    const now = await render();
+    if (now.equals(last)) break;
+    last = now;
+  }
+  writeFileSync(join(ARTIFACTS, `${name}.png`), last);
+  return last;
 }
