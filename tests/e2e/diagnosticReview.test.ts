@@ -92,6 +92,7 @@ test('an analysed X-ray is shown, explored with the mouse, renumbered and sent b
   await expect.poll(async () => (await stageInfo(page)).zoom).toBe(1);
 
   // The magnifier follows the pointer over the picture.
+  expect((await stageInfo(page)).lensShown).toBe(false);
   await page.getByTestId('toolbar-zoom').click();
   await page.getByTestId('zoom-hover').click();
   const hover = async () => {

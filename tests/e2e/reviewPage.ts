@@ -20,6 +20,7 @@ export interface Point {
 
 interface ViewWindow {
   __e2eStore?: { getState: () => Record<string, Record<string, unknown>>; dispatch: (a: unknown) => void };
+  __e2eStage: () => KonvaStage;
   Konva: { stages: KonvaStage[] };
 }
 interface KonvaNode {
@@ -41,10 +42,15 @@ interface KonvaStage extends KonvaNode {
   getLayers: () => { findOne: (s: string) => KonvaNode }[];
 }
 
-/** The page's one store, reached through the root element's component tree; kept on the window. */
-export async function exposeStore(page: Page): Promise<void> {
+/**
+ * Keeps on the window the page's one store, reached through the root element's component tree,
+ * and a finder of the diagnostic canvas's stage.
+ */
+export async function exposeForTests(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as ViewWindow & Record<string, unknown>;
+    w.__e2eStage = () =>
+      w.Konva.stages.find((s) => s.container().closest('[data-testid="diagnostic-stage"]'))!;
     const root = document.getElementById('root') as unknown as Record<string, unknown>;
     const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
     type Fiber = { memoizedProps?: { store?: ViewWindow['__e2eStore'] }; child?: Fiber; sibling?: Fiber };
@@ -81,9 +87,7 @@ export function dispatch(page: Page, type: string, payload?: unknown): Promise<v
 /** The diagnostic stage's state as a test checks it. */
 export function stageInfo(page: Page) {
   return page.evaluate(() => {
-    const stage = (window as unknown as ViewWindow).Konva.stages.find((s) =>
-      s.container().closest('[data-testid="diagnostic-stage"]'),
-    )!;
+    const stage = (window as unknown as ViewWindow).__e2eStage();
     const shown = (pattern: RegExp) =>
       stage.find('Group, Rect, Shape').filter((n) => pattern.test(n.name()) && n.isVisible()).length;
     const images = stage.find('Image');
@@ -95,7 +99,7 @@ export function stageInfo(page: Page) {
       teeth: shown(/^tooth-\d+$/),
       masks: stage.find('.mask').filter((n) => n.isVisible()).length,
       treatments: stage.find('.treatment-shape').filter((n) => n.isVisible()).length,
-      lensShown: images.slice(1).some((n) => n.isVisible() && n.image() !== undefined),
+      lensShown: images.slice(1).some((n) => n.name() !== 'mask' && n.isVisible() && n.image() !== undefined),
     };
   });
 }
@@ -103,9 +107,7 @@ export function stageInfo(page: Page) {
 /** Whether the stage draws a node of exactly this name. */
 export function hasShape(page: Page, name: string): Promise<boolean> {
   return page.evaluate((n) => {
-    const stage = (window as unknown as ViewWindow).Konva.stages.find((s) =>
-      s.container().closest('[data-testid="diagnostic-stage"]'),
-    )!;
+    const stage = (window as unknown as ViewWindow).__e2eStage();
     return stage.find(`.${n}`).some((node) => node.isVisible());
   }, name);
 }
@@ -113,9 +115,7 @@ export function hasShape(page: Page, name: string): Promise<boolean> {
 /** Where a pixel of the picture is in the window, at the current zoom and pan. */
 export function windowPoint(page: Page, pixel: Point): Promise<Point> {
   return page.evaluate((p) => {
-    const stage = (window as unknown as ViewWindow).Konva.stages.find((s) =>
-      s.container().closest('[data-testid="diagnostic-stage"]'),
-    )!;
+    const stage = (window as unknown as ViewWindow).__e2eStage();
     const image = stage.getLayers()[0].findOne('Image');
     const local = image.getAbsoluteTransform().point(p);
     const box = stage.container().getBoundingClientRect();
@@ -126,9 +126,7 @@ export function windowPoint(page: Page, pixel: Point): Promise<Point> {
 /** The picture's size in pixels. */
 export function pictureSize(page: Page): Promise<{ width: number; height: number }> {
   return page.evaluate(() => {
-    const stage = (window as unknown as ViewWindow).Konva.stages.find((s) =>
-      s.container().closest('[data-testid="diagnostic-stage"]'),
-    )!;
+    const stage = (window as unknown as ViewWindow).__e2eStage();
     const image = stage.getLayers()[0].findOne('Image');
     return { width: image.width(), height: image.height() };
   });
@@ -158,7 +156,7 @@ export async function keepShots(page: Page, name: string, prepare?: () => Promis
 /** From the drop page to the finished analysis: the file dropped, the indication given. */
 export async function openAnalysis(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1920, height: 1080 });
-  await exposeStore(page);
+  await exposeForTests(page);
   await page.getByTestId('dropzone-input').setInputFiles(FIXTURE);
   await expect(page.getByTestId('diagnostic-page')).toBeVisible({ timeout: 20_000 });
   const exam = page.getByRole('dialog', { name: 'ExamIndication' });
@@ -176,9 +174,7 @@ export async function openAnalysis(page: Page): Promise<void> {
 /** The window point at the middle of a drawn node, found by stage selectors from the outside in. */
 export function nodeCentre(page: Page, ...selectors: string[]): Promise<Point> {
   return page.evaluate((path) => {
-    const stage = (window as unknown as ViewWindow).Konva.stages.find((st) =>
-      st.container().closest('[data-testid="diagnostic-stage"]'),
-    )!;
+    const stage = (window as unknown as ViewWindow).__e2eStage();
     type Found = { find: (s: string) => Found[]; getClientRect: () => DOMRect };
     const node = path.reduce<Found>((at, s) => at.find(s)[0], stage as unknown as Found);
     const rect = node.getClientRect();
@@ -197,9 +193,7 @@ export async function stageShot(page: Page, name: string): Promise<Buffer> {
     Buffer.from(
       (
         await page.evaluate(() => {
-          const stage = (window as unknown as ViewWindow).Konva.stages.find((s) =>
-            s.container().closest('[data-testid="diagnostic-stage"]'),
-          )!;
+          const stage = (window as unknown as ViewWindow).__e2eStage();
           return (stage as unknown as { toDataURL: (o: object) => string }).toDataURL({ pixelRatio: 1 });
         })
       ).split(',')[1],
