@@ -69,6 +69,15 @@ test('an analysed X-ray is shown, explored with the mouse, renumbered and sent b
   const size = await pictureSize(page);
   const loaded = await teeth(page);
   await expect.poll(async () => (await stageInfo(page)).diseaseBoxes).toBeGreaterThan(0);
+  // Every finding the store shows on the image has its box (bruxism, "85", never has one), and no
+  // other finding has one.
+  type Shown = Disease & { showOnImage: boolean; showOnReport: boolean; threshold: string };
+  const { diseases } = await slice<{ diseases: Shown[] }>(page, 'diagnosticReducer');
+  const shownIds = diseases
+    .filter((d) => d.showOnImage && d.showOnReport && d.threshold !== 'UNCERTAIN' && d.subtype !== '85')
+    .map((d) => d.id)
+    .sort((a, b) => a - b);
+  expect((await stageInfo(page)).boxIds).toEqual(shownIds);
   await switchLayer(page, 'toolbar-teeth');
   await expect.poll(async () => (await stageInfo(page)).teeth).toBe(loaded.length);
   await keepShots(page, 'analysis');

@@ -96,6 +96,11 @@ export function stageInfo(page: Page) {
       x: stage.x(),
       y: stage.y(),
       diseaseBoxes: shown(/^disease-box-\d+$/),
+      boxIds: stage
+        .find('Rect')
+        .filter((n) => /^disease-box-\d+$/.test(n.name()) && n.isVisible())
+        .map((n) => Number(n.name().slice('disease-box-'.length)))
+        .sort((a, b) => a - b),
       teeth: shown(/^tooth-\d+$/),
       masks: stage.find('.mask').filter((n) => n.isVisible()).length,
       treatments: stage.find('.treatment-shape').filter((n) => n.isVisible()).length,
