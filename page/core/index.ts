@@ -42,8 +42,6 @@ export * from './translationSlice';
 export * from './settingsPayload';
 export * from './settingsUploadListener';
 export * from './persistence';
-export * from './resetAllDropzoneSlices';
-export * from './store';
 export * from './serviceErrors';
 export * from './serviceSchemas';
 export * from './jwt';

@@ -192,9 +192,9 @@ describe('signed in', () => {
     await waitFor(() => expect(screenNow()).toBe('main'));
     act(() => {
       store.dispatch(setUuid('image-1'));
-      store.dispatch(setCurrentPage('DIAGNOSTIC'));
+      store.dispatch(setCurrentPage('PERIO'));
     });
-    expect(getCurrentPage(store.getState())).toBe('DIAGNOSTIC');
+    expect(getCurrentPage(store.getState())).toBe('PERIO');
     act(() => {
       store.dispatch(core.resetKeys());
     });

@@ -41,10 +41,11 @@ import {
   type RootState,
   type TutorialLocation,
 } from '../core';
+import { AnalyzeDiagnostic, ExamIndication } from '../findings';
 import { MinimumSetupOnboarding } from '../settings';
+import { DiagnosticPage, DropzonePage, HeaderImage } from '../viewer';
 import { pageBridge } from './bridge';
 import { Connection } from './Connection.tsx';
-import { DropzonePage } from './DropzonePage.tsx';
 import { FullScreenLayout } from './FullScreenLayout.tsx';
 import { Header } from './Header.tsx';
 import { QuorButton } from './kit';
@@ -255,7 +256,20 @@ export function App() {
     }
   };
 
-  const page = useMemo(() => (currentPage === 'DROPZONE' ? <DropzonePage /> : null), [currentPage]);
+  const page = useMemo(() => {
+    if (currentPage === 'DROPZONE') return <DropzonePage />;
+    if (currentPage === 'DIAGNOSTIC') {
+      return (
+        <DiagnosticPage
+          setIsReportOpen={setIsReportOpen}
+          findingsPanel={AnalyzeDiagnostic}
+          examIndication={ExamIndication}
+          toolbar={HeaderImage}
+        />
+      );
+    }
+    return null;
+  }, [currentPage]);
 
   if (startupUpdate.found === null) return <UpdateLayout screen="searching" title={t('update.searching')} />;
 

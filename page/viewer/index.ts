@@ -71,6 +71,31 @@ export { MaskToStore } from './diagnostic/MaskToStore.tsx';
 export { WarningAmber } from './diagnostic/WarningAmber.tsx';
 export { resetRelevantState } from './diagnostic/resetRelevantState.ts';
 export { AnalysisServiceContext, type AnalysisService } from './diagnostic/analysisService.ts';
+export { HeaderImage } from './toolbar/HeaderImage.tsx';
+export { LegendDiseases } from './toolbar/LegendDiseases.tsx';
+export { LegendTreatments } from './toolbar/LegendTreatments.tsx';
+export { CustomSlider, AIConfidenceSlider } from './toolbar/CustomSlider.tsx';
+export { CustomPopover } from './toolbar/CustomPopover.tsx';
+export { getHeaderLayoutClasses } from './toolbar/headerLayout.ts';
+export {
+  Filter,
+  InvertColours,
+  InvertColoursOff,
+  Reset,
+  ZoomInMap,
+  ZoomOutMap,
+  ZoomPlus,
+} from './toolbar/toolbarIcons.tsx';
+export { MenuNewElement } from './drawing/MenuNewElement.tsx';
+export { DisplayRectNewElement } from './drawing/DisplayRectNewElement.tsx';
+export { useNewElementDrawing } from './drawing/useNewElementDrawing.tsx';
+export {
+  findMostOverlappingTooth,
+  isPositionTooSmall,
+  MIN_DRAWING_DIMENSION,
+  WIDTH_SELECT_MENU,
+  HEIGHT_SELECT_MENU,
+} from './drawing/newElementGeometry.ts';
 export { DropzonePage } from './dropzone/DropzonePage.tsx';
 export { DropzonePageContent } from './dropzone/DropzonePageContent.tsx';
 export { DropzonePageHeader, WARNING_CALLOUT_STYLE } from './dropzone/DropzonePageHeader.tsx';

@@ -3,16 +3,45 @@
 // Measures the time from the analysis JSON to the first full frame (target < 300 ms) and the work
 // of each frame while panning and wheel-zooming (target: 95 % of frames < 16 ms), one input step per
 // frame: a mouse drag of the stage, wheel steps over the picture.
+import { chromium } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { openDevPageSession } from '../devPageSession';
+import { build, preview } from 'vite';
+import { findBrowser, isRoot } from '../../host/shell';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 160);
 const query = process.env.BENCH_QUERY ?? 'w=2900&h=1500&teeth=64&findings=400&masks=1&showTeeth=1&delay=400';
 
-const session = await openDevPageSession(root);
-const { address, browser } = session;
+// Measured on a production build of the harness, as the app ships (development React and the
+// store's development checks are several times slower).
+const outDir = mkdtempSync(join(tmpdir(), 'bench-viewer-'));
+await build({
+  configFile: `${root}vite.config.ts`,
+  mode: 'production',
+  logLevel: 'error',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    rollupOptions: { input: { harness: `${root}page/viewer/harness/index.html` } },
+  },
+});
+const server = await preview({
+  configFile: `${root}vite.config.ts`,
+  build: { outDir },
+  preview: { port: 0, strictPort: false },
+  logLevel: 'error',
+});
+const address = server.resolvedUrls?.local[0];
+if (!address) throw new Error('The preview server gave no address');
+const browser = await chromium.launch({
+  executablePath: findBrowser(),
+  chromiumSandbox: !isRoot,
+  args: ['--disable-gpu'],
+});
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,29 +81,33 @@ try {
     );
     const stageBox = await page.getByTestId('diagnostic-stage').boundingBox();
     if (!stageBox) throw new Error('no stage on the page');
-    // Every frame in which the view changed counts: its work runs from the first input event or the
-    // start of its animation frame, whichever is first, to a task after its rendering.
+    // Every frame in which the view changed counts. Its work: the handling of the input events that
+    // came before it, plus everything from the start of its animation frame to a task after its
+    // rendering (time spent waiting for the frame is not work).
     await page.evaluate(() => {
       const { Konva } = (window as unknown as Harness).__viewerHarness;
       const stage = Konva.stages[0];
-      const sampler = { frames: [] as number[], changed: false, inputAt: 0, running: true };
+      const sampler = { frames: [] as number[], changed: false, inputBusy: 0, inputAt: 0, running: true };
       Object.assign(window, { __sampler: sampler });
-      const onInput = () => {
-        if (!sampler.inputAt) sampler.inputAt = performance.now();
-      };
-      window.addEventListener('pointermove', onInput, true);
-      window.addEventListener('wheel', onInput, true);
+      for (const type of ['pointermove', 'mousemove', 'wheel']) {
+        window.addEventListener(type, () => (sampler.inputAt = performance.now()), true);
+        window.addEventListener(
+          type,
+          () => (sampler.inputBusy += performance.now() - sampler.inputAt),
+          false,
+        );
+      }
       stage.on('xChange.bench yChange.bench scaleXChange.bench', () => (sampler.changed = true));
       const channel = new MessageChannel();
       let start = 0;
       channel.port1.onmessage = () => {
-        if (sampler.changed) sampler.frames.push(performance.now() - start);
+        if (sampler.changed) sampler.frames.push(sampler.inputBusy + performance.now() - start);
         sampler.changed = false;
-        sampler.inputAt = 0;
+        sampler.inputBusy = 0;
         if (sampler.running) requestAnimationFrame(frame);
       };
       const frame = () => {
-        start = Math.min(performance.now(), sampler.inputAt || Infinity);
+        start = performance.now();
         channel.port2.postMessage(0);
       };
       requestAnimationFrame(frame);
@@ -89,13 +122,20 @@ try {
     const cx = stageBox.x + stageBox.width / 2;
     const cy = stageBox.y + stageBox.height / 2;
     await page.mouse.move(cx, cy);
+    // Wheel steps with the mouse held still, at a new place for each run of 40 steps.
+    const wheelTimes: number[] = [];
     for (let i = 0; i < FRAMES; i++) {
       const inward = Math.floor(i / 40) % 2 === 0;
-      await page.mouse.move(stageBox.x + stageBox.width * (0.3 + 0.4 * ((i % 40) / 40)), cy);
+      if (i % 40 === 0) {
+        wheelTimes.push(...(await take()));
+        await page.mouse.move(stageBox.x + stageBox.width * (0.3 + 0.1 * ((i / 40) % 4)), cy);
+        await page.waitForTimeout(200);
+        await take();
+      }
       await page.mouse.wheel(0, inward ? -100 : 100);
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
-    const wheelTimes = await take();
+    wheelTimes.push(...(await take()));
     await page.mouse.move(stageBox.x + 12, stageBox.y + 12);
     await page.mouse.down();
     for (let i = 0; i < FRAMES; i++) {
@@ -130,5 +170,7 @@ try {
       `ratio to the 300 ms target ${(first / 300).toFixed(2)} ${first < 300 ? 'PASS' : 'FAIL'}`,
   );
 } finally {
-  await session.close();
+  await browser.close();
+  await server.close();
+  rmSync(outDir, { recursive: true, force: true });
 }

@@ -11,9 +11,6 @@ import {
   setDropzoneImage,
   setIsZoomTrip,
   setSelectedElementId,
-  setTranslationAnatomy,
-  setTranslationDisease,
-  setTranslationTreatment,
   type AnalysisJson,
 } from '../../core/index.ts';
 import { createPageTexts } from '../../i18n/index.ts';
@@ -24,7 +21,7 @@ import {
   TOOTH_CODE,
 } from '../../../tests/fixtures/analysis/viewerFixture.ts';
 import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
-import { createTestStore, type TestStore } from '../testStore.ts';
+import { createTestStore, giveCatalogue, type TestStore } from '../testStore.ts';
 import { DisplayImage } from './DisplayImage.tsx';
 import type { HeaderImageProps } from './HeaderImageProps.ts';
 import { imageToStage, pointerToImage, stageToPointer } from './stageGeometry.ts';
@@ -96,9 +93,7 @@ beforeAll(async () => {
 beforeEach(() => {
   store = createTestStore();
   const catalogue = fixtureCatalogue();
-  store.dispatch(setTranslationTreatment(catalogue.translationTreatment));
-  store.dispatch(setTranslationDisease(catalogue.translationDisease));
-  store.dispatch(setTranslationAnatomy(catalogue.translationAnatomy));
+  giveCatalogue(store.dispatch, catalogue);
   store.dispatch(setDropzoneImage(picture));
   const analysis = makeAnalysis({ width: WIDTH, height: HEIGHT, findings: 0 });
   const lower = analysis.Teeth.Objects.filter(

@@ -34,6 +34,7 @@ import {
   type RootState,
 } from '../../core/index.ts';
 import { closeInfoToast, notify } from '../../shell/index.ts';
+import { useNewElementDrawing } from '../drawing/useNewElementDrawing.tsx';
 import { applyFilter, createFilteredCanvas } from '../filters/konvaFilters.ts';
 import { ComputeDiagnosticElement } from './ComputeDiagnosticElement.tsx';
 import { getCrosshairCursor } from './crosshairCursor.tsx';
@@ -148,11 +149,13 @@ export function DisplayImage({
     [image, filterValues, isHoverZoom],
   );
 
+  const newElement = useNewElementDrawing({ stage, fit, image, addElement });
+
   const { canPan, isMagnifierActive } = useViewController({
     container,
     stage,
     fit,
-    isMenuOpen: false,
+    isMenuOpen: newElement.isMenuOpen,
     isHoverZoom,
     addElement,
     lens,
@@ -251,7 +254,7 @@ export function DisplayImage({
         />
       )}
       {hasStage && (
-        <div data-testid="diagnostic-stage">
+        <div data-testid="diagnostic-stage" className="relative">
           <Stage
             ref={setStage}
             width={stageWidth}
@@ -276,11 +279,13 @@ export function DisplayImage({
               {showNerves && <DisplayMask mask={nerveMask} s={scale} xStart={xStart} />}
               {showPerio && <DisplayMask mask={perioMask} s={scale} xStart={xStart} />}
             </Layer>
+            {newElement.layer}
             {/* Hidden while off: an empty layer still costs its canvas on every frame. */}
             <Layer listening={false} visible={isMagnifierActive}>
               <KonvaImage ref={setLens} image={undefined} visible={false} listening={false} />
             </Layer>
           </Stage>
+          {newElement.menu}
         </div>
       )}
     </div>

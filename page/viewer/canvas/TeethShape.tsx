@@ -33,7 +33,13 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
 
   const [editingId, setEditingId] = useState(NONE);
   const [errorId, setErrorId] = useState(NONE);
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState('');
+  // Read by the commit through a ref, so typing does not redraw every other tooth.
+  const typed = useRef('');
+  const setText = useCallback((value: string) => {
+    typed.current = value;
+    setTextState(value);
+  }, []);
   // An Enter that already committed must not commit again when the field goes away.
   const committed = useRef(false);
 
@@ -49,7 +55,7 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
       setText('');
       setEditingId((current) => (current === tooth.id ? NONE : tooth.id));
     },
-    [dispatch, store],
+    [dispatch, store, setText],
   );
 
   const onCommit = useCallback(
@@ -60,7 +66,7 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
       }
       const state = store.getState();
       const current = getTeethObjects(state).find((candidate) => candidate.id === tooth.id) ?? tooth;
-      const result = commitToothNumber(current, text, key, numberingSystem, getTeethAbsent(state));
+      const result = commitToothNumber(current, typed.current, key, numberingSystem, getTeethAbsent(state));
       setText('');
       if (result.kind === 'invalid') {
         setErrorId(tooth.id);
@@ -71,7 +77,7 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
       setEditingId(NONE);
       if (result.kind === 'renumber') renumberTooth(dispatch, current, result.tooth, getTeethObjects(state));
     },
-    [dispatch, store, text, numberingSystem],
+    [dispatch, store, numberingSystem, setText],
   );
 
   return teeth.map((tooth) =>

@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  addDisease,
-  setTranslationAnatomy,
-  setTranslationDisease,
-  setTranslationTreatment,
-  type DiagnosticElement,
-  type ToothObject,
-} from '../../core/index.ts';
+import { addDisease, type DiagnosticElement, type ToothObject } from '../../core/index.ts';
 import {
   fixtureCatalogue,
   makeAnalysis,
   TOOTH_CODE,
 } from '../../../tests/fixtures/analysis/viewerFixture.ts';
 import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
-import { createTestStore, type TestStore } from '../testStore.ts';
+import { createTestStore, giveCatalogue, type TestStore } from '../testStore.ts';
 import { commitToothNumber, deleteTooth, renumberTooth } from './toothEdits.ts';
 
 const code = (fdi: number) => TOOTH_CODE.get(fdi) as string;
@@ -58,9 +51,7 @@ function typeNumber(fdi: number, text: string, key: 'enter' | 'blur' = 'enter', 
 beforeEach(() => {
   store = createTestStore();
   const catalogue = fixtureCatalogue();
-  store.dispatch(setTranslationAnatomy(catalogue.translationAnatomy));
-  store.dispatch(setTranslationDisease(catalogue.translationDisease));
-  store.dispatch(setTranslationTreatment(catalogue.translationTreatment));
+  giveCatalogue(store.dispatch, catalogue);
   loadAnalysis(
     store.dispatch,
     makeAnalysis({ width: 2000, height: 1000, findings: 0 }),

@@ -31,35 +31,39 @@ export interface ViewControllerState {
   isMagnifierActive: boolean;
 }
 
-// A wheel step redraws only what is seen; the hit graph (for clicks and hovering) is redrawn once the
-// wheel has been still for a moment, or at once by the library when a hit test needs it.
-const HIT_REDRAW_DELAY_MS = 150;
-
-function markHitGraphStale(layer: Konva.Layer): void {
-  (layer as unknown as { _hitGraphStale?: boolean })._hitGraphStale = true;
-}
+// While the wheel turns, only what is seen is redrawn: the stage stops answering the pointer (the
+// browser moves it after every wheel step, and each hit test would redraw the whole hit graph) until
+// the wheel has been still for a moment, as the library does itself while the stage is dragged.
+const WHEEL_SETTLE_MS = 150;
 
 function sceneRedrawer(stage: Konva.Stage) {
   let frame = 0;
-  let idle: ReturnType<typeof setTimeout> | undefined;
+  let settle: ReturnType<typeof setTimeout> | undefined;
+  let suspended = false;
+  const resume = () => {
+    if (!suspended) return;
+    suspended = false;
+    stage.listening(true);
+    for (const layer of stage.getLayers()) layer.drawHit();
+  };
   const request = () => {
+    if (!suspended && stage.listening()) {
+      suspended = true;
+      stage.listening(false);
+    }
     if (!frame) {
       frame = requestAnimationFrame(() => {
         frame = 0;
-        for (const layer of stage.getLayers()) {
-          layer.drawScene();
-          markHitGraphStale(layer);
-        }
+        for (const layer of stage.getLayers()) layer.drawScene();
       });
     }
-    clearTimeout(idle);
-    idle = setTimeout(() => {
-      for (const layer of stage.getLayers()) layer.drawHit();
-    }, HIT_REDRAW_DELAY_MS);
+    clearTimeout(settle);
+    settle = setTimeout(resume, WHEEL_SETTLE_MS);
   };
   const cancel = () => {
     if (frame) cancelAnimationFrame(frame);
-    clearTimeout(idle);
+    clearTimeout(settle);
+    resume();
   };
   return { request, cancel };
 }

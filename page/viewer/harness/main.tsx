@@ -26,6 +26,7 @@ import { AnalysisServiceContext, type AnalysisService } from '../diagnostic/anal
 import { DiagnosticPage } from '../diagnostic/DiagnosticPage.tsx';
 import { drawHarnessMasks } from './harnessMasks.ts';
 import { makeHarnessToolbar } from './HarnessToolbar.tsx';
+import { HeaderImage } from '../toolbar/HeaderImage.tsx';
 
 // Development page: the diagnostic page on a synthetic panoramic and a fixture analysis, with the
 // service replaced by one that answers at once. Query: w, h, teeth (32 or 64), findings, masks=1,
@@ -106,10 +107,13 @@ function Toasts() {
   return <ToastArea />;
 }
 
-const Toolbar = makeHarnessToolbar({
-  teeth: params.get('showTeeth') === '1',
-  masks: params.get('masks') === '1',
-});
+const Toolbar =
+  params.get('toolbar') === 'real'
+    ? HeaderImage
+    : makeHarnessToolbar({
+        teeth: params.get('showTeeth') === '1',
+        masks: params.get('masks') === '1',
+      });
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
