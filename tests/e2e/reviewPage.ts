@@ -158,10 +158,31 @@ export async function keepShots(page: Page, name: string, prepare?: () => Promis
   }
 }
 
+/**
+ * The diagnostic page's tutorials, once loaded, count as seen, as for a dentist who closed them
+ * before: otherwise their dialog opens over the page these tests drive.
+ */
+async function dismissDiagnosticTutorials(page: Page): Promise<void> {
+  type Tutorials = { tutorialResources: Record<string, Record<string, unknown>> };
+  await expect
+    .poll(
+      async () => Object.keys((await slice<Tutorials>(page, 'tutorialReducer')).tutorialResources).length,
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBeGreaterThan(0);
+  const { tutorialResources } = await slice<Tutorials>(page, 'tutorialReducer');
+  for (const tutorialId of Object.keys(tutorialResources.diagnostic ?? {})) {
+    await dispatch(page, 'tutorial/markTutorialAsShown', { page: 'diagnostic', tutorialId });
+  }
+}
+
 /** From the drop page to the finished analysis: the file dropped, the indication given. */
 export async function openAnalysis(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1920, height: 1080 });
   await exposeForTests(page);
+  await dismissDiagnosticTutorials(page);
   await page.getByTestId('dropzone-input').setInputFiles(FIXTURE);
   await expect(page.getByTestId('diagnostic-page')).toBeVisible({ timeout: 20_000 });
   const exam = page.getByRole('dialog', { name: 'ExamIndication' });
