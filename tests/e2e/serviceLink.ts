@@ -1,10 +1,8 @@
 // Runs the real app against the service stand-in, the way `npm start` does, with one seeded account.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { startServiceStandIn, type SeedUser, type ServiceStandIn } from '../../dev/service/index.ts';
 import { makeFolders, startApp, type AppFolders, type RunningApp } from './harness';
+import { caFileOf } from './site';
 
 export const USER: SeedUser = {
   email: 'dr.who@example.org',
@@ -30,12 +28,10 @@ export function startLinkedApp(
   standIn: ServiceStandIn,
   folders: AppFolders = makeFolders(),
 ): Promise<RunningApp> {
-  const caFile = join(mkdtempSync(join(tmpdir(), 'qv-ca-')), 'stand-in-ca.pem');
-  writeFileSync(caFile, standIn.certificate.pem, { mode: 0o600 });
   return startApp(folders, [], {
     QUORVEL_WEBSITE_URL: standIn.url,
     QUORVEL_DEV_SPKI: standIn.certificate.spkiSha256,
-    QUORVEL_DEV_CA_FILE: caFile,
+    QUORVEL_DEV_CA_FILE: caFileOf(standIn),
   });
 }
 

@@ -42,10 +42,13 @@ export async function startSite(options: ServiceStandInOptions = {}): Promise<Se
 export async function siteEnv(site?: ServiceStandIn): Promise<NodeJS.ProcessEnv> {
   const { spkiSha256 } = await runCertificate();
   const env: NodeJS.ProcessEnv = { QUORVEL_WEBSITE_URL: SITE_URL, QUORVEL_DEV_SPKI: spkiSha256 };
-  if (site) {
-    const caFile = join(mkdtempSync(join(tmpdir(), 'qv-ca-')), 'stand-in.pem');
-    writeFileSync(caFile, site.certificate.pem, { mode: 0o600 });
-    env.QUORVEL_DEV_CA_FILE = caFile;
-  }
+  if (site) env.QUORVEL_DEV_CA_FILE = caFileOf(site);
   return env;
+}
+
+/** The stand-in's certificate as a file, for the host's own requests. */
+export function caFileOf(standIn: ServiceStandIn): string {
+  const caFile = join(mkdtempSync(join(tmpdir(), 'qv-ca-')), 'stand-in.pem');
+  writeFileSync(caFile, standIn.certificate.pem, { mode: 0o600 });
+  return caFile;
 }
