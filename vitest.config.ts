@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findBrowser, isRoot } from './host/shell/index.ts';
+import { PAGE_DEPENDENCIES } from './vite.config.ts';
 
 const browserFlags = [
   '--disable-gpu',
@@ -36,45 +37,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
-        // Pre-bundled up front: a dependency found mid-run makes Vite reload the test page, which
-        // loads React twice (hooks then fail) and reruns tests. The decoding worker's CommonJS
-        // codecs are listed for the same reason.
-        optimizeDeps: {
-          include: [
-            'react',
-            'react-dom',
-            'react-dom/client',
-            'react/jsx-dev-runtime',
-            'radix-ui',
-            'react-toastify',
-            'react-i18next',
-            'i18next',
-            'dompurify',
-            'tailwind-merge',
-            'html-to-image',
-            '@testing-library/react',
-            'react-dom/server',
-            '@reduxjs/toolkit',
-            'react-redux',
-            'redux-persist',
-            'redux-persist/integration/react',
-            'axios',
-            'zod',
-            'react-konva',
-            'react-konva-utils',
-            'react-dropzone',
-            'country-flag-icons/react/3x2',
-            '@testing-library/user-event',
-            'konva',
-            'colormap',
-            'dicom-parser',
-            'fflate',
-            'jpeg-lossless-decoder-js',
-            '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs',
-            '@cornerstonejs/codec-charls/decodewasmjs',
-            '@cornerstonejs/codec-openjpeg/decodewasmjs',
-          ],
-        },
+        optimizeDeps: { include: PAGE_DEPENDENCIES },
         test: {
           name: 'browser',
           include: ['page/**/*.browser.test.{ts,tsx}'],
