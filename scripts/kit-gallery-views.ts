@@ -30,8 +30,14 @@ export async function shootGalleryViews(
   await shoot('toasts');
   await page.getByRole('button', { name: 'Remind me later', exact: true }).first().click();
 
-  await page.getByRole('combobox', { name: 'threshold', exact: true }).click();
-  await page.getByRole('option', { name: 'Sensible', exact: true }).hover();
+  // A click that lands while toasts are still leaving may not open the list: try until it opens.
+  const sensible = page.getByRole('option', { name: 'Sensible', exact: true });
+  for (let attempt = 0; attempt < 10 && !(await sensible.isVisible()); attempt++) {
+    await page.keyboard.press('Escape');
+    await page.getByRole('combobox', { name: 'threshold', exact: true }).click();
+    await sensible.waitFor({ timeout: 2_000 }).catch(() => {});
+  }
+  await sensible.hover();
   await page.waitForTimeout(300);
   await shoot('select');
   await page.keyboard.press('Escape');
