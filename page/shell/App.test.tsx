@@ -83,7 +83,7 @@ describe('start-up screens', () => {
     act(() => ready());
     await waitFor(() => expect(screenNow()).toBe('main'));
     expect(screen.getByRole('dialog', { name: 'MinimumSetupOnboarding' })).toBeVisible();
-    expect(fake.messages.filter((m) => m.message === 'pageReady')).toHaveLength(1);
+    await waitFor(() => expect(fake.messages.filter((m) => m.message === 'pageReady')).toHaveLength(1));
   });
 
   it('a trial build never searches and registers no update listener', async () => {
@@ -264,5 +264,6 @@ it('draws nothing but "Loading..." until the saved state is back, and only then 
   expect(fake.messages).toHaveLength(0);
   act(() => release());
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
-  expect(fake.messages.map((m) => m.message)).toContain('pageReady');
+  // the ready message goes from an effect of the first real screen, just after it draws
+  await waitFor(() => expect(fake.messages.map((m) => m.message)).toContain('pageReady'));
 });
