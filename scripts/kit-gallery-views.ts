@@ -30,14 +30,21 @@ export async function shootGalleryViews(
   await shoot('toasts');
   await page.getByRole('button', { name: 'Remind me later', exact: true }).first().click();
 
-  // A click that lands while toasts are still leaving may not open the list: try until it opens.
+  // A click that lands while toasts are still leaving may not open the list, and the list closes
+  // again when the window loses focus or is resized: open it and point at an option until both hold.
   const sensible = page.getByRole('option', { name: 'Sensible', exact: true });
-  for (let attempt = 0; attempt < 10 && !(await sensible.isVisible()); attempt++) {
-    await page.keyboard.press('Escape');
-    await page.getByRole('combobox', { name: 'threshold', exact: true }).click();
-    await sensible.waitFor({ timeout: 2_000 }).catch(() => {});
+  let pointed = false;
+  for (let attempt = 0; attempt < 10 && !pointed; attempt++) {
+    if (!(await sensible.isVisible())) {
+      await page.keyboard.press('Escape');
+      await page.getByRole('combobox', { name: 'threshold', exact: true }).click({ timeout: 5_000 });
+    }
+    pointed = await sensible
+      .hover({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
   }
-  await sensible.hover();
+  if (!pointed) throw new Error('the threshold select did not stay open for its shot');
   await page.waitForTimeout(300);
   await shoot('select');
   await page.keyboard.press('Escape');
