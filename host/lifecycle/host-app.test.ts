@@ -99,6 +99,16 @@ describe('start-up', () => {
     expect(h.console).toContain('[Main]: Production mode - loading file: /app/dist/page/index.html');
   });
 
+  it('a window the system refuses to maximise is logged, and the start still goes on', async () => {
+    const h = harness();
+    await h.app.start();
+    h.windows[0].maximize = () => Promise.reject(new Error('restore it first'));
+    await pageReady(h);
+    expect(h.console.some((line) => line.startsWith('[Main]: Could not show the window'))).toBe(true);
+    expect(h.console).toContain('[Main]: Page ready');
+    for (const dir of WORK_DIRS) expect(existsSync(join(h.app.baseDir, dir))).toBe(true);
+  });
+
   it('logs page load failures and copies page console lines into the log', async () => {
     const h = harness();
     await h.app.start();

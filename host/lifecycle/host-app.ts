@@ -273,8 +273,11 @@ export class HostApp {
   async onPageReady(): Promise<void> {
     const window = this.mainWindow;
     if (window) {
-      await window.show();
-      await window.maximize();
+      // a window the system would not show is no reason to end: the queues and folders still start
+      await window
+        .show()
+        .then(() => window.maximize())
+        .catch((error: unknown) => this.log.error('Could not show the window', error));
     }
     for (const dir of WORK_DIRS) {
       await mkdir(join(this.baseDir, dir), { recursive: true }).catch((error: unknown) =>

@@ -122,8 +122,11 @@ function remoteText(arg: CdpParams): string {
 }
 
 const NO_CLOSE_SCRIPT = `addEventListener('beforeunload', (e) => { if (window.__quorvelGuardClose) { e.preventDefault(); e.returnValue = ''; } });`;
+/** How long a change of window state may take to be applied, and how often to look. */
+const STATE_CHANGE_WAIT_MS = 1_000;
+const STATE_POLL_MS = 25;
 
-class PipeAppWindow implements AppWindow {
+export class PipeAppWindow implements AppWindow {
   private closed = false;
   private hidden = true;
   private readonly closedCallbacks: (() => void)[] = [];
@@ -212,14 +215,21 @@ class PipeAppWindow implements AppWindow {
     const current = await this.state();
     if (current === windowState) return;
     // the browser moves between minimised, maximised and full screen only through the normal state
-    if (current !== 'normal' && windowState !== 'normal') {
-      await this.pipe.send('Browser.setWindowBounds', {
-        windowId: this.windowId,
-        bounds: { windowState: 'normal' },
-      });
-    }
-    await this.pipe.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } });
+    if (current !== 'normal' && windowState !== 'normal') await this.applyState('normal');
+    await this.applyState(windowState);
     if (current === 'fullscreen') for (const cb of this.fullScreenLeftCallbacks) cb();
+  }
+
+  /**
+   * The window manager applies a state after the browser has answered, and until it has, the
+   * browser judges the next change by the old state (and refuses some): wait until it is seen.
+   */
+  private async applyState(windowState: WindowState): Promise<void> {
+    await this.pipe.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState } });
+    const deadline = Date.now() + STATE_CHANGE_WAIT_MS;
+    while (!this.closed && (await this.state()) !== windowState && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, STATE_POLL_MS));
+    }
   }
 
   async load(url: string): Promise<void> {

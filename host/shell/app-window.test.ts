@@ -1,0 +1,69 @@
+import type { ChildProcess } from 'node:child_process';
+import { EventEmitter } from 'node:events';
+import { PassThrough } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { PipeAppWindow } from './app-window';
+import { CdpPipe, CdpSession } from './cdp-pipe';
+
+type State = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+
+/**
+ * A browser whose window manager applies each state change late — only once the browser has
+ * answered one more bounds query — and which, like Chromium, refuses to go from one non-normal
+ * state to another.
+ */
+function lateWindowManager(initial: State) {
+  const toBrowser = new PassThrough();
+  const fromBrowser = new PassThrough();
+  const browser = { state: initial, pending: [] as State[], seen: [] as State[] };
+  let buffered = '';
+  toBrowser.on('data', (chunk: Buffer) => {
+    buffered += String(chunk);
+    for (let end = buffered.indexOf('\0'); end >= 0; end = buffered.indexOf('\0')) {
+      const message = JSON.parse(buffered.slice(0, end)) as {
+        id: number;
+        method: string;
+        params: { bounds?: { windowState: State } };
+      };
+      buffered = buffered.slice(end + 1);
+      const reply = (body: object) => fromBrowser.write(`${JSON.stringify({ id: message.id, ...body })}\0`);
+      if (message.method === 'Browser.getWindowBounds') {
+        reply({ result: { bounds: { windowState: browser.state } } });
+        const next = browser.pending.shift();
+        if (next) browser.seen.push((browser.state = next));
+      } else if (message.method === 'Browser.setWindowBounds') {
+        const wanted = message.params.bounds!.windowState;
+        if (wanted !== 'normal' && browser.state !== 'normal' && wanted !== browser.state) {
+          reply({ error: { message: 'To maximize a minimized or fullscreen window, restore it first.' } });
+        } else {
+          browser.pending.push(wanted);
+          reply({ result: {} });
+        }
+      } else reply({ result: {} });
+    }
+  });
+  const pipe = new CdpPipe(toBrowser, fromBrowser);
+  const child = new EventEmitter() as ChildProcess;
+  const window = new PipeAppWindow(child, pipe, new CdpSession(pipe, 'S'), 'T', 1);
+  return { window, browser };
+}
+
+describe('app window states', () => {
+  it('a window minimised at start and shown at once ends maximised, not refused', async () => {
+    const { window, browser } = lateWindowManager('normal');
+    await window.minimize();
+    await window.show();
+    await window.maximize();
+    expect(browser.state).toBe('maximized');
+    expect(window.isVisible()).toBe(true);
+  });
+
+  it('from full screen it passes through the normal state and says full screen was left', async () => {
+    const { window, browser } = lateWindowManager('fullscreen');
+    let left = 0;
+    window.onFullScreenLeft(() => left++);
+    await window.maximize();
+    expect(browser.seen).toEqual(['normal', 'maximized']);
+    expect(left).toBe(1);
+  });
+});
