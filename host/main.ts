@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { APP_ROOT } from './appRoot';
 import { startLoopbackServer } from './bridge';
 import {
   HostApp,
@@ -29,7 +30,7 @@ import {
   userDataDir,
 } from './shell';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const ROOT = APP_ROOT;
 export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:5173';
 
 function appVersion(): string {

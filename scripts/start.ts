@@ -1,4 +1,4 @@
-// `npm start`: builds the page and runs the app. Unless QUORVEL_WEBSITE_URL names the maker's real
+// `npm start`: builds the page and the host and runs the app. Unless QUORVEL_WEBSITE_URL names the maker's real
 // site, it first starts the local stand-ins (site and analysis service, Google, SMTP) on 127.0.0.1
 // and points the app at them, trusting only the stand-in's own certificate.
 import { spawn, spawnSync } from 'node:child_process';
@@ -8,9 +8,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startMailStandIns } from '../dev/mail';
 import { readSeedUsers, startServiceStandIn } from '../dev/service';
+import { BUILT_HOST, buildHost } from './buildHost';
 
 const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+await buildHost();
 
 const env: NodeJS.ProcessEnv = { ...process.env };
 const closers: (() => Promise<void>)[] = [];
@@ -37,7 +39,7 @@ if (!env.QUORVEL_WEBSITE_URL) {
   console.log(`Stand-in of the maker's site and service: ${site.url}`);
 }
 
-const host = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', ...process.argv.slice(2)], {
+const host = spawn(process.execPath, ['--enable-source-maps', BUILT_HOST, ...process.argv.slice(2)], {
   stdio: 'inherit',
   env,
 });

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { z } from 'zod';
 import {
   BINDING_NAME,
@@ -22,6 +23,7 @@ import {
   type PageMessages,
   type WireAnswer,
 } from '../../bridge';
+import { APP_ROOT } from '../appRoot';
 import type { Logger } from '../log';
 import type { KeyValueStore } from '../store';
 import type { AppWindow } from '../shell';
@@ -69,7 +71,7 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const runtimeSource = readFileSync(new URL('./page-runtime.js', import.meta.url), 'utf8');
+const runtimeSource = readFileSync(join(APP_ROOT, 'host', 'bridge', 'page-runtime.js'), 'utf8');
 
 /** The init script: the page runtime applied to this launch's settings. */
 export function pageRuntimeScript(settings: {

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { APP_ROOT } from '../appRoot';
 
 export const CALLBACK_PATH = '/oauth2callback';
 export const MISSING_CODE = 'Code OAuth manquant';
@@ -156,4 +157,4 @@ export async function startOAuthLoopback(options: OAuthLoopbackOptions): Promise
 }
 
 /** The success pages in the source tree, for a development run. */
-export const SOURCE_SUCCESS_PAGES_DIR = path.resolve(import.meta.dirname, '../../assets/oauth');
+export const SOURCE_SUCCESS_PAGES_DIR = path.join(APP_ROOT, 'assets', 'oauth');

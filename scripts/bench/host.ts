@@ -9,6 +9,7 @@ import { assembleHandlers, ignorePageMessages, installBridge, startLoopbackServe
 import { createLogger } from '../../host/log';
 import { MemoryKeyValueStore } from '../../host/store';
 import { findBrowser, launchAppWindow } from '../../host/shell';
+import { BUILT_HOST, buildHost } from '../buildHost';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const READY_TARGET_MS = 1000;
@@ -33,7 +34,7 @@ function launchOnce(): Promise<{ readyMs: number; rssMb: number }> {
   const userData = mkdtempSync(join(tmpdir(), 'qv-bench-'));
   return new Promise((resolveRun, reject) => {
     const started = performance.now();
-    const host = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts'], {
+    const host = spawn(process.execPath, ['--enable-source-maps', BUILT_HOST], {
       cwd: ROOT,
       env: { ...process.env, QUORVEL_USER_DATA: userData, QUORVEL_DOCUMENTS: join(userData, 'docs') },
     });
@@ -119,6 +120,7 @@ const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'
   stdio: 'inherit',
 });
 if (built.status !== 0) process.exit(1);
+await buildHost();
 
 const launches: { readyMs: number; rssMb: number }[] = [];
 for (let i = 0; i < RUNS; i++) launches.push(await launchOnce());

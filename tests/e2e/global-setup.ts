@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { buildHost } from '../../scripts/buildHost';
 import { ROOT } from './harness';
 import { SITE_PORT_VARIABLE } from './site';
 
@@ -16,7 +17,7 @@ async function freePort(): Promise<number> {
   }
 }
 
-// The app serves the built page; build it once for the whole run. The stand-in's port is one per
+// The app runs the built host and serves the built page; build both once for the whole run. The stand-in's port is one per
 // run, so that runs from other checkouts on the same machine do not meet on it.
 export default async function globalSetup(): Promise<void> {
   const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
@@ -24,5 +25,6 @@ export default async function globalSetup(): Promise<void> {
     stdio: 'inherit',
   });
   if (built.status !== 0) throw new Error('The page did not build');
+  await buildHost();
   process.env[SITE_PORT_VARIABLE] ??= String(await freePort());
 }

@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { BUILT_HOST } from '../../scripts/buildHost';
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -50,7 +51,7 @@ export interface RunResult {
 /** Runs the host to its end (a second launch, for instance). */
 export function runHost(folders: AppFolders, args: string[] = []): Promise<RunResult> {
   return new Promise((resolveRun) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', ...args], {
+    const child = spawn(process.execPath, ['--enable-source-maps', BUILT_HOST, ...args], {
       cwd: ROOT,
       env: envFor(folders),
     });
@@ -137,7 +138,7 @@ export async function startApp(
 ): Promise<RunningApp> {
   const portFile = join(folders.userData, 'browser-profile', 'DevToolsActivePort');
   rmSync(portFile, { force: true });
-  const host = spawn(process.execPath, ['--import', 'tsx', 'host/main.ts', ...args], {
+  const host = spawn(process.execPath, ['--enable-source-maps', BUILT_HOST, ...args], {
     cwd: ROOT,
     env: envFor(folders, { QUORVEL_REMOTE_DEBUGGING_PORT: '0', QUORVEL_TEST_CONTROL: '1', ...env }),
     stdio: ['pipe', 'pipe', 'pipe'],
