@@ -3,7 +3,7 @@ import { downloadVerified } from './download';
 import { channelFileName, parseFeed, resolveFileUrl, type UpdateInfo } from './feed';
 import { httpsGetText, type TlsTrust } from './https-get';
 import type { InstallerRunner } from './installer';
-import { compare, valid, coerce } from 'semver';
+import { isOfferedVersion } from './versions';
 
 export interface FeedUpdaterEvents {
   checking: [];
@@ -22,15 +22,11 @@ export interface FeedUpdaterOptions {
   platform?: NodeJS.Platform;
 }
 
-function asSemver(version: string): string | null {
-  return valid(version) ?? coerce(version)?.version ?? null;
-}
-
 /**
  * The updater component: reads the channel file of a static feed, downloads an announced
  * version by itself, verifies it and, on request, runs it and ends the program.
- * Any version other than the running one counts as an update, so that switching channel
- * may move to a lower version.
+ * A higher version of the running channel counts as an update, and any version of the other
+ * channel, so that switching between production and beta may move to a lower version.
  */
 export class FeedUpdater extends EventEmitter<FeedUpdaterEvents> {
   private feedUrl: string | null = null;
@@ -80,7 +76,7 @@ export class FeedUpdater extends EventEmitter<FeedUpdaterEvents> {
       this.emit('error', error as Error);
       return;
     }
-    if (this.isRunningVersion(info.version)) {
+    if (!isOfferedVersion(info.version, this.options.currentVersion)) {
       this.emit('update-not-available', info);
       return;
     }
@@ -103,14 +99,6 @@ export class FeedUpdater extends EventEmitter<FeedUpdaterEvents> {
       return;
     }
     this.emit('update-downloaded', info);
-  }
-
-  private isRunningVersion(version: string | null): boolean {
-    if (!version) return false;
-    const a = asSemver(version);
-    const b = asSemver(this.options.currentVersion);
-    if (a && b) return compare(a, b) === 0;
-    return version === this.options.currentVersion;
   }
 
   /** Runs the verified installer and ends the program; without a verified download it does nothing. */

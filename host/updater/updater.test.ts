@@ -239,8 +239,11 @@ describe('start-up phase', () => {
     expect(h.notices).toEqual([{ found: false, version: null, required: false, ready: false, error }]);
   });
 
-  it('reports no update and leaves the phases', async () => {
-    feeds.set('prod', { version: '2.3.0', installer: Buffer.alloc(1) });
+  it.each([
+    ['the running version', '2.3.0'],
+    ['an older version of the same channel', '2.2.0'],
+  ])('with %s on the feed reports no update and leaves the phases', async (_name, version) => {
+    feeds.set('prod', { version, installer: Buffer.alloc(1) });
     const h = harness({ appVersion: '2.3.0' });
     await h.updater.runUpdater();
     await until(() => h.notices.length > 0);

@@ -1,7 +1,8 @@
-import { gt, valid, coerce } from 'semver';
+import { gt } from 'semver';
 import { INITIAL_STARTUP_UPDATE, type StartupUpdate } from '../../bridge';
 import type { Logger } from '../log';
 import type { UpdateInfo } from './feed';
+import { asSemver, isBetaVersion } from './versions';
 
 export const UPDATE_CHECK_INTERVAL = 3_600_000;
 export const UPDATE_RESTART_TIMEOUT = 5_000;
@@ -45,17 +46,9 @@ export interface UpdaterHost {
   flushPage(): Promise<void>;
 }
 
-function isBeta(version: string): boolean {
-  return version.startsWith('0.0.');
-}
-
-function asSemver(version: string): string | null {
-  return valid(version) ?? coerce(version)?.version ?? null;
-}
-
 export function isUpdateRequired(info: UpdateInfo | null | undefined, runningVersion: string): boolean {
   if (!info?.version) return false;
-  if (isBeta(info.version) !== isBeta(runningVersion)) return true;
+  if (isBetaVersion(info.version) !== isBetaVersion(runningVersion)) return true;
   if (!info.minimum) return false;
   const minimum = asSemver(info.minimum);
   const running = asSemver(runningVersion);
