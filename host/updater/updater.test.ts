@@ -318,6 +318,17 @@ describe('feed address', () => {
     expect(await h.updater.getUpdateUrl(user)).toBe(`https://${base}/${channel}`);
   });
 
+  it('a build that did not start its updater ("proto") starts it at the first check request', async () => {
+    feeds.set('prod', { version: '2.4.0', installer: Buffer.from('proto') });
+    const h = harness({ appVersion: '2.3.0-proto' });
+    expect(h.updater.updateUrl).toBeFalsy();
+    await h.updater.tweakUpdater({ userBeta: false, switchVersion: false });
+    expect(h.logs).toContain('Updater initialized');
+    expect(h.updater.updateUrl).toBe(`https://${base}/prod`);
+    await until(() => h.notices.some((n) => n.found === true));
+    h.updater.dispose();
+  });
+
   it('keeps the download folder clean of partial files after a broken transfer', async () => {
     feeds.set('prod', { version: '2.4.0', installer: Buffer.from('x'), announcedSize: 10 });
     const h = harness({ appVersion: '2.3.0' });
