@@ -16,7 +16,7 @@ if (rootElement) {
       uploadSettings,
     });
     // The host calls this before it restarts into an update, so nothing the dentist did is lost.
-    (window as unknown as Record<string, () => void>)[PAGE_FLUSH_FUNCTION] = () => void persistor.flush();
+    (window as unknown as Record<string, () => Promise<void>>)[PAGE_FLUSH_FUNCTION] = () => persistor.flush();
     // The start-up screens need the version while drawing: read it before the first one.
     void readHostVersion()
       .catch(() => '')

@@ -45,7 +45,7 @@ export interface AppWindow {
   ): Promise<void>;
   /** runs in every document before its own scripts, from the next load on */
   addInitScript(source: string): Promise<void>;
-  /** calls a function the page keeps on its window object */
+  /** calls a function the page keeps on its window object, and waits for the promise it returns */
   callPage(functionName: string, arg: unknown): Promise<void>;
   /** the native path of the File object a page expression gives, or "" */
   filePathOf(expression: string): Promise<string>;
@@ -329,9 +329,10 @@ export class PipeAppWindow implements AppWindow {
       });
       if (!result.objectId) return;
       await this.page.send('Runtime.callFunctionOn', {
-        functionDeclaration: `function (arg) { const f = this[${JSON.stringify(functionName)}]; if (typeof f === 'function') f(arg); }`,
+        functionDeclaration: `function (arg) { const f = this[${JSON.stringify(functionName)}]; if (typeof f === 'function') return f(arg); }`,
         objectId: result.objectId,
         arguments: [{ value: arg ?? null }],
+        awaitPromise: true,
       });
       await this.page.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
     } catch (error) {

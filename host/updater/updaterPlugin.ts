@@ -20,7 +20,8 @@ export interface UpdaterPluginOptions {
   quit(): void;
 }
 
-const FLUSH_SETTLE_MS = 300;
+/** A page that does not finish writing its state by then is not waited for any longer. */
+const FLUSH_LIMIT_MS = 2_000;
 
 /**
  * One updater per process, shared by the lifecycle (window, start) and the bridge handlers
@@ -51,8 +52,7 @@ export function updaterPlugin(options: UpdaterPluginOptions) {
       },
       flushPage: async () => {
         if (!window || window.isClosed) return;
-        await window.callPage(PAGE_FLUSH_FUNCTION, null);
-        await sleep(FLUSH_SETTLE_MS);
+        await Promise.race([window.callPage(PAGE_FLUSH_FUNCTION, null), sleep(FLUSH_LIMIT_MS)]);
       },
     });
     return updater;
