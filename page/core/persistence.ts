@@ -25,16 +25,15 @@ export const MEMORY_ONLY_KEYS = [
 /** The persisted part of the state as the host keeps it: the six slices less their filtered fields. */
 export type PersistedRoot = Partial<Record<PersistedKey, Record<string, JsonValue>>>;
 
+// Dropped both ways: a stored root that holds them anyway (another build's, a hand-edited one)
+// must not start the app with an analysis running, an error showing or the news dialog open.
 function dropFields(stateKey: PersistedKey, fields: readonly string[]) {
-  return createTransform(
-    (inbound: Record<string, unknown>) => {
-      const kept = { ...inbound };
-      for (const field of fields) delete kept[field];
-      return kept;
-    },
-    (outbound: Record<string, unknown>) => outbound,
-    { whitelist: [stateKey] },
-  );
+  const drop = (slice: Record<string, unknown>) => {
+    const kept = { ...slice };
+    for (const field of fields) delete kept[field];
+    return kept;
+  };
+  return createTransform(drop, drop, { whitelist: [stateKey] });
 }
 
 // A restart stays signed in, but the file under analysis, the running flag and error texts start afresh.

@@ -107,6 +107,21 @@ describe.each([
     expect(second.rejected).toEqual([]);
   });
 
+  it('starts with the filtered fields at their defaults even when the stored root holds them', async () => {
+    const boot = hostStore({
+      'persist:root': {
+        connectionReducer: { isWebSocket: true, errors: { loginError: 'Bad', errorWebSocket: 'x' } },
+        notificationsReducer: { notifModalOpen: true },
+        tutorialReducer: { location: 'diagnostic' },
+      },
+    });
+    const state = (await start(boot())).store.getState();
+    expect(state.connectionReducer.isWebSocket).toBe(false);
+    expect(state.connectionReducer.errors).toEqual({ loginError: '', errorWebSocket: '' });
+    expect(state.notificationsReducer.notifModalOpen).toBe(false);
+    expect(state.tutorialReducer.location).toBeNull();
+  });
+
   it('starts from a root holding only the language with every other setting at its default', async () => {
     const boot = hostStore({ 'persist:root': { settingsReducer: { language: 'fr' } } });
     const { store } = await start(boot());
