@@ -57,6 +57,17 @@ describe('decoding every transfer syntax', () => {
     expect(pixels.stored.length).toBe(ref.length);
     expect(maxDifference(pixels.stored, ref)).toBeLessThanOrEqual(tolerance);
   });
+
+  it.each(['implicit-little', 'jpeg-ls-lossless'])(
+    '%s without its preamble is read by the transfer syntax its meta group names',
+    async (name) => {
+      const bare = (await fixture(`${name}.dcm`)).subarray(132);
+      const { dataSet, transferSyntax } = parseDicomBytes(bare);
+      const pixels = await decodePixels(dataSet, transferSyntax);
+      const ref = await reference(name, false, 96 * 64);
+      expect(maxDifference(pixels.stored, ref)).toBe(0);
+    },
+  );
 });
 
 describe('interpreted values', () => {

@@ -73,9 +73,23 @@ function inflater(bytes: Uint8Array, position: number): Uint8Array {
   return full;
 }
 
+function startsWithMetaGroup(bytes: Uint8Array): boolean {
+  return bytes.length >= 8 && bytes[0] === 0x02 && bytes[1] === 0x00;
+}
+
+/** The same file with the 128-byte preamble and "DICM" in front. */
+function withPreamble(bytes: Uint8Array): Uint8Array {
+  const full = new Uint8Array(132 + bytes.length);
+  full.set([0x44, 0x49, 0x43, 0x4d], 128);
+  full.set(bytes, 132);
+  return full;
+}
+
 /** Parses a Part-10 file, or a bare data set (no preamble) from its first byte. */
 export function parseDicomBytes(bytes: Uint8Array): { dataSet: DataSet; transferSyntax: string } {
   const part10 = bytes.length >= 132 && String.fromCharCode(...bytes.subarray(128, 132)) === 'DICM';
+  // a file that lost only its preamble still names its own transfer syntax in its meta group
+  if (!part10 && startsWithMetaGroup(bytes)) return parseDicomBytes(withPreamble(bytes));
   if (part10) {
     const dataSet = dicomParser.parseDicom(bytes, { inflater } as never);
     return { dataSet, transferSyntax: dataSet.string('x00020010') ?? '' };
