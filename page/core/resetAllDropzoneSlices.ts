@@ -18,6 +18,9 @@ import {
   resetStudyDate,
   resetUrlMask,
   resetUuid,
+  setPatientBirthDate,
+  setPatientFirstName,
+  setPatientLastName,
 } from './imageSlice';
 import { resetPeriodontalReport, resetPerioChartData, resetPerioError } from './perioSlice';
 import { resetTeeth } from './teethSlice';
@@ -64,4 +67,23 @@ export function resetAllDropzoneSlices(dispatch: Dispatch): void {
   dispatch(resetTutorialLocation());
   // Focus mode belongs to the image under review too.
   dispatch(resetFocusMode());
+}
+
+interface PatientState {
+  imageReducer: { patientFirstName: string; patientLastName: string; patientBirthDate: string };
+  diagnosticReducer: { pmsPatientId: string };
+}
+
+/**
+ * The per-image reset for another image of the patient already open: what the practice software
+ * opened (the patient and its id there) stays, everything of the previous image goes.
+ */
+export function resetKeepingPatient(dispatch: Dispatch, state: PatientState): void {
+  const { patientFirstName, patientLastName, patientBirthDate } = state.imageReducer;
+  const { pmsPatientId } = state.diagnosticReducer;
+  resetAllDropzoneSlices(dispatch);
+  dispatch(setPatientFirstName(patientFirstName));
+  dispatch(setPatientLastName(patientLastName));
+  dispatch(setPatientBirthDate(patientBirthDate));
+  dispatch(diagnosticActions.setPmsPatientId(pmsPatientId));
 }

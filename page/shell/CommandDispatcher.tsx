@@ -5,13 +5,11 @@ import type { HostCommand, HostEventName } from '../../bridge';
 import {
   diagnosticActions,
   getApiClient,
-  getPatientBirthDate,
-  getPatientFirstName,
-  getPatientLastName,
   getProfile,
   pageLog,
   requestPartnerSessionKeys,
   resetAllDropzoneSlices,
+  resetKeepingPatient,
   setCurrentPage,
   setDosimetry,
   setImageBlob,
@@ -68,19 +66,8 @@ function uploadImage(dispatch: Dispatch, state: RootState, command: HostCommand)
   const data = command.data;
   // A new image never inherits the findings, masks or ids of the one before; a command without a
   // patient goes on with the patient already open.
-  const kept = data.patient
-    ? null
-    : {
-        firstName: getPatientFirstName(state),
-        lastName: getPatientLastName(state),
-        birthDate: getPatientBirthDate(state),
-      };
-  resetAllDropzoneSlices(dispatch);
-  if (kept) {
-    dispatch(setPatientFirstName(kept.firstName));
-    dispatch(setPatientLastName(kept.lastName));
-    dispatch(setPatientBirthDate(kept.birthDate));
-  }
+  if (data.patient) resetAllDropzoneSlices(dispatch);
+  else resetKeepingPatient(dispatch, state);
   dispatch(setCurrentPage('DROPZONE'));
   dispatch(diagnosticActions.setPmsPatientId(text(data.pmsPatientId)));
   dispatch(diagnosticActions.setPmsImageId(text(data.pmsImageId)));

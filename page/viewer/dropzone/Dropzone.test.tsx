@@ -5,6 +5,12 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   TranslationError,
+  diagnosticActions,
+  getPatientLastName,
+  getPmsImageId,
+  getPmsPatientId,
+  setManufacturer,
+  setPatientLastName,
   getCurrentPage,
   getDropzoneImage,
   getFile,
@@ -190,6 +196,22 @@ describe('intake from a drop', () => {
     expect(getCurrentPage(state)).toBe('DIAGNOSTIC');
   });
 
+  it('leaves nothing of the previous image but keeps the patient the practice software opened', async () => {
+    const { store } = setup({
+      before: (early) => {
+        early.dispatch(setManufacturer('OLD'));
+        early.dispatch(diagnosticActions.setPmsImageId('IMG-1'));
+        early.dispatch(setPatientLastName('Doe'));
+        early.dispatch(diagnosticActions.setPmsPatientId('P-7'));
+      },
+    });
+    drop([new File(['p'], 'a.png', { type: 'image/png' })]);
+    await waitFor(() => expect(getCurrentPage(store.getState())).toBe('DIAGNOSTIC'));
+    const state = store.getState();
+    expect([getManufacturer(state), getPmsImageId(state)]).toEqual(['', '']);
+    expect([getPatientLastName(state), getPmsPatientId(state)]).toEqual(['Doe', 'P-7']);
+  });
+
   it('re-tests rejected files as DICOM and puts them after the accepted ones', async () => {
     setup();
     const pano = new File([DICOM_HEAD], 'scan.pano', { type: 'application/x-unknown' });
@@ -278,10 +300,13 @@ describe('host hand-over', () => {
       strict: true,
       before: (early) => {
         early.dispatch(setMimeType('application/dicom'));
+        early.dispatch(diagnosticActions.setPmsImageId('IMG-2'));
         early.dispatch(setImageBlob(blob));
       },
     });
     await waitFor(() => expect(getCurrentPage(store.getState())).toBe('DIAGNOSTIC'));
+    // the ids the dispatcher stored with the picture belong to it
+    expect(getPmsImageId(store.getState())).toBe('IMG-2');
     expect(intake.run).toHaveBeenCalledTimes(1);
     const file = intake.run.mock.calls[0][0];
     expect([file.name, file.type, file.size]).toEqual(['BlobName', 'application/dicom', DICOM_HEAD.length]);

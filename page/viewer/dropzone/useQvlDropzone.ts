@@ -9,6 +9,7 @@ import {
   getIsLogin,
   getXrayHardwareBrand,
   pageLog,
+  resetKeepingPatient,
   resetImageBlob,
   setDropzoneImage,
   setFile,
@@ -69,11 +70,14 @@ export function useQvlDropzone({ error, t, getPatientFromImage, setFinished }: Q
   const [processFile, setProcessFile] = useState(false);
 
   const onDrop = useCallback(
-    async (files: readonly File[]) => {
+    async (files: readonly File[], handedOver = false) => {
       if (files.length === 0) {
         notify(t('error.dropzone'), 'error');
         return;
       }
+      // The hand-over has already reset and stored its patient and ids; a drop or paste starts a
+      // new image of the patient open, if any.
+      if (!handedOver) resetKeepingPatient(dispatch, store.getState());
       setProcessFile(true);
       try {
         const state = store.getState();
@@ -151,7 +155,7 @@ export function useQvlDropzone({ error, t, getPatientFromImage, setFinished }: Q
     if (!imageBlob || !mimeType || !isLogin || takenBlob.current === imageBlob) return;
     takenBlob.current = imageBlob;
     const file = new File([imageBlob], HAND_OVER_FILE_NAME, { type: mimeType });
-    void onDrop([file]);
+    void onDrop([file], true);
     dispatch(resetImageBlob());
   }, [imageBlob, mimeType, isLogin, onDrop, dispatch]);
 
