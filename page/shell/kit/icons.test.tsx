@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ArrowBack, Edit, EyeHidden, LogoQVL } from './icons.tsx';
+import { Acteon, ArrowBack, Edit, EyeHidden, LogoQVL } from './icons.tsx';
 
 function setWidth(width: number) {
   act(() => {
@@ -24,6 +24,9 @@ describe('icon sizes', () => {
     expect(Number(svg().getAttribute('width'))).toBeCloseTo(16.15, 5);
     rerender(<EyeHidden />);
     expect(svg().getAttribute('height')).toBe('30');
+    // a brand mark that is wider than high still sits in a square
+    rerender(<Acteon />);
+    expect([svg().getAttribute('width'), svg().getAttribute('height')]).toEqual(['24', '24']);
     rerender(<LogoQVL scale={1.5} />);
     expect([Number(svg().getAttribute('width')), Number(svg().getAttribute('height'))]).toEqual([
       36 * 6.4,

@@ -118,7 +118,6 @@ const acteonDrawing = {
   sizes: [18, 24] as [number, number],
   paint: 'both' as const,
   strokeWidth: 6,
-  aspect: 505 / 441,
   draw: () => (
     <>
       {ACTEON_SHAPES.map((d) => (
