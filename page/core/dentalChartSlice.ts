@@ -105,6 +105,12 @@ export const { getBridge, getScaling, getRootPlaning, getWhitening, getVeneer, g
     'dentalSplint',
   ]);
 
+/** A tooth of the treatment plan with the treatments proposed for it. */
+export interface TtPlanTooth {
+  number: number;
+  treatmentPlan?: { name: string; translation: string }[];
+}
+
 /** The treatment-plan teeth; no slice of this build holds a plan, so the list is empty. */
-export const getTtPlanTeeth = (_root: unknown): never[] => EMPTY_PLAN;
-const EMPTY_PLAN: never[] = [];
+export const getTtPlanTeeth = (_root: unknown): readonly TtPlanTooth[] => EMPTY_PLAN;
+const EMPTY_PLAN: readonly TtPlanTooth[] = Object.freeze([]);

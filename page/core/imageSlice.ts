@@ -215,6 +215,8 @@ export const {
 
 /** The MIME type of a host hand-over ("" when unset). */
 export const getImageMimeType = (root: WithImage): string => pick(root)?.mimeType ?? '';
+/** The same getter under the image slice's own naming rule (get followed by the field). */
+export const getMimeType = getImageMimeType;
 /** Named apart from the focus-mode helper that gives a finding's zone key. */
 export const getCurrentFocusModeZoneKey = (root: WithImage): string => pick(root)?.focusModeZoneKey ?? '';
 

@@ -49,19 +49,20 @@ function initialCategories(): readonly TreatmentCategory[] {
 }
 
 // One process-wide table: only the two flags ever change, and every change replaces the snapshot so
-// that subscribers (React's useSyncExternalStore) see a new value.
-let snapshot: readonly TreatmentCategory[] = initialCategories();
+// that subscribers (React's useSyncExternalStore) see a new value. Importers of the binding see
+// the snapshot of the moment.
+export let treatmentColours: readonly TreatmentCategory[] = initialCategories();
 const listeners = new Set<() => void>();
 
 function publish(next: readonly TreatmentCategory[]): void {
-  if (next.every((entry, index) => entry === snapshot[index])) return;
-  snapshot = Object.freeze(next);
+  if (next.every((entry, index) => entry === treatmentColours[index])) return;
+  treatmentColours = Object.freeze(next);
   for (const listener of [...listeners]) listener();
 }
 
 /** The six treatment categories with their current flags. */
 export function getTreatmentColours(): readonly TreatmentCategory[] {
-  return snapshot;
+  return treatmentColours;
 }
 
 export function subscribeTreatmentColours(listener: () => void): () => void {
@@ -79,7 +80,7 @@ export function useTreatmentColours(): readonly TreatmentCategory[] {
 /** Every category displayed and absent again (per image). */
 export function resetTreatmentColours(): void {
   publish(
-    snapshot.map((entry) =>
+    treatmentColours.map((entry) =>
       entry.isDisplayed && !entry.isPresent
         ? entry
         : Object.freeze({ ...entry, isDisplayed: true, isPresent: false }),
@@ -89,7 +90,7 @@ export function resetTreatmentColours(): void {
 
 export function setTreatmentCategoryDisplayed(category: string, isDisplayed: boolean): void {
   publish(
-    snapshot.map((entry) =>
+    treatmentColours.map((entry) =>
       entry.category === category && entry.isDisplayed !== isDisplayed
         ? Object.freeze({ ...entry, isDisplayed })
         : entry,
@@ -98,7 +99,7 @@ export function setTreatmentCategoryDisplayed(category: string, isDisplayed: boo
 }
 
 export function toggleTreatmentCategoryDisplayed(category: string): void {
-  const entry = snapshot.find((candidate) => candidate.category === category);
+  const entry = treatmentColours.find((candidate) => candidate.category === category);
   if (entry) setTreatmentCategoryDisplayed(category, !entry.isDisplayed);
 }
 
@@ -106,7 +107,7 @@ export function toggleTreatmentCategoryDisplayed(category: string): void {
 export function setTreatmentCategoriesPresent(categories: Iterable<string>): void {
   const present = new Set(categories);
   publish(
-    snapshot.map((entry) => {
+    treatmentColours.map((entry) => {
       const isPresent = present.has(entry.category);
       return entry.isPresent === isPresent ? entry : Object.freeze({ ...entry, isPresent });
     }),
@@ -115,7 +116,10 @@ export function setTreatmentCategoriesPresent(categories: Iterable<string>): voi
 
 /** The category of a treatment code: the first that lists it, else the last one. */
 export function findTreatmentCategory(subtype: string): TreatmentCategory {
-  return snapshot.find((entry) => entry.subtypes.includes(subtype)) ?? snapshot[snapshot.length - 1];
+  return (
+    treatmentColours.find((entry) => entry.subtypes.includes(subtype)) ??
+    treatmentColours[treatmentColours.length - 1]
+  );
 }
 
 export function rgbaText({ r, g, b, a }: RgbaColour): string {
@@ -124,6 +128,6 @@ export function rgbaText({ r, g, b, a }: RgbaColour): string {
 
 /** Legend swatch colour: the category's colour at full opacity, "" for an unknown category. */
 export function colourCategory(category: string): string {
-  const entry = snapshot.find((candidate) => candidate.category === category);
+  const entry = treatmentColours.find((candidate) => candidate.category === category);
   return entry ? rgbaText({ ...entry.colour, a: 1 }) : '';
 }
