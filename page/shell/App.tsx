@@ -42,13 +42,14 @@ import {
   type TutorialLocation,
 } from '../core';
 import { AnalyzeDiagnostic, ExamIndication } from '../findings';
+import { Report } from '../report';
 import { MinimumSetupOnboarding } from '../settings';
 import { DiagnosticPage, DropzonePage, HeaderImage } from '../viewer';
 import { pageBridge } from './bridge';
 import { Connection } from './Connection.tsx';
 import { FullScreenLayout } from './FullScreenLayout.tsx';
 import { Header } from './Header.tsx';
-import { QuorButton } from './kit';
+import { QuorButton, QuorModal } from './kit';
 import { LoadingSpinner } from './LoadingSpinner.tsx';
 import { displayedVersion } from './startupUpdate.ts';
 import { TermsAcceptanceModal } from './TermsAcceptanceModal.tsx';
@@ -324,6 +325,15 @@ export function App() {
         />
       ) : null}
       <div className="flex min-h-0 flex-1">{page}</div>
+      <QuorModal
+        isOpen={isReportOpen}
+        contentLabel="Report"
+        width="80vw"
+        height="90vh"
+        handleClose={() => setIsReportOpen(false)}
+      >
+        <Report setIsReportOpen={setIsReportOpen} />
+      </QuorModal>
       <TutorialModal />
     </div>
   );

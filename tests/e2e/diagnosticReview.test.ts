@@ -132,6 +132,16 @@ test('an analysed X-ray is shown, explored with the mouse, renumbered and sent b
   );
   expect(returned.Teeth.Absent).toContain(tooth.subtype);
   expect(returned.Teeth.Absent).not.toContain('1');
+
+  // the report dialog opened with the sending; its tutorials take over until it closes
+  const tutorialLocation = async () => (await slice<{ location: string }>(page, 'tutorialReducer')).location;
+  const report = page.getByRole('dialog', { name: 'Report' });
+  await expect(report).toBeVisible();
+  await keepShots(page, 'report-dialog');
+  expect(await tutorialLocation()).toBe('report');
+  await report.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(report).toHaveCount(0);
+  expect(await tutorialLocation()).toBe('diagnostic');
 });
 
 interface Disease {
