@@ -21,7 +21,7 @@ const service = vi.hoisted(() => ({
 }));
 vi.mock('../core', async (original) => ({ ...(await original<typeof import('../core')>()), ...service }));
 
-const { EMAIL_REGEX, GENERIC_LOGIN_ERROR, leaveBeta, login, resetPassword, syncSettingsOnLogin } =
+const { GENERIC_LOGIN_ERROR, emailBlocker, leaveBeta, login, resetPassword, syncSettingsOnLogin } =
   await import('./signIn');
 
 function makeStore() {
@@ -50,18 +50,17 @@ const KEYS = { access: 'a.b.c', refresh: 'd.e.f' };
 
 beforeEach(() => vi.resetAllMocks());
 
-describe('e-mail rule', () => {
+describe('e-mail rule of the sign-in', () => {
   it.each([
-    ['first.last-name+tag@mail.example.com', true],
-    ['a_b@x.io', true],
-    ['first.last-name+tag@mail.example.comme', false],
-    ['first.last-name+tag@mail.example.c', false],
-    ['no-at.example.com', false],
-    ['a@nodot', false],
-    ['a+@x.io', false],
-    [' a@x.io', false],
-  ])('%s -> %s', (email, ok) => {
-    expect(EMAIL_REGEX.test(email)).toBe(ok);
+    ['', 'connection.email_required'],
+    ['first.last-name+tag@mail.example.com', ''],
+    // the same rule as everywhere else: a practice on a long last label can sign in
+    ['dr.who@smile.dental', ''],
+    ['first.last-name+tag@mail.example.c', 'error.invalid_email'],
+    ['no-at.example.com', 'error.invalid_email'],
+    ['a+@x.io', 'error.invalid_email'],
+  ])('%j -> %j', (email, blocker) => {
+    expect(emailBlocker(email)).toBe(blocker);
   });
 });
 

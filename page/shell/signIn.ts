@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import {
+  EMAIL_REGEX,
   ERROR_MESSAGES,
   LoginError,
   buildSettingsPayload,
@@ -26,9 +27,6 @@ import {
 } from '../core';
 
 const LOG = 'Connection';
-
-/** The whole text: local part (with an optional "+" tag), "@", dotted labels, a last label of 2 to 4. */
-export const EMAIL_REGEX = /^[A-Za-z0-9_.-]+(\+[A-Za-z0-9_.-]+)?@([A-Za-z0-9_-]+\.)+[A-Za-z0-9_-]{2,4}$/;
 
 /** The catalogue key saying why an e-mail cannot be sent yet, or "". */
 export function emailBlocker(email: string): string {
