@@ -2,7 +2,7 @@
 // services, and the updater, each configured from the host's deployment and development settings.
 import { readFileSync } from 'node:fs';
 import type { HandlerSet } from './bridge';
-import { fileHandlers } from './files';
+import { fileHandlers, missingTranslationSaver } from './files';
 import type { HostContext, HostSubsystems } from './lifecycle';
 import { logFilePath } from './log';
 import { mailHandlers, readMailDeploymentSettings, SOURCE_SUCCESS_PAGES_DIR } from './mail';
@@ -44,6 +44,8 @@ function fileAndMailHandlers(settings: SubsystemSettings) {
       pagesDir: settings.oauthPagesDir ?? SOURCE_SUCCESS_PAGES_DIR,
       logFilePath,
     });
+    const saveMissing = missingTranslationSaver(context.baseDir, context.logger('Translation'));
+    context.onPageMessage('missingTranslation', (message) => void saveMissing(message));
     return {
       encrypt_pdf: (_call, pdf) => files.encrypt_pdf(pdf),
       exportSettings: (_call, text) => files.exportSettings(text),

@@ -6,3 +6,4 @@ export { encryptPDF, PASSWORD_LENGTH, PASSWORD_CHARS } from './pdfEncryption.ts'
 export { exportSettings, importSettings, SETTINGS_FILE_NAME } from './settingsFile.ts';
 export { saveLogo, deleteLogo, readLogo, logoFolder } from './logoStore.ts';
 export { takeScreenshot } from './screenshot.ts';
+export { missingTranslationSaver, saveMissingTranslation } from './missingTranslations.ts';
