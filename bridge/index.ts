@@ -4,3 +4,4 @@ export * from './operations';
 export * from './store';
 export * from './page-api';
 export * from './wire';
+export * from './redact';

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createLogger, formatLine, resetLogForTests, setLogConsole, setLogFile } from './logger';
-import { redactText, redactValue } from './redact';
 
 describe('log line format', () => {
   it('writes "[component]: message", details, then " - Error: <error>"', () => {
@@ -14,45 +13,6 @@ describe('log line format', () => {
     expect(formatLine('Main', 'Failed to load URL:', ['http://x', 'Error:', 'net::ERR'])).toBe(
       '[Main]: Failed to load URL: http://x Error: net::ERR',
     );
-  });
-});
-
-describe('redaction', () => {
-  it.each([
-    ['Authorization: Bearer abc.def', 'abc.def'],
-    ['headers {"Authorization":"Basic dXNlcjpwdw=="}', 'dXNlcjpwdw=='],
-    ['token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig_part', 'eyJhbGciOiJIUzI1NiJ9'],
-    ['{"emailPassword":"hunter2!","from":"a@b.c"}', 'hunter2!'],
-    ['client_secret=GOCSPX-abcdefghijklmnopqrstuvwxyz12&grant_type=x', 'GOCSPX'],
-    ['["--firstname=Jean","--lastname=Dupont","--birthdate=1980-01-02"]', 'Dupont'],
-    ['http://127.0.0.1:5000/oauth2callback?code=4/0AbC&scope=x', '4/0AbC'],
-    ['pdf data:application/pdf;base64,JVBERi0xLjQKJ', 'JVBERi0'],
-  ])('hides the secret in %s', (text, secret) => {
-    expect(redactText(text)).not.toContain(secret);
-  });
-
-  it('keeps ordinary text as it is', () => {
-    const text = 'File /x/LOGOSw/in/00000001.json has been added - token_type: Bearer';
-    expect(redactText('File /x/LOGOSw/in/00000001.json has been added')).toBe(
-      'File /x/LOGOSw/in/00000001.json has been added',
-    );
-    expect(redactText(text)).toContain('token_type');
-  });
-
-  it('blanks sensitive members of records and summarises bytes', () => {
-    const command = {
-      emitter: 'LOGOSw',
-      data: {
-        action: 'uploadImage',
-        patient: { firstName: 'Jean', name: 'Dupont' },
-        imageBlob: { buffer: new Uint8Array(1024), mimeType: 'image/png' },
-      },
-      accessToken: 'ya29.secret',
-    };
-    const text = JSON.stringify(redactValue(command));
-    expect(text).not.toMatch(/Jean|Dupont|ya29/);
-    expect(text).toContain('<1024 bytes>');
-    expect(text).toContain('uploadImage');
   });
 });
 

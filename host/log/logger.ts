@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { LogFile } from './log-file';
-import { redactText, redactValue } from './redact';
+import { redactText, redactValue } from '../../bridge';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 

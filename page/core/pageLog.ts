@@ -1,21 +1,8 @@
 import { isAxiosError } from 'axios';
+import { redactText } from '../../bridge';
 
 // The host copies the page's console lines into its log file, so nothing secret may reach the
-// console: every text passes the scrubber below, and errors are reduced to their name and message.
-
-const REDACTED = '[redacted]';
-
-const SCRUBBERS: [RegExp, string][] = [
-  [/\bBearer\s+[A-Za-z0-9._~+/=-]+/g, `Bearer ${REDACTED}`],
-  [/\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g, REDACTED],
-  [/\b(authorization|password|access|refresh|token)(["']?\s*[:=]\s*["']?)[^"'\s,}&]+/gi, `$1$2${REDACTED}`],
-];
-
-export function scrubLogText(text: string): string {
-  let out = text;
-  for (const [pattern, replacement] of SCRUBBERS) out = out.replace(pattern, replacement);
-  return out;
-}
+// console: every line passes the host's own redaction, and errors are reduced to their name and message.
 
 function describe(error: unknown): string {
   if (isAxiosError(error)) return `${error.name}: ${failureSummary(error)}`;
@@ -29,7 +16,7 @@ export type LogLevel = 'info' | 'warn' | 'error';
 /** One page log line, "[component]: message", with " - Error: <error>" when an error is given. */
 export function pageLog(level: LogLevel, component: string, message: string, error?: unknown): void {
   const tail = error === undefined ? '' : ` - Error: ${describe(error)}`;
-  const line = scrubLogText(`[${component}]: ${message}${tail}`);
+  const line = redactText(`[${component}]: ${message}${tail}`);
   if (level === 'error') console.error(line);
   else if (level === 'warn') console.warn(line);
   else console.info(line);

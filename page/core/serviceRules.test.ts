@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isWebSocketAuthenticationFailure } from './analysisSocket';
 import { TOKEN_EXPIRATION_BUFFER_MS, getJwtExpirationMs, isJwtExpired } from './jwt';
-import { failureSummary, scrubLogText } from './pageLog';
+import { failureSummary, pageLog } from './pageLog';
 import { isAccessTokenAuthenticationError } from './serviceClient';
 import * as errors from './serviceErrors';
 
@@ -90,14 +90,24 @@ describe('error kinds', () => {
 });
 
 describe('what reaches the log', () => {
-  it('scrubs tokens, bearer headers and passwords from a line', () => {
+  it('redacts a line before it reaches the console', () => {
     const token = jwt({ exp: 1 });
-    const line = scrubLogText(
-      `refresh=${token} Authorization: Bearer abc.def-ghi {"password":"hunter2"} token=${token}`,
-    );
-    expect(line).not.toContain(token);
-    expect(line).not.toContain('abc.def-ghi');
-    expect(line).not.toContain('hunter2');
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'warn').mockImplementation((line: string) => void lines.push(line));
+    try {
+      pageLog(
+        'warn',
+        'ServiceClient',
+        `refresh=${token} {"password":"hunter2"} Authorization: Bearer abc.def-ghi`,
+        new Error(`Cookie: sessionid=s3ss; bad data:image/png;base64,iVBORw0KGgo`),
+      );
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[ServiceClient\]: refresh=\[redacted\] /);
+    for (const secret of [token, 'abc.def-ghi', 'hunter2', 's3ss', 'iVBORw0KGgo'])
+      expect(lines[0]).not.toContain(secret);
   });
 
   it('sums a failed request up as method, path, status and code only', () => {

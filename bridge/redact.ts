@@ -1,16 +1,23 @@
-// Secrets and patient data never reach the log: every value a log call is given passes here.
+// Secrets and patient data never reach the log: every value a log call is given passes here, on
+// the host and in the page alike (the host copies the page's console into its log file). Pure, so
+// both sides can bundle it.
 
 const REDACTED = '[redacted]';
 
-// Keys whose values are secrets or identify a patient.
+// Keys whose values are secrets or identify a patient ("access" and "refresh" hold the service's tokens).
 const SENSITIVE_KEY =
-  /^(?:.*pass(?:word)?|pwd|.*secret|.*token|authorization|cookie|set-cookie|api[-_]?key|code_verifier|code_challenge|firstname|lastname|patientfirstname|patientlastname|patientbirthdate|birthdate|name|patient|pmspatientid|xraypatientid)$/i;
+  /^(?:.*pass(?:word)?|pwd|.*secret|.*token|access|refresh|authorization|cookie|set-cookie|api[-_]?key|code_verifier|code_challenge|firstname|lastname|patientfirstname|patientlastname|patientbirthdate|birthdate|name|patient|pmspatientid|xraypatientid)$/i;
 
 export function isSensitiveKey(key: string): boolean {
   return SENSITIVE_KEY.test(key);
 }
 
 const TEXT_RULES: [RegExp, string | ((...m: string[]) => string)][] = [
+  // inline file content: keep the type, drop the data (first: a header rule stops at its comma)
+  [
+    /\bdata:([\w.+-]+\/[\w.+-]+)?(;[\w=-]+)*;base64,[A-Za-z0-9+/=_-]+/g,
+    (_m, type = '') => `data:${type};base64,…`,
+  ],
   // Authorization and cookie headers, whatever their scheme
   [/\b(authorization|proxy-authorization|cookie)(["']?\s*[:=]\s*["']?)[^"'\r\n,}]+/gi, `$1$2${REDACTED}`],
   [/\bBearer\s+[A-Za-z0-9._~+/=-]+/g, `Bearer ${REDACTED}`],
@@ -22,6 +29,8 @@ const TEXT_RULES: [RegExp, string | ((...m: string[]) => string)][] = [
     /(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;&}\]]+)/g,
     (match, quote, key, sep, value) => {
       if (!isSensitiveKey(key) || value === 'null' || value === 'undefined' || value === '""') return match;
+      // already blanked by a rule above (a token): blanking it again would leave a stray "]"
+      if (value.startsWith('[redacted')) return match;
       const wrapped = value.startsWith('"')
         ? `"${REDACTED}"`
         : value.startsWith("'")
@@ -32,11 +41,6 @@ const TEXT_RULES: [RegExp, string | ((...m: string[]) => string)][] = [
   ],
   // an authorization code in a redirect address
   [/([?&]code=)[^&\s"']+/g, `$1${REDACTED}`],
-  // inline file content: keep the type, drop the data
-  [
-    /\bdata:([\w.+-]+\/[\w.+-]+)?(;[\w=-]+)*;base64,[A-Za-z0-9+/=_-]+/g,
-    (_m, type = '') => `data:${type};base64,…`,
-  ],
 ];
 
 export function redactText(text: string): string {

@@ -1,0 +1,69 @@
+// What the host writes to its log file after a sign-in, a token refresh and failed service calls:
+// the page's console lines reach it, and none may carry a token, a password or an Authorization header.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Response } from '@playwright/test';
+import type { ServiceStandIn } from '../../dev/service/index.ts';
+import { makeFolders, type RunningApp } from './harness';
+import { USER, signIn, startLinkedApp, startStandIn, submitSignIn } from './serviceLink';
+
+let standIn: ServiceStandIn | undefined;
+let app: RunningApp | undefined;
+
+test.afterEach(async () => {
+  await app?.stop();
+  await standIn?.close();
+});
+
+const TOKEN_ANSWER = /\/api\/v1\/auth\/token\/(refresh\/)?$/;
+
+test('the host log holds no token, password or Authorization header after a sign-in, a refresh and failed calls', async () => {
+  standIn = await startStandIn();
+  const folders = makeFolders();
+  app = await startLinkedApp(standIn, folders);
+  const { page } = app;
+  // every token the service hands this session, read off the wire
+  const answers: Promise<unknown>[] = [];
+  page.on('response', (response: Response) => {
+    if (TOKEN_ANSWER.test(new URL(response.url()).pathname) && response.status() === 200)
+      answers.push(response.json());
+  });
+
+  const wrongPassword = `${USER.password}-wrong`;
+  await submitSignIn(page, { ...USER, password: wrongPassword });
+  await expect(
+    page.getByRole('dialog', { name: 'ConnectionForm' }).getByText('Connection failed'),
+  ).toBeVisible();
+
+  // the first profile read after the sign-in is refused (a refresh follows), the settings upload fails
+  standIn.control.routeFault({ kind: 'refuse-token', path: '/api/v1/customers/profile/', times: 1 });
+  standIn.control.routeFault({ kind: 'fail', status: 500, path: '/api/v1/customers/settings/', times: 1 });
+  await signIn(page);
+  await expect
+    .poll(() =>
+      standIn!.control
+        .requests()
+        .filter((r) => r.method === 'GET' && r.path === '/api/v1/customers/profile/')
+        .map((r) => r.status),
+    )
+    .toEqual([401, 200]);
+  const refreshes = standIn.control
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path === '/api/v1/auth/token/refresh/');
+  expect(refreshes.map((r) => r.status)).toEqual([200]);
+  await app.stop();
+
+  const tokens = (await Promise.all(answers)).flatMap((body) =>
+    Object.values(body as Record<string, string>),
+  );
+  // the sign-in's pair and the refresh's access token
+  expect(tokens).toHaveLength(3);
+  const log = readFileSync(join(folders.userData, 'logs', 'main.log'), 'utf8');
+  expect(log).toContain('Request failed: POST api/v1/auth/token/ 401');
+  expect(log).toContain('Request failed: GET api/v1/customers/profile/ 401 token_not_valid');
+  expect(log).toContain('Request failed: POST api/v1/customers/settings/ 500');
+  for (const secret of [...tokens, USER.password, wrongPassword]) expect(log).not.toContain(secret);
+  expect(log).not.toContain('Bearer ');
+  expect(log).not.toContain('eyJ');
+  expect(log).not.toMatch(/authorization\s*["']?\s*[:=]/i);
+});
