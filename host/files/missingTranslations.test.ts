@@ -7,7 +7,17 @@ import { missingTranslationSaver } from './missingTranslations.ts';
 
 function recorder() {
   const errors: string[] = [];
-  const log = { error: (m: string, e: unknown) => errors.push(`${m} ${(e as Error).message}`) } as Logger;
+  const ignore = () => {};
+  const log: Logger = {
+    component: 'Translation',
+    debug: ignore,
+    info: ignore,
+    warn: ignore,
+    error: (m: string, e: unknown) => void errors.push(`${m} ${(e as Error).message}`),
+    get toFile() {
+      return log;
+    },
+  };
   return { log, errors };
 }
 
