@@ -240,19 +240,70 @@ describe('finding boxes', () => {
 });
 
 describe('tooth renumbering', () => {
-  it('renumbers a tooth on Enter', async () => {
-    const stage = await mountView(true);
-    const tooth = store.getState().teethReducer.teethObjects.find((t) => t.translation.FDI === '37')!;
-    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
-    const label = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
+  const field = () => host.querySelector<HTMLInputElement>('[data-testid=tooth-number-input]');
+  const toothByFdi = (fdi: string) =>
+    store.getState().teethReducer.teethObjects.find((t) => t.translation.FDI === fdi)!;
+
+  async function clickBadge(stage: Konva.Stage, id: number) {
+    await expect.poll(() => stage.findOne(`.tooth-${id}`)).toBeTruthy();
+    const label = stage.findOne<Konva.Group>(`.tooth-${id}`)!.findOne('.tooth-badge') as Konva.Rect;
     const at = label.getAbsolutePosition();
     await userEvent.click(stage.content, { position: { x: at.x + label.width() / 2, y: at.y + 10 } });
-    await expect.poll(() => host.querySelector('[data-testid=tooth-number-input]')).toBeTruthy();
+  }
+
+  /** A point of the tooth's outline away from its badge, where the open field does not cover it. */
+  async function clickOutline(stage: Konva.Stage, id: number) {
+    const tooth = store.getState().teethReducer.teethObjects.find((t) => t.id === id)!;
+    const middle = centre(tooth.pos);
+    const position = [0.35, -0.35, 0.25, -0.25]
+      .map((share) => pointerAt(stage, { x: middle.x, y: middle.y + share * tooth.pos.height }))
+      .find((point) => {
+        const hit = stage.getIntersection(point);
+        return hit?.name() === 'tooth-outline' && hit.getParent()?.name() === `tooth-${id}`;
+      });
+    expect(position).toBeDefined();
+    await userEvent.click(stage.content, { position });
+  }
+
+  it('renumbers a tooth on Enter', async () => {
+    const stage = await mountView(true);
+    const tooth = toothByFdi('37');
+    await clickBadge(stage, tooth.id);
+    await expect.poll(field).toBeTruthy();
     await userEvent.type(page.getByTestId('tooth-number-input'), '38{Enter}');
     const renumbered = store.getState().teethReducer.teethObjects.find((t) => t.id === tooth.id)!;
     expect(renumbered.subtype_corrected).toBe(TOOTH_CODE.get(38));
     expect(renumbered.status).toBe('corrected');
     expect(host.querySelector('[data-testid=tooth-number-input]')).toBeNull();
     expect(store.getState().teethReducer.teethAbsent.map((entry) => entry.translation.FDI)).toContain('37');
+  });
+
+  it('closes the field when the same tooth is clicked again and moves it when another is', async () => {
+    const stage = await mountView(true);
+    const first = toothByFdi('37');
+    const second = toothByFdi('36');
+    await clickBadge(stage, first.id);
+    await expect.poll(field).toBeTruthy();
+    expect(field()!.id).toBe(String(first.id));
+
+    await clickOutline(stage, second.id);
+    await expect.poll(() => field()?.id).toBe(String(second.id));
+
+    await clickOutline(stage, second.id);
+    await expect.poll(field).toBeNull();
+    // The click that closed it must not open it again a moment later.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(field()).toBeNull();
+
+    // Closing by a click leaves the field, so a valid number typed before is taken.
+    await clickBadge(stage, first.id);
+    await expect.poll(() => field()?.id).toBe(String(first.id));
+    await userEvent.type(page.getByTestId('tooth-number-input'), '38');
+    await clickOutline(stage, first.id);
+    await expect.poll(field).toBeNull();
+    const renumbered = store.getState().teethReducer.teethObjects.find((t) => t.id === first.id)!;
+    expect(renumbered.subtype_corrected).toBe(TOOTH_CODE.get(38));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(field()).toBeNull();
   });
 });

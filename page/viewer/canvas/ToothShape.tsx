@@ -26,6 +26,7 @@ export interface ToothShapeProps {
   isEditing: boolean;
   isInError: boolean;
   text: string;
+  onToothPress: () => void;
   onToothClick: (tooth: ToothObject) => void;
   onTextChange: (text: string) => void;
   onCommit: (tooth: ToothObject, key: 'enter' | 'blur') => void;
@@ -49,6 +50,7 @@ export const ToothShape = memo(function ToothShape({
   isEditing,
   isInError,
   text,
+  onToothPress,
   onToothClick,
   onTextChange,
   onCommit,
@@ -65,8 +67,9 @@ export const ToothShape = memo(function ToothShape({
     event.cancelBubble = true;
     onToothClick(tooth);
   };
-  const stopPan = (event: Konva.KonvaEventObject<Event>) => {
+  const press = (event: Konva.KonvaEventObject<Event>) => {
     event.cancelBubble = true;
+    onToothPress();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') onCommit(tooth, 'enter');
@@ -88,7 +91,8 @@ export const ToothShape = memo(function ToothShape({
         draggable={false}
         onMouseEnter={showHandCursor}
         onMouseLeave={restoreCursor}
-        onMouseDown={stopPan}
+        onMouseDown={press}
+        onTouchStart={press}
         onClick={click}
         onTap={click}
       />
@@ -123,7 +127,8 @@ export const ToothShape = memo(function ToothShape({
         <Group
           onMouseEnter={showHandCursor}
           onMouseLeave={restoreCursor}
-          onMouseDown={stopPan}
+          onMouseDown={press}
+          onTouchStart={press}
           onClick={click}
           onTap={click}
         >
