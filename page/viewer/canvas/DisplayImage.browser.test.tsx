@@ -1,5 +1,5 @@
 import Konva from 'konva';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
@@ -8,6 +8,7 @@ import { page, userEvent } from 'vitest/browser';
 import {
   computeJawZoomScale,
   getJawZoomReference,
+  setAddElement,
   setDropzoneImage,
   setIsZoomTrip,
   setSelectedElementId,
@@ -47,7 +48,7 @@ let store: TestStore;
 let root: Root;
 let host: HTMLDivElement;
 
-async function mountView(withTeeth = false): Promise<Konva.Stage> {
+async function mountView(toolbar: boolean | ComponentType<HeaderImageProps> = false): Promise<Konva.Stage> {
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:1000px;height:620px';
   document.body.append(host);
@@ -59,7 +60,7 @@ async function mountView(withTeeth = false): Promise<Konva.Stage> {
           page="DIAGNOSTIC"
           showFullScreen={false}
           setShowFullScreen={() => undefined}
-          toolbar={withTeeth ? TeethOn : undefined}
+          toolbar={toolbar === true ? TeethOn : toolbar || undefined}
         />
       </I18nextProvider>
     </Provider>,
@@ -305,5 +306,29 @@ describe('tooth renumbering', () => {
     expect(renumbered.subtype_corrected).toBe(TOOTH_CODE.get(38));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(field()).toBeNull();
+  });
+});
+
+describe('pointer look', () => {
+  it('hides the pointer or shows the crosshair over the stage only, never over the toolbar', async () => {
+    let magnifier: (on: boolean) => void = () => undefined;
+    function Bar(props: HeaderImageProps) {
+      magnifier = props.setIsHoverZoom;
+      return <div data-testid="bar-button">bar</div>;
+    }
+    const stage = await mountView(Bar);
+    const cursorOf = (element: Element) => getComputedStyle(element).cursor;
+    const button = host.querySelector('[data-testid=bar-button]')!;
+    expect(cursorOf(stage.content)).toBe('auto');
+
+    magnifier(true);
+    await expect.poll(() => cursorOf(stage.content)).toBe('none');
+    expect(cursorOf(button)).toBe('auto');
+
+    magnifier(false);
+    store.dispatch(setAddElement('DISEASE'));
+    await expect.poll(() => cursorOf(stage.content)).toContain('crosshair');
+    expect(cursorOf(button)).toBe('auto');
+    expect(cursorOf(host.querySelector('#divDiagnostic')!)).toBe('auto');
   });
 });
