@@ -10,6 +10,7 @@ import {
   getJawZoomReference,
   setAddElement,
   setDropzoneImage,
+  setTeethNumberingSystem,
   setIsZoomTrip,
   setSelectedElementId,
   type AnalysisJson,
@@ -277,6 +278,32 @@ describe('tooth renumbering', () => {
     expect(renumbered.status).toBe('corrected');
     expect(host.querySelector('[data-testid=tooth-number-input]')).toBeNull();
     expect(store.getState().teethReducer.teethAbsent.map((entry) => entry.translation.FDI)).toContain('37');
+  });
+
+  it.each([
+    ['FDI', '37', false],
+    ['PALMER', '37', false],
+    ['UNIVERSAL', '16', true],
+  ] as const)('opens the %s field of tooth %s at its badge', async (system, fdi, widened) => {
+    store.dispatch(setTeethNumberingSystem(system));
+    const stage = await mountView(true);
+    const tooth = toothByFdi(fdi);
+    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
+    const badge = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
+    const canvas = stage.content.getBoundingClientRect();
+    const left = canvas.left + badge.getAbsolutePosition().x;
+    const top = canvas.top + badge.getAbsolutePosition().y;
+    await clickBadge(stage, tooth.id);
+    await expect.poll(field).toBeTruthy();
+    const box = field()!.getBoundingClientRect();
+    expect(box.top).toBeCloseTo(top, 0);
+    expect(box.height).toBeCloseTo(badge.height(), 0);
+    // Centred on the badge, and as wide as it unless one character leaves no room for two digits.
+    expect(box.left + box.width / 2).toBeCloseTo(left + badge.width() / 2, 0);
+    if (widened) expect(box.width).toBeGreaterThan(badge.width() + 4);
+    else expect(box.width).toBeCloseTo(badge.width(), 0);
+    await userEvent.type(page.getByTestId('tooth-number-input'), '32');
+    expect(field()!.scrollWidth).toBeLessThanOrEqual(field()!.clientWidth);
   });
 
   it('closes the field when the same tooth is clicked again and moves it when another is', async () => {
