@@ -338,9 +338,11 @@ describe('tooth renumbering', () => {
 
 describe('pointer look', () => {
   it('hides the pointer or shows the crosshair over the stage only, never over the toolbar', async () => {
-    let magnifier: (on: boolean) => void = () => undefined;
-    function Bar(props: HeaderImageProps) {
-      magnifier = props.setIsHoverZoom;
+    const toolbar = { setMagnifier: (on: boolean) => void on };
+    function Bar({ setIsHoverZoom }: HeaderImageProps) {
+      useEffect(() => {
+        toolbar.setMagnifier = setIsHoverZoom;
+      }, [setIsHoverZoom]);
       return <div data-testid="bar-button">bar</div>;
     }
     const stage = await mountView(Bar);
@@ -348,11 +350,11 @@ describe('pointer look', () => {
     const button = host.querySelector('[data-testid=bar-button]')!;
     expect(cursorOf(stage.content)).toBe('auto');
 
-    magnifier(true);
+    toolbar.setMagnifier(true);
     await expect.poll(() => cursorOf(stage.content)).toBe('none');
     expect(cursorOf(button)).toBe('auto');
 
-    magnifier(false);
+    toolbar.setMagnifier(false);
     store.dispatch(setAddElement('DISEASE'));
     await expect.poll(() => cursorOf(stage.content)).toContain('crosshair');
     expect(cursorOf(button)).toBe('auto');
