@@ -338,7 +338,7 @@ describe('tooth renumbering', () => {
 
 describe('pointer look', () => {
   it('hides the pointer or shows the crosshair over the stage only, never over the toolbar', async () => {
-    const toolbar = { setMagnifier: (on: boolean) => void on };
+    const toolbar: { setMagnifier: (on: boolean) => void } = { setMagnifier: () => undefined };
     function Bar({ setIsHoverZoom }: HeaderImageProps) {
       useEffect(() => {
         toolbar.setMagnifier = setIsHoverZoom;
