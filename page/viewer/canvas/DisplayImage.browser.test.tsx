@@ -1,5 +1,5 @@
 import Konva from 'konva';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
@@ -8,7 +8,9 @@ import { page, userEvent } from 'vitest/browser';
 import {
   computeJawZoomScale,
   getJawZoomReference,
+  setAddElement,
   setDropzoneImage,
+  setTeethNumberingSystem,
   setIsZoomTrip,
   setSelectedElementId,
   type AnalysisJson,
@@ -47,7 +49,7 @@ let store: TestStore;
 let root: Root;
 let host: HTMLDivElement;
 
-async function mountView(withTeeth = false): Promise<Konva.Stage> {
+async function mountView(toolbar: boolean | ComponentType<HeaderImageProps> = false): Promise<Konva.Stage> {
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:1000px;height:620px';
   document.body.append(host);
@@ -59,7 +61,7 @@ async function mountView(withTeeth = false): Promise<Konva.Stage> {
           page="DIAGNOSTIC"
           showFullScreen={false}
           setShowFullScreen={() => undefined}
-          toolbar={withTeeth ? TeethOn : undefined}
+          toolbar={toolbar === true ? TeethOn : toolbar || undefined}
         />
       </I18nextProvider>
     </Provider>,
@@ -240,19 +242,122 @@ describe('finding boxes', () => {
 });
 
 describe('tooth renumbering', () => {
-  it('renumbers a tooth on Enter', async () => {
-    const stage = await mountView(true);
-    const tooth = store.getState().teethReducer.teethObjects.find((t) => t.translation.FDI === '37')!;
-    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
-    const label = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
+  const field = () => host.querySelector<HTMLInputElement>('[data-testid=tooth-number-input]');
+  const toothByFdi = (fdi: string) =>
+    store.getState().teethReducer.teethObjects.find((t) => t.translation.FDI === fdi)!;
+
+  async function clickBadge(stage: Konva.Stage, id: number) {
+    await expect.poll(() => stage.findOne(`.tooth-${id}`)).toBeTruthy();
+    const label = stage.findOne<Konva.Group>(`.tooth-${id}`)!.findOne('.tooth-badge') as Konva.Rect;
     const at = label.getAbsolutePosition();
     await userEvent.click(stage.content, { position: { x: at.x + label.width() / 2, y: at.y + 10 } });
-    await expect.poll(() => host.querySelector('[data-testid=tooth-number-input]')).toBeTruthy();
+  }
+
+  /** A point of the tooth's outline away from its badge, where the open field does not cover it. */
+  async function clickOutline(stage: Konva.Stage, id: number) {
+    const tooth = store.getState().teethReducer.teethObjects.find((t) => t.id === id)!;
+    const middle = centre(tooth.pos);
+    const position = [0.35, -0.35, 0.25, -0.25]
+      .map((share) => pointerAt(stage, { x: middle.x, y: middle.y + share * tooth.pos.height }))
+      .find((point) => {
+        const hit = stage.getIntersection(point);
+        return hit?.name() === 'tooth-outline' && hit.getParent()?.name() === `tooth-${id}`;
+      });
+    expect(position).toBeDefined();
+    await userEvent.click(stage.content, { position });
+  }
+
+  it('renumbers a tooth on Enter', async () => {
+    const stage = await mountView(true);
+    const tooth = toothByFdi('37');
+    await clickBadge(stage, tooth.id);
+    await expect.poll(field).toBeTruthy();
     await userEvent.type(page.getByTestId('tooth-number-input'), '38{Enter}');
     const renumbered = store.getState().teethReducer.teethObjects.find((t) => t.id === tooth.id)!;
     expect(renumbered.subtype_corrected).toBe(TOOTH_CODE.get(38));
     expect(renumbered.status).toBe('corrected');
     expect(host.querySelector('[data-testid=tooth-number-input]')).toBeNull();
     expect(store.getState().teethReducer.teethAbsent.map((entry) => entry.translation.FDI)).toContain('37');
+  });
+
+  it.each([
+    ['FDI', '37', false],
+    ['PALMER', '37', false],
+    ['UNIVERSAL', '16', true],
+  ] as const)('opens the %s field of tooth %s at its badge', async (system, fdi, widened) => {
+    store.dispatch(setTeethNumberingSystem(system));
+    const stage = await mountView(true);
+    const tooth = toothByFdi(fdi);
+    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
+    const badge = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
+    const canvas = stage.content.getBoundingClientRect();
+    const left = canvas.left + badge.getAbsolutePosition().x;
+    const top = canvas.top + badge.getAbsolutePosition().y;
+    await clickBadge(stage, tooth.id);
+    await expect.poll(field).toBeTruthy();
+    const box = field()!.getBoundingClientRect();
+    expect(box.top).toBeCloseTo(top, 0);
+    expect(box.height).toBeCloseTo(badge.height(), 0);
+    // Centred on the badge, and as wide as it unless one character leaves no room for two digits.
+    expect(box.left + box.width / 2).toBeCloseTo(left + badge.width() / 2, 0);
+    if (widened) expect(box.width).toBeGreaterThan(badge.width() + 4);
+    else expect(box.width).toBeCloseTo(badge.width(), 0);
+    await userEvent.type(page.getByTestId('tooth-number-input'), '32');
+    expect(field()!.scrollWidth).toBeLessThanOrEqual(field()!.clientWidth);
+  });
+
+  it('closes the field when the same tooth is clicked again and moves it when another is', async () => {
+    const stage = await mountView(true);
+    const first = toothByFdi('37');
+    const second = toothByFdi('36');
+    await clickBadge(stage, first.id);
+    await expect.poll(field).toBeTruthy();
+    expect(field()!.id).toBe(String(first.id));
+
+    await clickOutline(stage, second.id);
+    await expect.poll(() => field()?.id).toBe(String(second.id));
+
+    await clickOutline(stage, second.id);
+    await expect.poll(field).toBeNull();
+    // The click that closed it must not open it again a moment later.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(field()).toBeNull();
+
+    // Closing by a click leaves the field, so a valid number typed before is taken.
+    await clickBadge(stage, first.id);
+    await expect.poll(() => field()?.id).toBe(String(first.id));
+    await userEvent.type(page.getByTestId('tooth-number-input'), '38');
+    await clickOutline(stage, first.id);
+    await expect.poll(field).toBeNull();
+    const renumbered = store.getState().teethReducer.teethObjects.find((t) => t.id === first.id)!;
+    expect(renumbered.subtype_corrected).toBe(TOOTH_CODE.get(38));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(field()).toBeNull();
+  });
+});
+
+describe('pointer look', () => {
+  it('hides the pointer or shows the crosshair over the stage only, never over the toolbar', async () => {
+    const toolbar: { setMagnifier: (on: boolean) => void } = { setMagnifier: () => undefined };
+    function Bar({ setIsHoverZoom }: HeaderImageProps) {
+      useEffect(() => {
+        toolbar.setMagnifier = setIsHoverZoom;
+      }, [setIsHoverZoom]);
+      return <div data-testid="bar-button">bar</div>;
+    }
+    const stage = await mountView(Bar);
+    const cursorOf = (element: Element) => getComputedStyle(element).cursor;
+    const button = host.querySelector('[data-testid=bar-button]')!;
+    expect(cursorOf(stage.content)).toBe('auto');
+
+    toolbar.setMagnifier(true);
+    await expect.poll(() => cursorOf(stage.content)).toBe('none');
+    expect(cursorOf(button)).toBe('auto');
+
+    toolbar.setMagnifier(false);
+    store.dispatch(setAddElement('DISEASE'));
+    await expect.poll(() => cursorOf(stage.content)).toContain('crosshair');
+    expect(cursorOf(button)).toBe('auto');
+    expect(cursorOf(host.querySelector('#divDiagnostic')!)).toBe('auto');
   });
 });

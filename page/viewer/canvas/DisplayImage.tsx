@@ -230,7 +230,6 @@ export function DisplayImage({
         flexDirection: 'column',
         width: '100%',
         height: '100%',
-        cursor,
       }}
     >
       {Toolbar && (
@@ -261,6 +260,8 @@ export function DisplayImage({
             height={stageHeight}
             draggable={canPan}
             onDblClick={onDoubleClick}
+            // Only the picture hides or changes the pointer; the toolbar and the menu keep theirs.
+            style={{ cursor }}
           >
             <Layer listening={false}>
               <KonvaImage ref={setImageNode} image={image} x={xStart} y={0} scaleX={scale} scaleY={scale} />

@@ -31,7 +31,7 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
   const numberingSystem = useSelector(getTeethNumberingSystem);
   const colourMode = useSelector(getTeethColourMode);
 
-  const [editingId, setEditingId] = useState(NONE);
+  const [editingId, setEditingIdState] = useState(NONE);
   const [errorId, setErrorId] = useState(NONE);
   const [text, setTextState] = useState('');
   // Read by the commit through a ref, so typing does not redraw every other tooth.
@@ -40,23 +40,16 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
     typed.current = value;
     setTextState(value);
   }, []);
+  const editing = useRef(NONE);
+  const setEditingId = useCallback((id: number) => {
+    editing.current = id;
+    setEditingIdState(id);
+  }, []);
   // An Enter that already committed must not commit again when the field goes away.
   const committed = useRef(false);
-
-  const onToothClick = useCallback(
-    (tooth: ToothObject) => {
-      const state = store.getState();
-      if (getIsDeleteTooth(state)) {
-        deleteTooth(dispatch, tooth, getTeethObjects(state), getTranslationAnatomy(state));
-        dispatch(setIsDeleteTooth(false));
-        return;
-      }
-      committed.current = false;
-      setText('');
-      setEditingId((current) => (current === tooth.id ? NONE : tooth.id));
-    },
-    [dispatch, store, setText],
-  );
+  // The tooth being edited when the pointer went down: pressing on the canvas blurs the field,
+  // which closes it before the click arrives, so the click has to know what was open.
+  const editingAtPress = useRef<number | null>(null);
 
   const onCommit = useCallback(
     (tooth: ToothObject, key: 'enter' | 'blur') => {
@@ -77,7 +70,33 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
       setEditingId(NONE);
       if (result.kind === 'renumber') renumberTooth(dispatch, current, result.tooth, getTeethObjects(state));
     },
-    [dispatch, store, numberingSystem, setText],
+    [dispatch, store, numberingSystem, setText, setEditingId],
+  );
+
+  const onToothPress = useCallback(() => {
+    editingAtPress.current = editing.current;
+  }, []);
+
+  const onToothClick = useCallback(
+    (tooth: ToothObject) => {
+      const wasEditing = editingAtPress.current ?? editing.current;
+      editingAtPress.current = null;
+      const state = store.getState();
+      if (getIsDeleteTooth(state)) {
+        deleteTooth(dispatch, tooth, getTeethObjects(state), getTranslationAnatomy(state));
+        dispatch(setIsDeleteTooth(false));
+        return;
+      }
+      if (wasEditing === tooth.id) {
+        // Closing by a click is leaving the field; a field the press did not blur commits here.
+        if (editing.current === tooth.id) onCommit(tooth, 'blur');
+        return;
+      }
+      committed.current = false;
+      setText('');
+      setEditingId(tooth.id);
+    },
+    [dispatch, store, setText, setEditingId, onCommit],
   );
 
   return teeth.map((tooth) =>
@@ -92,6 +111,7 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
         isEditing={editingId === tooth.id}
         isInError={errorId === tooth.id}
         text={editingId === tooth.id ? text : ''}
+        onToothPress={onToothPress}
         onToothClick={onToothClick}
         onTextChange={setText}
         onCommit={onCommit}

@@ -16,6 +16,8 @@ import { restoreCursor, showHandCursor } from './pointerCursor.ts';
 
 const BADGE_HEIGHT = 20;
 const BADGE_PADDING = 6;
+// A one-character badge (universal 1..9, A..T) would give a field too narrow to type 10..32 into.
+const FIELD_MIN_TEXT = '00';
 
 export interface ToothShapeProps {
   tooth: ToothObject;
@@ -26,6 +28,7 @@ export interface ToothShapeProps {
   isEditing: boolean;
   isInError: boolean;
   text: string;
+  onToothPress: () => void;
   onToothClick: (tooth: ToothObject) => void;
   onTextChange: (text: string) => void;
   onCommit: (tooth: ToothObject, key: 'enter' | 'blur') => void;
@@ -49,6 +52,7 @@ export const ToothShape = memo(function ToothShape({
   isEditing,
   isInError,
   text,
+  onToothPress,
   onToothClick,
   onTextChange,
   onCommit,
@@ -57,16 +61,20 @@ export const ToothShape = memo(function ToothShape({
   const sceneFunc = useMemo(() => createSceneFunction(outline, s), [outline, s]);
   const centre = useMemo(() => calculateCenter(outline), [outline]);
   const width = useMemo(() => measure(label), [label]);
+  const badgeWidth = width + BADGE_PADDING;
+  const fieldWidth = Math.max(badgeWidth, measure(FIELD_MIN_TEXT) + BADGE_PADDING);
 
   const stroke = isInError ? colours.red : isEditing ? colours.selected : colours.secondary;
-  const badgeX = xStart + centre.x * s - (width + BADGE_PADDING) / 2;
+  const centreX = xStart + centre.x * s;
+  const badgeX = centreX - badgeWidth / 2;
   const badgeY = centre.y * s - BADGE_HEIGHT / 2;
   const click = (event: Konva.KonvaEventObject<Event>) => {
     event.cancelBubble = true;
     onToothClick(tooth);
   };
-  const stopPan = (event: Konva.KonvaEventObject<Event>) => {
+  const press = (event: Konva.KonvaEventObject<Event>) => {
     event.cancelBubble = true;
+    onToothPress();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') onCommit(tooth, 'enter');
@@ -88,12 +96,13 @@ export const ToothShape = memo(function ToothShape({
         draggable={false}
         onMouseEnter={showHandCursor}
         onMouseLeave={restoreCursor}
-        onMouseDown={stopPan}
+        onMouseDown={press}
+        onTouchStart={press}
         onClick={click}
         onTap={click}
       />
       {isEditing ? (
-        <Html groupProps={{ x: badgeX, y: badgeY }}>
+        <Html groupProps={{ x: centreX - fieldWidth / 2, y: badgeY }}>
           <input
             id={String(tooth.id)}
             data-testid="tooth-number-input"
@@ -107,10 +116,12 @@ export const ToothShape = memo(function ToothShape({
             onKeyDown={onKeyDown}
             onBlur={() => onCommit(tooth, 'blur')}
             style={{
-              width: Math.max(width + BADGE_PADDING, 28),
+              boxSizing: 'border-box',
+              width: fieldWidth,
               height: BADGE_HEIGHT,
               fontSize: FONT_SIZE_TEETH,
-              padding: '0 2px',
+              fontFamily: TEXT_FONT_FAMILY,
+              padding: 0,
               borderRadius: 4,
               textAlign: 'center',
               color: '#000',
@@ -123,7 +134,8 @@ export const ToothShape = memo(function ToothShape({
         <Group
           onMouseEnter={showHandCursor}
           onMouseLeave={restoreCursor}
-          onMouseDown={stopPan}
+          onMouseDown={press}
+          onTouchStart={press}
           onClick={click}
           onTap={click}
         >
@@ -131,7 +143,7 @@ export const ToothShape = memo(function ToothShape({
             name="tooth-badge"
             x={badgeX}
             y={badgeY}
-            width={width + BADGE_PADDING}
+            width={badgeWidth}
             height={BADGE_HEIGHT}
             fill="grey"
             opacity={0.5}
@@ -140,7 +152,7 @@ export const ToothShape = memo(function ToothShape({
           />
           <Text
             name="tooth-label"
-            x={xStart + centre.x * s - width / 2}
+            x={centreX - width / 2}
             y={centre.y * s - 5}
             text={label}
             fontSize={FONT_SIZE_TEETH}
