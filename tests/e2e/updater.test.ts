@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import type { ServiceStandIn } from '../../dev/service';
+import type { FeedRelease, ServiceStandIn } from '../../dev/service';
 import { makeFolders, startApp, type RunningApp } from './harness';
 import { siteEnv, startSite } from './site';
 
@@ -23,12 +23,21 @@ function recordingInstaller(marker: string): string {
   return `#!/bin/sh\nprintf '%s\\n' "$0" > '${marker}'\n`;
 }
 
+/** The stand-in with no news, offering this release on the production channel. */
+async function startSiteOffering(release: FeedRelease): Promise<ServiceStandIn> {
+  const standIn = await startSite();
+  standIn.control.setNews([]);
+  standIn.control.setRelease('production', release);
+  return standIn;
+}
+
+const installerMarker = (folders: ReturnType<typeof makeFolders>) =>
+  join(dirname(folders.openedUrls), 'installer-started.txt');
+
 test('a required update holds the start, then the app restarts into the downloaded installer', async () => {
-  site = await startSite();
-  site.control.setNews([]);
   const folders = makeFolders();
-  const marker = join(dirname(folders.openedUrls), 'installer-started.txt');
-  site.control.setRelease('production', {
+  const marker = installerMarker(folders);
+  site = await startSiteOffering({
     version: '0.2.0',
     minimum: '0.2.0',
     files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: recordingInstaller(marker) }],
@@ -72,11 +81,9 @@ const tamperedFeeds = [
 
 for (const { differs, announce, logged, shown } of tamperedFeeds) {
   test(`a download whose ${differs} differs from the feed is refused: no file kept, installer never started`, async () => {
-    site = await startSite();
-    site.control.setNews([]);
     const folders = makeFolders();
-    const marker = join(dirname(folders.openedUrls), 'installer-started.txt');
-    site.control.setRelease('production', {
+    const marker = installerMarker(folders);
+    site = await startSiteOffering({
       version: '0.2.0',
       files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: recordingInstaller(marker), ...announce }],
     });
@@ -123,9 +130,7 @@ test('with no newer release the start goes on to the sign-in', async () => {
 });
 
 test('an installer that cannot start leaves the app running and logs why', async () => {
-  site = await startSite();
-  site.control.setNews([]);
-  site.control.setRelease('production', {
+  site = await startSiteOffering({
     version: '0.2.0',
     minimum: '0.2.0',
     files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: '#!/no/such/interpreter\n' }],
