@@ -19,7 +19,14 @@ const releaseOverHttp = z.object({
       version: z.string(),
       minimum: z.string().optional(),
       releaseDate: z.string().optional(),
-      files: z.array(z.object({ name: z.string(), contentBase64: z.string() })),
+      files: z.array(
+        z.object({
+          name: z.string(),
+          contentBase64: z.string(),
+          announcedSha512: z.string().optional(),
+          announcedSize: z.number().optional(),
+        }),
+      ),
     })
     .nullable(),
 });
@@ -60,9 +67,9 @@ const ACTIONS: Record<string, { method: 'GET' | 'POST'; run: Action }> = {
         channel,
         release && {
           ...release,
-          files: release.files.map((f) => ({
-            name: f.name,
-            content: Buffer.from(f.contentBase64, 'base64'),
+          files: release.files.map(({ contentBase64, ...f }) => ({
+            ...f,
+            content: Buffer.from(contentBase64, 'base64'),
           })),
         },
       );

@@ -473,6 +473,20 @@ describe('web site', () => {
     const production = (await call(standIn, 'GET', '/quorvel/updates/production/latest.yml')).text();
     expect(production).toMatch(/^version: 0\.1\.0\n/);
   });
+
+  it('announces a hash or size other than the served file when told to, serving the file unchanged', async () => {
+    const installer = Buffer.from('installer bytes of 2.4.0');
+    const wrongHash = createHash('sha512').update('other bytes').digest('base64');
+    standIn.control.setRelease('production', {
+      version: '2.4.0',
+      files: [{ name: 'Setup.exe', content: installer, announcedSha512: wrongHash, announcedSize: 7 }],
+    });
+    const feed = (await call(standIn, 'GET', '/quorvel/updates/production/latest.yml')).text();
+    expect(feed).toContain(`    sha512: ${wrongHash}\n    size: 7\n`);
+    expect(feed).toContain(`\nsha512: ${wrongHash}\n`);
+    const file = await call(standIn, 'GET', '/quorvel/updates/production/Setup.exe');
+    expect(file.body.equals(installer)).toBe(true);
+  });
 });
 
 describe('faults and the request log', () => {
@@ -603,6 +617,11 @@ describe('faults and the request log', () => {
     };
     expect(await post('release', { channel: 'production', release })).toBe(200);
     expect((await call(standIn, 'GET', '/quorvel/updates/production/Setup.exe')).text()).toBe('exe');
+    const announced = { ...release.files[0], announcedSha512: 'AAAA', announcedSize: 9 };
+    expect(await post('release', { channel: 'beta', release: { ...release, files: [announced] } })).toBe(200);
+    expect((await call(standIn, 'GET', '/quorvel/updates/beta/latest.yml')).text()).toContain(
+      '    sha512: AAAA\n    size: 9\n',
+    );
     expect(await post('socket-fault', { close: { code: 4401, after: 'upload' }, times: 1 })).toBe(200);
     expect(await post('socket-fault', { close: { code: 1006, after: 'open' } })).toBe(200);
     expect(await post('socket-fault', { close: { code: 2000, after: 'open' } })).toBe(400);

@@ -15,6 +15,10 @@ export const feedReleaseSchema = z.object({
       z.object({
         name: z.string().regex(/^[A-Za-z0-9][A-Za-z0-9._-]*$/),
         content: z.union([z.string(), z.instanceof(Uint8Array)]),
+        /** Test-only: announce this hash (base64) instead of the served bytes' own. */
+        announcedSha512: z.string().min(1).optional(),
+        /** Test-only: announce this size instead of the served bytes' own. */
+        announcedSize: z.number().int().positive().optional(),
       }),
     )
     .min(1),
@@ -25,7 +29,9 @@ export type FeedRelease = z.infer<typeof feedReleaseSchema>;
 interface PublishedFile {
   name: string;
   bytes: Buffer;
+  /** As announced in the feed, which a test may set apart from the bytes. */
   sha512: string;
+  size: number;
 }
 
 export interface PublishedRelease {
@@ -43,7 +49,12 @@ export function publishRelease(release: FeedRelease): PublishedRelease {
     releaseDate: parsed.releaseDate ?? new Date().toISOString(),
     files: parsed.files.map((file) => {
       const bytes = Buffer.from(file.content);
-      return { name: file.name, bytes, sha512: createHash('sha512').update(bytes).digest('base64') };
+      return {
+        name: file.name,
+        bytes,
+        sha512: file.announcedSha512 ?? createHash('sha512').update(bytes).digest('base64'),
+        size: file.announcedSize ?? bytes.length,
+      };
     }),
   };
 }
@@ -64,7 +75,7 @@ export function renderFeed(release: PublishedRelease): string {
   const [main] = release.files;
   const lines = [`version: ${release.version}`, 'files:'];
   for (const file of release.files) {
-    lines.push(`  - url: ${file.name}`, `    sha512: ${file.sha512}`, `    size: ${file.bytes.length}`);
+    lines.push(`  - url: ${file.name}`, `    sha512: ${file.sha512}`, `    size: ${file.size}`);
   }
   lines.push(`path: ${main.name}`, `sha512: ${main.sha512}`, `releaseDate: ${quote(release.releaseDate)}`);
   if (release.minimum) lines.push(`minimum: ${quote(release.minimum)}`);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import englishKeys from '../../tests/fixtures/i18n/english-keys.json';
 import { translationEn } from './translationEn.ts';
 
 type Tree = Record<string, unknown>;
@@ -210,6 +211,10 @@ describe('English catalogue', () => {
       ]);
     }
     expect(entries).toHaveLength(582);
+  });
+
+  it('holds exactly the listed dotted keys, in their order', () => {
+    expect(entries.map(([key]) => key)).toEqual(englishKeys);
   });
 
   it('nests exactly the twelve sub-groups, one level deep', () => {

@@ -1,7 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import type { ServiceStandIn } from '../../dev/service';
+import type { FeedRelease, ServiceStandIn } from '../../dev/service';
 import { makeFolders, startApp, type RunningApp } from './harness';
 import { siteEnv, startSite } from './site';
 
@@ -22,12 +23,21 @@ function recordingInstaller(marker: string): string {
   return `#!/bin/sh\nprintf '%s\\n' "$0" > '${marker}'\n`;
 }
 
+/** The stand-in with no news, offering this release on the production channel. */
+async function startSiteOffering(release: FeedRelease): Promise<ServiceStandIn> {
+  const standIn = await startSite();
+  standIn.control.setNews([]);
+  standIn.control.setRelease('production', release);
+  return standIn;
+}
+
+const installerMarker = (folders: ReturnType<typeof makeFolders>) =>
+  join(dirname(folders.openedUrls), 'installer-started.txt');
+
 test('a required update holds the start, then the app restarts into the downloaded installer', async () => {
-  site = await startSite();
-  site.control.setNews([]);
   const folders = makeFolders();
-  const marker = join(dirname(folders.openedUrls), 'installer-started.txt');
-  site.control.setRelease('production', {
+  const marker = installerMarker(folders);
+  site = await startSiteOffering({
     version: '0.2.0',
     minimum: '0.2.0',
     files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: recordingInstaller(marker) }],
@@ -54,6 +64,54 @@ test('a required update holds the start, then the app restarts into the download
   await expect.poll(() => app!.browserPids(), { timeout: 10_000 }).toEqual([]);
 });
 
+const tamperedFeeds = [
+  {
+    differs: 'SHA-512',
+    announce: { announcedSha512: createHash('sha512').update('other bytes').digest('base64') },
+    logged: /Updater error:.*SHA-512 differs from the feed/,
+    shown: 'Update download SHA-512 differs from the feed',
+  },
+  {
+    differs: 'size',
+    announce: { announcedSize: 3 },
+    logged: /Updater error:.*larger than announced \(3 bytes\)/,
+    shown: 'Update download is larger than announced (3 bytes)',
+  },
+];
+
+for (const { differs, announce, logged, shown } of tamperedFeeds) {
+  test(`a download whose ${differs} differs from the feed is refused: no file kept, installer never started`, async () => {
+    const folders = makeFolders();
+    const marker = installerMarker(folders);
+    site = await startSiteOffering({
+      version: '0.2.0',
+      files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: recordingInstaller(marker), ...announce }],
+    });
+    app = await startApp(folders, [], await siteEnv(site));
+    const { page } = app;
+    await app.waitForOutput(logged, 20_000);
+    const refusedAt = Date.now();
+    const fetched = site.control.requests().map((r) => `${r.method} ${r.path} ${r.status}`);
+    expect(fetched).toContain('GET /quorvel/updates/production/Quorvel-Setup-0.2.0.sh 200');
+
+    // The refusal ends the start-up search with its message on the error screen; reading the record
+    // again, as "Try Again" does, shows the same (the page's first read may come before the refusal).
+    await page.reload();
+    await expect(page.locator('[data-screen="error"]').getByRole('alert')).toHaveText(shown);
+    await expect(page.locator('[data-screen="update-required"]')).toHaveCount(0);
+
+    const pending = join(folders.userData, 'pending-update');
+    expect(existsSync(pending) ? readdirSync(pending) : []).toEqual([]);
+    expect(await page.evaluate(() => window.hostBridge.get_update())).toBe(false);
+    // asking to install has nothing verified to run; a kept download would restart 5 s after it came
+    await page.evaluate(() => window.hostBridge.install_update());
+    await page.waitForTimeout(Math.max(0, refusedAt + 6_000 - Date.now()));
+    expect(app.host.exitCode).toBeNull();
+    await expect(page.locator('[data-screen="error"]')).toBeVisible();
+    expect(existsSync(marker)).toBe(false);
+  });
+}
+
 test('with no newer release the start goes on to the sign-in', async () => {
   site = await startSite();
   site.control.setNews([]);
@@ -72,9 +130,7 @@ test('with no newer release the start goes on to the sign-in', async () => {
 });
 
 test('an installer that cannot start leaves the app running and logs why', async () => {
-  site = await startSite();
-  site.control.setNews([]);
-  site.control.setRelease('production', {
+  site = await startSiteOffering({
     version: '0.2.0',
     minimum: '0.2.0',
     files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: '#!/no/such/interpreter\n' }],
