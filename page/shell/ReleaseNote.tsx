@@ -3,6 +3,7 @@ import axios from 'axios';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { getLanguage, pageLog, plainRequestOptions } from '../core';
+import { parseOrderedJson, type OrderedJson } from './orderedJson.ts';
 import { releaseVersions, type BadgeColour, type NoteTypeWords } from './releaseNotes.ts';
 
 const BADGE_CLASSES: Record<BadgeColour, string> = {
@@ -17,14 +18,19 @@ const BADGE_CLASSES: Record<BadgeColour, string> = {
 export function ReleaseNote({ releaseNoteURL }: { releaseNoteURL: string }) {
   const { t } = useTranslation();
   const language = useSelector(getLanguage);
-  const [loaded, setLoaded] = useState<{ url: string; document: unknown }>({ url: '', document: null });
+  const [loaded, setLoaded] = useState<{ url: string; document: OrderedJson | null }>({
+    url: '',
+    document: null,
+  });
 
   useEffect(() => {
     let active = true;
     axios
-      .get<unknown>(`${releaseNoteURL}?ts=${Date.now()}`, { ...plainRequestOptions(), responseType: 'json' })
+      // read as text: the notes are shown in the document's own order, which a plain parse loses
+      .get<string>(`${releaseNoteURL}?ts=${Date.now()}`, { ...plainRequestOptions(), responseType: 'text' })
+      .then((answer) => parseOrderedJson(answer.data))
       .then(
-        (answer) => active && setLoaded({ url: releaseNoteURL, document: answer.data }),
+        (document) => active && setLoaded({ url: releaseNoteURL, document }),
         (error: unknown) => pageLog('error', 'ReleaseNote', 'Error fetching release notes:', error),
       );
     return () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseOrderedJson } from './orderedJson.ts';
 import { NO_TRANSLATION, releaseNoteLine, releaseVersions, type NoteTypeWords } from './releaseNotes.ts';
 
 const FRENCH: NoteTypeWords = {
@@ -30,15 +31,14 @@ describe('release notes', () => {
     ['neither the language nor English', { de: 'Neu: X' }, 'Info', NO_TRANSLATION, 'blue'],
     ['the text after the first colon only', { fr: 'Supprimé: a: b' }, 'Supprimé', 'a: b', 'orange'],
   ])('%s', (_case, note, badge, text, colour) => {
-    expect(releaseNoteLine(note, 'fr', FRENCH)).toEqual({ badge, text, colour });
+    expect(releaseNoteLine(new Map(Object.entries(note)), 'fr', FRENCH)).toEqual({ badge, text, colour });
   });
 
-  it('lists the last version of the document first and keeps the notes in order', () => {
-    const document = {
-      '0.8.0': { '1': { en: 'New: A' } },
-      '0.9.0': { '1': { en: 'Fix: B' }, '2': { en: 'C' } },
-      broken: 'not notes',
-    };
+  it('lists the last version of the document first and keeps the notes in the document order', () => {
+    // a plain parse would put note "1" first
+    const document = parseOrderedJson(
+      '{"0.8.0": {"1": {"en": "New: A"}}, "broken": "not notes", "0.9.0": {"2": {"en": "Fix: B"}, "1": {"en": "C"}}}',
+    );
     const shown = releaseVersions(document, 'en', {
       new: 'New',
       fix: 'Fix',
@@ -54,6 +54,6 @@ describe('release notes', () => {
 
   it('shows nothing for an unreadable document', () => {
     expect(releaseVersions(null, 'en', FRENCH)).toEqual([]);
-    expect(releaseVersions(['0.1.0'], 'en', FRENCH)).toEqual([]);
+    expect(releaseVersions(parseOrderedJson('["0.1.0"]'), 'en', FRENCH)).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import type { OrderedJson } from './orderedJson.ts';
+
 export type BadgeColour = 'green' | 'red' | 'yellow' | 'orange' | 'blue';
 
 export interface ReleaseNoteLine {
@@ -29,13 +31,12 @@ function badgeColour(word: string, words: NoteTypeWords): BadgeColour {
   return 'blue';
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Map<string, OrderedJson> => value instanceof Map;
 
 function noteText(note: unknown, language: string): string {
   if (!isRecord(note)) return NO_TRANSLATION;
   for (const code of [language, 'en']) {
-    const text = note[code];
+    const text = note.get(code);
     if (typeof text === 'string' && text !== '') return text;
   }
   return NO_TRANSLATION;
@@ -49,16 +50,18 @@ export function releaseNoteLine(note: unknown, language: string, words: NoteType
   return { badge, text: text.slice(colon + 1).trim(), colour: badgeColour(badge.trim(), words) };
 }
 
-/** The release-notes document as shown: the last listed version first. */
-export function releaseVersions(document: unknown, language: string, words: NoteTypeWords): ReleaseVersion[] {
+/** The release-notes document as shown: the last listed version first, each one's notes in order. */
+export function releaseVersions(
+  document: OrderedJson | null,
+  language: string,
+  words: NoteTypeWords,
+): ReleaseVersion[] {
   if (!isRecord(document)) return [];
-  return Object.entries(document)
-    .filter(([, notes]) => isRecord(notes))
+  return [...document.entries()]
+    .filter((entry): entry is [string, Map<string, OrderedJson>] => isRecord(entry[1]))
     .map(([version, notes]) => ({
       version,
-      notes: Object.values(notes as Record<string, unknown>).map((note) =>
-        releaseNoteLine(note, language, words),
-      ),
+      notes: [...notes.values()].map((note) => releaseNoteLine(note, language, words)),
     }))
     .reverse();
 }
