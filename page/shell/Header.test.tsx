@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePageBridge } from './bridge';
 import { Header } from './Header.tsx';
 import { ADA, SIGNED_IN, renderInShell } from './shellTestKit.tsx';
@@ -54,14 +54,50 @@ describe('Header', () => {
     );
   });
 
-  it.each([
-    ['Acteon brand with a logo set: the mark, no practice logo', 'Acteon', 'file:///logos/a.png', true],
-    ['other brand, no logo path', 'noMachine', '', false],
-    ['other brand, a path without file://', 'noMachine', '/logos/a.png', false],
-  ])('%s', (_case, brand, logoPath, mark) => {
-    renderInShell(<Header />, { settingsReducer: { xrayHardwareBrand: brand, logoPath } }, hostWith('1.0.0'));
-    expect(screen.queryByTestId('acteon-mark') !== null).toBe(mark);
-    expect(screen.queryByRole('img', { name: 'Logo' })).toBeNull();
+  describe('practice logo', () => {
+    // the test document has no object addresses for blobs
+    const { createObjectURL, revokeObjectURL } = URL;
+    beforeEach(() => {
+      Object.assign(URL, { createObjectURL: () => 'blob:logo', revokeObjectURL: () => {} });
+    });
+    afterEach(() => {
+      Object.assign(URL, { createObjectURL, revokeObjectURL });
+    });
+
+    it.each([
+      [
+        'Acteon brand with a logo set: the mark, no practice logo',
+        'Acteon',
+        'file:///logos/a.png',
+        true,
+        false,
+      ],
+      ['other brand, no logo path', 'noMachine', '', false, false],
+      ['other brand, a path without file://', 'noMachine', '/logos/a.png', false, false],
+      [
+        'other brand, a file:// path: the host copy is shown',
+        'noMachine',
+        'file:///logos/a.png',
+        false,
+        true,
+      ],
+    ])('%s', async (_case, brand, logoPath, mark, logo) => {
+      const host = hostWith('1.0.0').answer('read_logo', () => new Uint8Array([137, 80, 78, 71]));
+      const { bridge } = renderInShell(
+        <Header />,
+        { settingsReducer: { xrayHardwareBrand: brand, logoPath } },
+        host,
+      );
+      expect(screen.queryByTestId('acteon-mark') !== null).toBe(mark);
+      if (logo) {
+        expect(await screen.findByRole('img', { name: 'Logo' })).toHaveAttribute('src', 'blob:logo');
+        expect(bridge.calls.find((c) => c.name === 'read_logo')?.args).toEqual(['/logos/a.png']);
+      } else {
+        await waitFor(() => expect(screen.getByTestId('header-version')).toHaveTextContent('Version 1.0.0'));
+        expect(bridge.calls.some((c) => c.name === 'read_logo')).toBe(false);
+        expect(screen.queryByRole('img', { name: 'Logo' })).toBeNull();
+      }
+    });
   });
 
   it('in safe mode shows logo, version, help, news and contact only', () => {
