@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
+import { setLanguage } from '../core';
 import { LANGUAGE_FLAGS } from '../i18n';
 import { renderWithStore } from './renderWithStore';
 
@@ -43,4 +44,12 @@ it('offers the eleven flags with their labels; picking GR sets the language "el"
   expect(store.getState().settingsReducer.language).toBe('el');
   expect(screen.queryByRole('option')).toBeNull();
   expect(trigger).toHaveAttribute('data-country', 'GR');
+});
+
+it('shows no flag chosen for a language that has none', () => {
+  const { store } = renderWithStore(<LanguageSwitch />);
+  act(() => void store.dispatch(setLanguage('zz')));
+  const trigger = screen.getByRole('button', { name: 'Select language' });
+  expect(trigger).toHaveAttribute('data-country', '');
+  expect(trigger).not.toHaveTextContent('EN');
 });

@@ -25,11 +25,12 @@ function FlagPicture({ country }: { country: string }) {
 
 /** The flag picker that switches the UI language (applied to page and host by the root). */
 export function LanguageSwitch() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const language = useSelector(getLanguage);
   const [open, setOpen] = useState(false);
-  const selected = LOCALE_TO_COUNTRY_CODE[language] ?? LOCALE_TO_COUNTRY_CODE[i18n.language] ?? 'GB';
+  // a language without a catalogue (from an import or the service) has no flag to show as chosen
+  const selected = LOCALE_TO_COUNTRY_CODE[language] ?? '';
   const labelOf = (country: string) => languageLabel(COUNTRY_CODE_TO_LOCALE[country] ?? '');
 
   const pick = (country: string) => {
