@@ -94,7 +94,13 @@ const newsSchema = z.array(
     type_display: z.enum(['blog', 'error', 'feature', 'info', 'maintenance', 'tips']),
     content: z.record(
       z.string(),
-      z.object({ title: z.string(), content: z.string(), image_url: z.string(), url: z.string() }),
+      // a test may leave a language's texts out, to show the page's fallback to English
+      z.object({
+        title: z.string().optional(),
+        content: z.string().optional(),
+        image_url: z.string().nullish(),
+        url: z.string().nullish(),
+      }),
     ),
     start: z.string(),
   }),

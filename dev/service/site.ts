@@ -11,7 +11,10 @@ const PRODUCTS = ['application', 'application-beta'];
 export interface NewsItem {
   id: number;
   type_display: string;
-  content: Record<string, { title: string; content: string; image_url: string; url: string }>;
+  content: Record<
+    string,
+    { title?: string; content?: string; image_url?: string | null; url?: string | null }
+  >;
   start: string;
 }
 

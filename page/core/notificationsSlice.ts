@@ -4,8 +4,8 @@ import { fieldGetters } from './sliceFields';
 export type NotificationKind = 'blog' | 'error' | 'feature' | 'info' | 'maintenance' | 'tips';
 
 export interface NotificationContent {
-  title: string;
-  content: string;
+  title?: string | null;
+  content?: string | null;
   image_url?: string | null;
   url?: string | null;
 }

@@ -271,6 +271,18 @@ describe('news, categories and tutorials', () => {
     await expect(getNotificationsBack()).rejects.toBeInstanceOf(NotificationsError);
   });
 
+  it('takes a news item whose language entry lacks its texts, for the page to fall back to English', async () => {
+    h.signInAs();
+    const item = {
+      id: 9,
+      type_display: 'info',
+      content: { fr: { image_url: null }, en: { title: 'Hello', content: 'World' } },
+      start: '2026-12-01',
+    };
+    h.standIn.control.setNews([item]);
+    expect(await getNotificationsBack()).toEqual([item]);
+  });
+
   it('stores the category catalogue; a failure names its cause', async () => {
     h.signInAs();
     await getTranslation(h.store.dispatch);

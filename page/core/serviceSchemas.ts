@@ -45,9 +45,10 @@ export const settingsAnswerSchema = z.record(z.string(), z.unknown());
 
 export const termsAnswerSchema = z.looseObject({ version: version.nullish() });
 
+// A language entry may lack its texts: the page then falls back to English, then to fixed texts.
 const newsContentSchema = z.looseObject({
-  title: z.string(),
-  content: z.string(),
+  title: z.string().nullish(),
+  content: z.string().nullish(),
   image_url: z.string().nullish(),
   url: z.string().nullish(),
 });
