@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
 import { setErrorWebSocket, setFile, setIsWebSocket, setKeys } from './connectionSlice';
-import { diagnosticActions } from './diagnosticSlice';
+import { diagnosticActions, initialDiagnosticState } from './diagnosticSlice';
 import { setCurrentPage } from './navigationSlice';
 import * as image from './imageSlice';
 import { setPeriodontalReport, setPerioChartData, setPerioError } from './perioSlice';
@@ -16,6 +16,7 @@ import {
 import { setTranslationDisease } from './translationSlice';
 import { setTutorialLocation } from './tutorialSlice';
 import { dentalChartActions } from './dentalChartSlice';
+import { disease, treatment } from './testElements';
 
 const tooth = {
   pos: { x: 1, y: 2, width: 3, height: 4 },
@@ -75,6 +76,10 @@ describe('per-image reset', () => {
     d(diagnosticActions.setXrayPatientId('x1'));
     d(diagnosticActions.setNextSubtypeCustomDisease('903'));
     d(diagnosticActions.setDiagnosticNextId(12));
+    d(diagnosticActions.addDisease(disease({ id: 3 })));
+    d(diagnosticActions.addTreatment(treatment({ id: 4 })));
+    d(diagnosticActions.modifyDiagnosticDiseasesLegendChecked({ subtype: '1', newIsChecked: false }));
+    d(diagnosticActions.setZones([{ key: 'zone-1' }]));
     d(setTutorialLocation('diagnostic'));
     d(
       setTranslationDisease({ '1': { showOnImage: true, showOnReport: true, translation: { en: 'Decay' } } }),
@@ -125,6 +130,7 @@ describe('per-image reset', () => {
       isWebSocket: false,
       errors: { errorWebSocket: '', loginError: '' },
     });
+    expect(s.diagnosticReducer.diseasesLegend).toEqual(initialDiagnosticState.diseasesLegend);
     expect(s.tutorialReducer.location).toBeNull();
     expect(getTreatmentColours().every((c) => c.isDisplayed && !c.isPresent)).toBe(true);
 
@@ -141,5 +147,6 @@ describe('per-image reset', () => {
     expect(s.translationReducer.translationDisease['1']).toBeDefined();
     expect(s.dentalChartReducer.veneer).toEqual(['11']);
     expect(s.navigationReducer.currentPage).toBe('DIAGNOSTIC');
+    expect(s.diagnosticReducer.zones).toEqual([{ key: 'zone-1' }]);
   });
 });
