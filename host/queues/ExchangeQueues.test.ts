@@ -79,12 +79,13 @@ const bytes = (text: string) => new Uint8Array(Buffer.from(text));
 describe('Acteon queue', () => {
   it('hands over images in file-number order and deletes only what the command allows', async () => {
     await startPartners();
-    const outside = write(join(root, 'elsewhere', 'kept.dcm'), 'outside dicom');
-    const linkTarget = write(join(root, 'elsewhere', 'target.raw'), 'target');
-    symlinkSync(linkTarget, join(acteonIn(), 'link.raw'));
-    write(join(acteonIn(), 'img', 'pano2.jpg'), 'second image');
-    write(join(acteonIn(), 'img', 'pano2.dcm'), 'second dicom');
-    const firstImage = write(join(acteonIn(), 'pano1.jpg'), 'first image');
+    const secondFiles = ['pano2.jpg', 'pano2.dcm', 'pano2.raw'].map((name) =>
+      write(join(acteonIn(), 'img', name), `second ${name}`),
+    );
+    const firstFiles = ['pano1.jpg', 'pano1.dcm', 'pano1.raw'].map((name) =>
+      write(join(acteonIn(), name), `first ${name}`),
+    );
+    const [firstImage, firstDicom] = firstFiles;
 
     const second = write(
       join(acteonIn(), '00000002.json'),
@@ -92,7 +93,7 @@ describe('Acteon queue', () => {
         action: 'uploadImage',
         imagePath_ForPresentation: 'img/pano2.jpg',
         imagePath_DicomFile: 'img/pano2.dcm',
-        imagePath_ForProcessing: 'link.raw',
+        imagePath_ForProcessing: 'img/pano2.raw',
         deleteAfterImport: true,
         pmsPatientId: 42,
         patient: { firstName: 'Jane', name: 'Doe', birthDate: '1980-01-02' },
@@ -106,7 +107,8 @@ describe('Acteon queue', () => {
       json({
         action: 'uploadImage',
         imagePath_ForPresentation: firstImage,
-        imagePath_DicomFile: outside,
+        imagePath_DicomFile: firstDicom,
+        imagePath_ForProcessing: 'pano1.raw',
         deleteAfterImport: false,
       }),
     );
@@ -118,7 +120,7 @@ describe('Acteon queue', () => {
     const [one, two] = win.payloads('uploadImage');
     expect(one).toMatchObject({ fileNumber: 1, emitter: 'Acteon', relatedFiles: [first] });
     expect(one.data).toMatchObject({ imagePath: firstImage, mimeType: 'image/jpeg' });
-    expect(one.data.imageBlob).toEqual({ buffer: bytes('first image'), mimeType: 'image/jpeg' });
+    expect(one.data.imageBlob).toEqual({ buffer: bytes('first pano1.jpg'), mimeType: 'image/jpeg' });
     expect(two.fileNumber).toBe(2);
     expect(two.data).toMatchObject({
       imagePath: join(acteonIn(), 'img', 'pano2.jpg'),
@@ -127,28 +129,28 @@ describe('Acteon queue', () => {
       xrayDose: 0,
       kind: 'PANO',
     });
-    expect(Buffer.from(two.data.imageBlob!.buffer).toString()).toBe('second image');
+    expect(Buffer.from(two.data.imageBlob!.buffer).toString()).toBe('second pano2.jpg');
 
     await until(() => !existsSync(first) && !existsSync(second));
-    await until(() => !existsSync(join(acteonIn(), 'img', 'pano2.jpg')));
-    expect(existsSync(join(acteonIn(), 'img', 'pano2.dcm'))).toBe(false);
-    expect(existsSync(firstImage)).toBe(true); // deleteAfterImport false
-    expect(existsSync(outside)).toBe(true);
-    await until(() => logs.has(`Kept file ${join(acteonIn(), 'link.raw')}: it is not a regular file`));
-    expect(existsSync(join(acteonIn(), 'link.raw'))).toBe(true);
-    expect(existsSync(linkTarget)).toBe(true);
+    await until(() => secondFiles.every((path) => !existsSync(path)));
+    expect(firstFiles.filter((path) => existsSync(path))).toEqual(firstFiles); // deleteAfterImport false
+    expect(readdirSync(acteonIn()).sort()).toEqual(['img', 'pano1.dcm', 'pano1.jpg', 'pano1.raw']);
   });
 
-  it('keeps images outside the exchange folder even when the command asks to delete them', async () => {
+  it('keeps images outside the exchange folder and links even when the command asks to delete them', async () => {
     await startPartners();
     const image = write(join(root, 'elsewhere', 'pano.jpg'), 'image');
     const dicom = write(join(base, 'XRay', 'other.dcm'), 'beside the exchange folder');
+    const linkTarget = write(join(root, 'elsewhere', 'target.raw'), 'target');
+    const link = join(acteonIn(), 'link.raw');
+    symlinkSync(linkTarget, link);
     const command = write(
       join(acteonIn(), '00000005.json'),
       json({
         action: 'uploadImage',
         imagePath_ForPresentation: image,
         imagePath_DicomFile: '../../other.dcm',
+        imagePath_ForProcessing: 'link.raw',
         deleteAfterImport: true,
       }),
     );
@@ -157,6 +159,8 @@ describe('Acteon queue', () => {
     expect(existsSync(image)).toBe(true);
     expect(existsSync(dicom)).toBe(true);
     expect(logs.has(`Kept file ${image}: it lies outside the exchange folder`)).toBe(true);
+    await until(() => logs.has(`Kept file ${link}: it is not a regular file`));
+    expect(existsSync(link) && existsSync(linkTarget)).toBe(true);
   });
 
   it('reports a command it cannot run and deletes its file; unknown actions are only logged', async () => {
@@ -246,10 +250,14 @@ describe('malformed command files', () => {
 });
 
 describe('exports', () => {
-  it('writes into the out folder, then empties the in folder', async () => {
+  it('writes into the out folder, then empties the in folder, pending command files included', async () => {
     await startPartners();
     write(join(logoswIn(), 'leftover.jpg'), 'old image');
     write(join(logoswIn(), 'notes.bin'), 'old');
+    write(
+      join(logoswIn(), '00000001.json'),
+      json({ action: 'uploadImage', imagePath: 'leftover.jpg', mimeType: 'image/jpeg' }),
+    );
     await queues.exportToLogosw(json({ action: 'report' }), '00000001.json');
     await queues.exportToLogosw(bytes('%PDF-1.7'), 'C:\\Users\\x\\Report Doe.pdf');
 

@@ -87,6 +87,8 @@ interface Harness {
   installed: string[];
   exits: number;
   flushes: number;
+  /** what the next update box answers: 0 Restart, 1 Later */
+  boxAnswer: number;
   logs: string[];
   downloads: string;
 }
@@ -104,6 +106,7 @@ function harness(options: {
     installed: [],
     exits: 0,
     flushes: 0,
+    boxAnswer: options.boxAnswer ?? 1,
     logs: [],
     downloads,
   };
@@ -126,7 +129,7 @@ function harness(options: {
     t: (key) => `<${key}>`,
     showMessageBox: async (box) => {
       h.boxes.push(box);
-      return options.boxAnswer ?? 1;
+      return h.boxAnswer;
     },
     sendStartupUpdate: (record) => void h.notices.push({ ...record }),
     flushPage: async () => void (h.flushes += 1),
@@ -279,6 +282,21 @@ describe('after start-up', () => {
     await until(() => h.updater.getUpdate() === false);
     expect(h.updater.getUpdateDownloaded()).toBe(true);
     expect(h.notices).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(UPDATE_RESTART_TIMEOUT);
+    expect(h.installed).toEqual([]);
+    expect(h.exits).toBe(0);
+
+    // the title bar's install button, answered Restart this time
+    const kept = readdirSync(h.downloads).map((name) => join(h.downloads, name));
+    expect(kept).toHaveLength(1);
+    h.boxAnswer = 0;
+    await h.updater.displayUpdateDialog();
+    expect(h.boxes).toHaveLength(2);
+    expect(h.boxes[1]).toEqual(h.boxes[0]);
+    await vi.advanceTimersByTimeAsync(500);
+    await until(() => h.exits === 1);
+    expect(h.installed).toEqual(kept);
+    expect(h.flushes).toBe(1);
     h.updater.dispose();
   });
 

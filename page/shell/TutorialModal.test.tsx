@@ -22,6 +22,8 @@ const RESOURCES: TutorialResources = {
         en: '<b>Bold</b><script>window.hacked = 1</script><img src=x onerror="window.hacked = 2">',
       },
     },
+    '2': { url: `${site}/settings/2/en-tutorial.png`, translations: { en: 'Settings second' } },
+    '3': { url: `${site}/settings/3/en-tutorial.png`, translations: { en: 'Settings third' } },
   },
 };
 
@@ -74,12 +76,17 @@ describe('TutorialModal', () => {
   });
 
   it('a change of location shows the new location from its first tutorial', async () => {
+    // as many tutorials as the old location, so only the location itself can reset the index
     const { store } = show('diagnostic');
     await userEvent.click(screen.getAllByRole('button', { name: 'Next' })[0]);
+    expect(document.querySelector('video')).toHaveAttribute('src', RESOURCES.diagnostic['2'].url);
     act(() => {
       store.dispatch(setTutorialLocation('settings'));
     });
     expect(screen.getByText('Bold')).toBeInTheDocument();
+    expect(screen.queryByText('Settings second')).toBeNull();
+    expect(dots()!.children[0]).toHaveAttribute('aria-current', 'true');
+    expect(screen.getAllByRole('button', { name: 'Previous' })[0]).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('renders the formatting of a caption and drops scripts and event attributes', () => {
