@@ -63,6 +63,8 @@ describe('one analysis', () => {
     expect(h.sockets).toHaveLength(1);
     expect(h.sockets[0].protocols).toEqual([getKeys(state())!.access]);
     expect(h.sockets[0].closedByPage).toBe(1000);
+    // A return to the page must find nothing left to analyse.
+    expect(getFile(state())).toBeNull();
   });
 
   it('reopens once after a close before opening (1006); a second one ends with its code', async () => {

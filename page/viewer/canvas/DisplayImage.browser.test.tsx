@@ -1,19 +1,26 @@
 import Konva from 'konva';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
+  addDisease,
+  addTreatment,
   computeJawZoomScale,
   getJawZoomReference,
+  getTreatmentColours,
+  resetTreatment,
+  resetTreatmentColours,
   setAddElement,
   setDropzoneImage,
+  setIsDeleteTooth,
   setTeethNumberingSystem,
   setIsZoomTrip,
   setSelectedElementId,
   type AnalysisJson,
+  type DiagnosticElement,
 } from '../../core/index.ts';
 import { createPageTexts } from '../../i18n/index.ts';
 import { drawPanoramic } from '../../../tests/fixtures/analysis/fixturePicture.ts';
@@ -48,8 +55,39 @@ function TeethOn(props: HeaderImageProps) {
 let store: TestStore;
 let root: Root;
 let host: HTMLDivElement;
+let fullScreen: boolean;
+let setFullScreen: (on: boolean) => void;
 
-async function mountView(toolbar: boolean | ComponentType<HeaderImageProps> = false): Promise<Konva.Stage> {
+/**
+ * The view with the full-screen flag the diagnostic page would own. Unless asked, the view's own
+ * requests are dropped: quick clicks on the boxes are double clicks too.
+ */
+function View({
+  toolbar,
+  followsFullScreen,
+}: {
+  toolbar?: ComponentType<HeaderImageProps>;
+  followsFullScreen: boolean;
+}) {
+  const [showFullScreen, setShowFullScreen] = useState(false);
+  useEffect(() => {
+    fullScreen = showFullScreen;
+    setFullScreen = setShowFullScreen;
+  }, [showFullScreen]);
+  return (
+    <DisplayImage
+      page="DIAGNOSTIC"
+      showFullScreen={showFullScreen}
+      setShowFullScreen={followsFullScreen ? setShowFullScreen : () => undefined}
+      toolbar={toolbar}
+    />
+  );
+}
+
+async function mountView(
+  toolbar: boolean | ComponentType<HeaderImageProps> = false,
+  followsFullScreen = false,
+): Promise<Konva.Stage> {
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;left:0;top:0;width:1000px;height:620px';
   document.body.append(host);
@@ -57,11 +95,9 @@ async function mountView(toolbar: boolean | ComponentType<HeaderImageProps> = fa
   root.render(
     <Provider store={store}>
       <I18nextProvider i18n={texts}>
-        <DisplayImage
-          page="DIAGNOSTIC"
-          showFullScreen={false}
-          setShowFullScreen={() => undefined}
+        <View
           toolbar={toolbar === true ? TeethOn : toolbar || undefined}
+          followsFullScreen={followsFullScreen}
         />
       </I18nextProvider>
     </Provider>,
@@ -87,6 +123,19 @@ function centre(box: typeof BIG) {
 function pointerAt(stage: Konva.Stage, pixel: { x: number; y: number }) {
   return stageToPointer(imageToStage(pixel, fitOf(stage)), transformOf(stage));
 }
+
+function wheel(deltaY: number, clientX: number, clientY: number) {
+  host
+    .querySelector('#divDiagnostic')!
+    .dispatchEvent(new WheelEvent('wheel', { deltaY, clientX, clientY, bubbles: true, cancelable: true }));
+}
+
+/** A copy of a loaded disease under another id, for findings the fixture analysis lacks. */
+function copyOfDisease(id: number, extra: Partial<DiagnosticElement>): DiagnosticElement {
+  return { ...store.getState().diagnosticReducer.diseases[0], id, ...extra };
+}
+
+const isWholeImage = (stage: Konva.Stage) => stage.scaleX() === 1 && stage.x() === 0 && stage.y() === 0;
 
 beforeAll(async () => {
   await page.viewport(1200, 800);
@@ -158,12 +207,6 @@ describe('canvas view coordinates', () => {
     // Mouse events carry whole pixels.
     const start = { x: Math.round(exact.x), y: Math.round(exact.y) };
     const pixel = pointerToImage(start, transformOf(stage), fitOf(stage));
-    const wheel = (deltaY: number, clientX: number, clientY: number) =>
-      host
-        .querySelector('#divDiagnostic')!
-        .dispatchEvent(
-          new WheelEvent('wheel', { deltaY, clientX, clientY, bubbles: true, cancelable: true }),
-        );
     for (let i = 0; i < 10; i++) {
       const before = transformOf(stage);
       wheel(-100, canvas.left + start.x, canvas.top + start.y);
@@ -225,6 +268,47 @@ describe('finding boxes', () => {
     }
   });
 
+  it('draws the selected box red and solid whatever its class', async () => {
+    store.dispatch(addDisease(copyOfDisease(6, { pos: SMALL, threshold: 'OPTIMAL' })));
+    store.dispatch(addDisease(copyOfDisease(7, { pos: SMALL, threshold: 'SENSIBLE' })));
+    const stage = await mountView();
+    const rect = (id: number) => stage.findOne<Konva.Rect>(`.disease-box-${id}`)!;
+    for (const [id, dash] of [
+      [1, []],
+      [6, [10, 5]],
+      [7, [2, 3]],
+    ] as const) {
+      expect(rect(id).dash() ?? []).toEqual(dash);
+      expect(rect(id).stroke()).not.toBe('red');
+      store.dispatch(setSelectedElementId(id));
+      await expect.poll(() => rect(id).stroke()).toBe('red');
+      expect(rect(id).dash() ?? []).toEqual([]);
+      store.dispatch(setSelectedElementId(-1));
+      await expect.poll(() => rect(id)?.stroke()).not.toBe('red');
+    }
+  });
+
+  it('marks a treatment category absent once its last drawn treatment is gone', async () => {
+    resetTreatmentColours();
+    const outline = [[600, 300, 700, 300, 700, 400]];
+    const filling = copyOfDisease(20, { subtype: '1', showOnReport: false, points: outline });
+    store.dispatch(addTreatment(filling));
+    store.dispatch(addTreatment(copyOfDisease(21, { subtype: '3', showOnReport: false, points: outline })));
+    const stage = await mountView();
+    const present = () =>
+      getTreatmentColours()
+        .filter((entry) => entry.isPresent)
+        .map((entry) => entry.category);
+    await expect.poll(present).toEqual(['Fillings', 'Implants']);
+    expect(stage.find('.treatment-shape')).toHaveLength(2);
+
+    store.dispatch(resetTreatment());
+    store.dispatch(addTreatment(filling));
+    await expect.poll(present).toEqual(['Fillings']);
+    expect(stage.find('.treatment-shape')).toHaveLength(1);
+    resetTreatmentColours();
+  });
+
   it('zooms every tooth of one jaw to the same scale on the zoom trip', async () => {
     const stage = await mountView();
     const teeth = store.getState().teethReducer.teethObjects;
@@ -238,6 +322,97 @@ describe('finding boxes', () => {
     expect(stage.scaleX()).toBeCloseTo(expected, 3);
     store.dispatch(setIsZoomTrip(false));
     await expect.poll(() => stage.scaleX(), { timeout: 2000 }).toBe(1);
+  });
+});
+
+describe('zoom trip', () => {
+  it('fits a finding without tooth with factor 3, and entering full screen ends the trip at the whole image', async () => {
+    const stage = await mountView();
+    const { scale, xStart } = fitOf(stage);
+    const zoom = Math.min(
+      5,
+      Math.max(
+        1,
+        Math.min(stage.width() / (BIG.width * scale * 3), stage.height() / (BIG.height * scale * 3)),
+      ),
+    );
+    expect(zoom).toBeGreaterThan(1);
+    store.dispatch(setIsZoomTrip(true));
+    store.dispatch(setSelectedElementId(1));
+    await expect.poll(() => stage.scaleX(), { timeout: 2000 }).toBeCloseTo(zoom, 3);
+    await expect
+      .poll(() => stage.x(), { timeout: 2000 })
+      .toBeCloseTo(stage.width() / 2 - (centre(BIG).x * scale + xStart) * zoom, 1);
+    expect(stage.y()).toBeCloseTo(stage.height() / 2 - centre(BIG).y * scale * zoom, 1);
+
+    setFullScreen(true);
+    await expect.poll(() => store.getState().imageReducer.isZoomTrip).toBe(false);
+    await expect.poll(() => isWholeImage(stage), { timeout: 2000 }).toBe(true);
+  });
+
+  it.each([
+    ['a bruxism finding', { subtype: '85' }],
+    ['an uncertain finding', { threshold: 'UNCERTAIN' }],
+  ] as const)('returns to the whole image on selecting %s, not drawn on the image', async (_, extra) => {
+    store.dispatch(addDisease(copyOfDisease(5, { pos: SMALL, ...extra })));
+    const stage = await mountView();
+    store.dispatch(setIsZoomTrip(true));
+    store.dispatch(setSelectedElementId(1));
+    await expect.poll(() => stage.scaleX(), { timeout: 2000 }).toBeGreaterThan(1.1);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    store.dispatch(setSelectedElementId(5));
+    await expect.poll(() => isWholeImage(stage), { timeout: 2000 }).toBe(true);
+    expect(store.getState().imageReducer.isZoomTrip).toBe(true);
+  });
+});
+
+describe('drawing mode', () => {
+  it('keeps the stage from panning and the wheel from zooming while the new-element menu is open', async () => {
+    const stage = await mountView();
+    store.dispatch(setAddElement('DISEASE'));
+    await expect.poll(() => stage.findOne('.new-element-frame')).toBeTruthy();
+    expect(stage.draggable()).toBe(false);
+    await userEvent.dragAndDrop(stage.content, stage.content, {
+      sourcePosition: pointerAt(stage, { x: 1500, y: 150 }),
+      targetPosition: pointerAt(stage, { x: 1700, y: 350 }),
+    } as never);
+    await expect.poll(() => host.querySelector('[data-testid="new-element-menu"]')).toBeTruthy();
+    expect(isWholeImage(stage)).toBe(true);
+
+    const canvas = stage.content.getBoundingClientRect();
+    const middle = [canvas.left + canvas.width / 2, canvas.top + canvas.height / 2] as const;
+    wheel(-100, ...middle);
+    expect(stage.scaleX()).toBe(1);
+
+    store.dispatch(setAddElement(''));
+    await expect.poll(() => host.querySelector('[data-testid="new-element-menu"]')).toBeNull();
+    expect(stage.draggable()).toBe(true);
+    wheel(-100, ...middle);
+    expect(stage.scaleX()).toBeCloseTo(1.05);
+  });
+
+  it('leaves full screen as it is on double click and Escape', async () => {
+    const stage = await mountView(false, true);
+    const corner = pointerAt(stage, { x: 60, y: 60 });
+    setFullScreen(true);
+    await expect.poll(() => fullScreen).toBe(true);
+
+    store.dispatch(setAddElement('DISEASE'));
+    await expect.poll(() => stage.findOne('.new-element-frame')).toBeTruthy();
+    await userEvent.keyboard('{Escape}');
+    await userEvent.dblClick(stage.content, { position: corner });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(fullScreen).toBe(true);
+
+    // Out of the mode both work again.
+    store.dispatch(setAddElement(''));
+    await expect.poll(() => stage.findOne('.new-element-frame')).toBeFalsy();
+    await userEvent.dblClick(stage.content, { position: corner });
+    await expect.poll(() => fullScreen).toBe(false);
+    await userEvent.dblClick(stage.content, { position: corner });
+    await expect.poll(() => fullScreen).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => fullScreen).toBe(false);
   });
 });
 
@@ -266,6 +441,22 @@ describe('tooth renumbering', () => {
     expect(position).toBeDefined();
     await userEvent.click(stage.content, { position });
   }
+
+  it('deletes one tooth per activation of the deletion mode', async () => {
+    const stage = await mountView(true);
+    const first = toothByFdi('36');
+    const second = toothByFdi('37');
+    store.dispatch(setIsDeleteTooth(true));
+    await clickOutline(stage, first.id);
+    await expect.poll(() => toothByFdi('36')?.status).toBe('invalidated');
+    expect(store.getState().imageReducer.isDeleteTooth).toBe(false);
+    await expect.poll(() => stage.findOne(`.tooth-${first.id}`)).toBeFalsy();
+
+    // The next click renumbers instead.
+    await clickOutline(stage, second.id);
+    await expect.poll(() => field()?.id).toBe(String(second.id));
+    expect(toothByFdi('37').status).not.toBe('invalidated');
+  });
 
   it('renumbers a tooth on Enter', async () => {
     const stage = await mountView(true);

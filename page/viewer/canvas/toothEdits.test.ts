@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addDisease, type DiagnosticElement, type ToothObject } from '../../core/index.ts';
+import {
+  addDisease,
+  addToothObject,
+  addToothPresent,
+  removeToothAbsent,
+  type DiagnosticElement,
+  type ToothObject,
+} from '../../core/index.ts';
 import {
   fixtureCatalogue,
   makeAnalysis,
@@ -103,6 +110,25 @@ describe('tooth renumbering', () => {
 });
 
 describe('tooth deletion', () => {
+  it('removes an added tooth from the outlines and makes its number absent again', () => {
+    const absent37 = store.getState().teethReducer.teethAbsent.find((entry) => entry.subtype === code(37))!;
+    const added: ToothObject = {
+      ...toothOf(36),
+      id: 900,
+      subtype: code(37),
+      translation: { ...absent37.translation },
+      status: 'added',
+    };
+    store.dispatch(addToothObject(added));
+    store.dispatch(removeToothAbsent(code(37)));
+    store.dispatch(addToothPresent(absent37));
+    const anatomy = store.getState().translationReducer.translationAnatomy;
+    deleteTooth(store.dispatch, added, store.getState().teethReducer.teethObjects, anatomy);
+    expect(store.getState().teethReducer.teethObjects.some((t) => t.id === 900)).toBe(false);
+    expect(absentLabels()).toContain('37');
+    expect(presentLabels()).not.toContain('37');
+  });
+
   it('hides a detected tooth and makes its number absent', () => {
     const anatomy = store.getState().translationReducer.translationAnatomy;
     deleteTooth(store.dispatch, toothOf(36), store.getState().teethReducer.teethObjects, anatomy);

@@ -197,6 +197,28 @@ describe('image toolbar disabled states', () => {
     expect(isDisabled('toolbar-teeth')).toBe(false);
   });
 
+  it.each([
+    ['with the nerve menu open', false],
+    ['after the user closed the menu again', true],
+  ])('keeps the nerve overlay the user switched on when the analysis ends, %s', async (_, closeMenu) => {
+    store.dispatch(setIsWebSocket(true));
+    store.dispatch(setNerveMask(maskPicture()));
+    const stage = await mount();
+    await expect.poll(() => count(stage, '.mask')).toBe(1);
+    await userEvent.click(control('toolbar-nerves'));
+    await expect.poll(() => count(stage, '.mask')).toBe(0);
+    await userEvent.click(control('toolbar-nerves'));
+    await expect.poll(() => isShown('menu-nerves')).toBe(true);
+    if (closeMenu) {
+      await userEvent.keyboard('{Escape}');
+      await expect.poll(() => isShown('menu-nerves')).toBe(false);
+    }
+    load(makeAnalysis({ width: WIDTH, height: HEIGHT, findings: 24 }));
+    await expect.poll(() => isDisabled('toolbar-teeth')).toBe(false);
+    expect(count(stage, '.mask')).toBe(1);
+    expect(isShown('menu-nerves')).toBe(!closeMenu);
+  });
+
   it('names what the AI did not find', async () => {
     const empty = makeAnalysis({ width: WIDTH, height: HEIGHT, findings: 0 });
     empty.Teeth.Objects = [];
@@ -257,7 +279,8 @@ describe('zoom and filter menus', () => {
     await expect.poll(() => fullScreen).toBe(true);
   });
 
-  it('applies the filters to the picture, and its reset leaves the inversion', async () => {
+  it('applies the filters to the picture, and its reset leaves the inversion and the Carestream switch', async () => {
+    store.dispatch(setXrayHardwareBrand('Carestream dental'));
     const stage = await mount();
     const image = stage.getLayers()[0].findOne('Image') as Konva.Image;
     await userEvent.click(control('toolbar-filter'));
@@ -271,8 +294,14 @@ describe('zoom and filter menus', () => {
 
     await userEvent.click(page.getByRole('checkbox', { name: t('image_display.invert') }));
     expect(getImageFilter(store.getState()).invert).toBe(true);
+    await userEvent.click(page.getByRole('checkbox', { name: t('image_display.carestream_correction') }));
+    expect(getImageFilter(store.getState()).carestreamCorrection).toBe(true);
     await userEvent.click(control('filter-reset'));
-    expect(getImageFilter(store.getState())).toMatchObject({ contrast: 0, invert: true });
+    expect(getImageFilter(store.getState())).toMatchObject({
+      contrast: 0,
+      invert: true,
+      carestreamCorrection: true,
+    });
   });
 
   it.each([
