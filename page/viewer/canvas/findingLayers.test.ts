@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { DiagnosticElement } from '../../core/index.ts';
+import { findingElement } from '../../../tests/fixtures/analysis/viewerFixture.ts';
 import { boxDash, selectDiseaseBoxes, selectTreatmentShapes } from './findingLayers.ts';
 
-function finding(id: number, size: number, extra: Partial<DiagnosticElement> = {}): DiagnosticElement {
-  return {
-    pos: { x: 0, y: 0, width: size, height: size },
-    anatomy: [],
-    subtype: '1',
-    translation: { en: 'x' },
-    showOnReport: true,
-    showOnImage: true,
-    isAnatomyTooth: false,
-    status: 'not_assessed',
-    id,
-    threshold: 'OPTIMAL',
-    name: '',
-    confidence: 1,
-    ...extra,
-  };
-}
+const finding = (id: number, size: number, extra: Partial<DiagnosticElement> = {}) =>
+  findingElement({ id, pos: { x: 0, y: 0, width: size, height: size }, ...extra });
 
 describe('finding layers', () => {
   it('draws small boxes over large ones and the selected box over all', () => {

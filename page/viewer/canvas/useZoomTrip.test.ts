@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { getJawVerticalAnchors, getJawZoomReference, type DiagnosticElement } from '../../core/index.ts';
-import { fixtureCatalogue, makeAnalysis } from '../../../tests/fixtures/analysis/viewerFixture.ts';
+import {
+  findingElement,
+  fixtureCatalogue,
+  makeAnalysis,
+} from '../../../tests/fixtures/analysis/viewerFixture.ts';
 import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
 import { createTestStore } from '../testStore.ts';
 import { zoomTripTarget } from './useZoomTrip.ts';
@@ -13,23 +17,14 @@ const anchors = getJawVerticalAnchors(teeth);
 const tooth36 = teeth.find((tooth) => tooth.translation.FDI === '36')!;
 const POS = { x: 300, y: 120, width: 80, height: 40 };
 
-function finding(extra: Partial<DiagnosticElement> = {}): DiagnosticElement {
-  return {
+const finding = (extra: Partial<DiagnosticElement> = {}) =>
+  findingElement({
     pos: POS,
-    anatomy: [],
     subtype: '120',
     translation: { en: 'Sinus opacity' },
-    showOnReport: true,
-    showOnImage: true,
-    isAnatomyTooth: false,
-    status: 'not_assessed',
-    id: 1,
     threshold: 'SPECIFIC',
-    name: '',
-    confidence: 1,
     ...extra,
-  };
-}
+  });
 
 describe('zoom trip target', () => {
   it('fits a finding without tooth by its own box with factor 3, without a jaw zoom', () => {
