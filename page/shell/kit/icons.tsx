@@ -1,4 +1,5 @@
 import { createIcon, type IconComponent, type IconDrawing } from './createIcon.tsx';
+import { LOGO_QVL_OUTLINE } from './logoOutline.ts';
 
 // Pictograms drawn for this product. Sizes are [normal, extra-large] in px.
 
@@ -207,24 +208,7 @@ export const LogoQVL = createIcon({
   sizes: [18, 24],
   paint: 'fill',
   aspect: 6.4,
-  draw: () => (
-    <>
-      <path
-        fillRule="evenodd"
-        d="M75 8a67 67 0 1 0 0 134 67 67 0 1 0 0-134Zm0 26a41 41 0 1 1 0 82 41 41 0 1 1 0-82ZM100 104l42 42h-34l-28-28Z"
-      />
-      <text
-        x="175"
-        y="124"
-        fontFamily="'Liberation Sans', Arial, sans-serif"
-        fontWeight="700"
-        fontSize="132"
-        letterSpacing="18"
-      >
-        QUORVEL
-      </text>
-    </>
-  ),
+  draw: () => <path fillRule="evenodd" d={LOGO_QVL_OUTLINE} />,
 });
 
 export const Help = lineIcon('Help', (colour) => (
