@@ -104,11 +104,17 @@ test('an analysed X-ray is shown, explored with the mouse, renumbered and sent b
   expect((await stageInfo(page)).lensShown).toBe(false);
   await page.getByTestId('toolbar-zoom').click();
   await page.getByTestId('zoom-hover').click();
+  // a move made before the magnifier listens to the stage shows nothing: keep moving, as a hand on
+  // the mouse does
   const hover = async () => {
     const at = await windowPoint(page, { x: size.width * 0.45, y: size.height * 0.55 });
-    await page.mouse.move(at.x - 30, at.y - 20, { steps: 2 });
-    await page.mouse.move(at.x, at.y, { steps: 4 });
-    await expect.poll(async () => (await stageInfo(page)).lensShown).toBe(true);
+    await expect
+      .poll(async () => {
+        await page.mouse.move(at.x - 30, at.y - 20, { steps: 2 });
+        await page.mouse.move(at.x, at.y, { steps: 4 });
+        return (await stageInfo(page)).lensShown;
+      })
+      .toBe(true);
   };
   await hover();
   await keepShots(page, 'magnifier', hover);
