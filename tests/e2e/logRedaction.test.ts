@@ -51,17 +51,25 @@ test('the host log holds no token, password or Authorization header after a sign
     .requests()
     .filter((r) => r.method === 'POST' && r.path === '/api/v1/auth/token/refresh/');
   expect(refreshes.map((r) => r.status)).toEqual([200]);
-  await app.stop();
-
+  // the failures reach the log file through the page's console a moment after the service saw them
+  const logFile = join(folders.userData, 'logs', 'main.log');
+  for (const line of [
+    'Request failed: POST api/v1/auth/token/ 401',
+    'Request failed: GET api/v1/customers/profile/ 401 token_not_valid',
+    'Request failed: POST api/v1/customers/settings/ 500',
+  ]) {
+    await expect.poll(() => readFileSync(logFile, 'utf8'), { timeout: 10_000 }).toContain(line);
+  }
+  // the sign-in's pair and the refresh's access token; their bodies are read from the browser,
+  // so before it goes
+  await expect.poll(() => answers.length).toBe(2);
   const tokens = (await Promise.all(answers)).flatMap((body) =>
     Object.values(body as Record<string, string>),
   );
-  // the sign-in's pair and the refresh's access token
+  await app.stop();
+
   expect(tokens).toHaveLength(3);
-  const log = readFileSync(join(folders.userData, 'logs', 'main.log'), 'utf8');
-  expect(log).toContain('Request failed: POST api/v1/auth/token/ 401');
-  expect(log).toContain('Request failed: GET api/v1/customers/profile/ 401 token_not_valid');
-  expect(log).toContain('Request failed: POST api/v1/customers/settings/ 500');
+  const log = readFileSync(logFile, 'utf8');
   for (const secret of [...tokens, USER.password, wrongPassword]) expect(log).not.toContain(secret);
   expect(log).not.toContain('Bearer ');
   expect(log).not.toContain('eyJ');
