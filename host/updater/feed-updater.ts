@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { downloadVerified } from './download';
-import { channelFileName, parseFeed, resolveFileUrl, type UpdateInfo } from './feed';
+import { channelFileName, feedFolder, parseFeed, resolveFileUrl, type UpdateInfo } from './feed';
 import { httpsGetText, type TlsTrust } from './https-get';
 import type { InstallerRunner } from './installer';
 import { isOfferedVersion } from './versions';
@@ -60,18 +60,11 @@ export class FeedUpdater extends EventEmitter<FeedUpdaterEvents> {
     this.emit('checking');
     let info: UpdateInfo;
     try {
-      const base = feedUrl.endsWith('/') ? feedUrl : `${feedUrl}/`;
       const text = await httpsGetText(
-        new URL(channelFileName(this.options.platform), base),
+        new URL(channelFileName(this.options.platform), feedFolder(feedUrl)),
         this.options.trust,
       );
-      const feed = parseFeed(text);
-      info = {
-        version: feed.version,
-        minimum: feed.minimum,
-        releaseDate: feed.releaseDate,
-        files: feed.files,
-      };
+      info = parseFeed(text);
     } catch (error) {
       this.emit('error', error as Error);
       return;

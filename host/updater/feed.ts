@@ -50,10 +50,14 @@ export function parseFeed(text: string): UpdateFeed {
   return result.data;
 }
 
+/** The feed's folder, against which its channel file and downloads are named. */
+export function feedFolder(feedUrl: string): string {
+  return feedUrl.endsWith('/') ? feedUrl : `${feedUrl}/`;
+}
+
 /** Resolves a file entry against the feed's folder; only https downloads are accepted. */
 export function resolveFileUrl(feedUrl: string, file: FeedFile): URL {
-  const base = feedUrl.endsWith('/') ? feedUrl : `${feedUrl}/`;
-  const url = new URL(file.url, base);
+  const url = new URL(file.url, feedFolder(feedUrl));
   if (url.protocol !== 'https:')
     throw new FeedFormatError(`Refusing a non-https update download: ${url.protocol}`);
   return url;
