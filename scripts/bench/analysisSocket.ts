@@ -6,6 +6,7 @@ import { jpegHeader } from '../../dev/service/testClient.ts';
 import { webSocket } from '../../page/core/analysisSocket.ts';
 import { getFile, setFile } from '../../page/core/connectionSlice.ts';
 import { startLinkHarness } from '../../page/core/serviceTestKit.ts';
+import { median } from './stats';
 
 const SIZE = 3 * 1024 * 1024;
 const RUNS = 15;
@@ -43,11 +44,6 @@ function jpeg(): Uint8Array<ArrayBuffer> {
   }
   bytes.set([0xff, 0xd9], SIZE - 2);
   return bytes;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const h = await startLinkHarness({ messageDelayMs: 0 });

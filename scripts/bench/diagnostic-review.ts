@@ -15,6 +15,7 @@ import {
   type CategoryCatalogue,
   type DiagnosticState,
 } from '../../page/core/index.ts';
+import { median } from './stats';
 
 const TARGET_MS = 5;
 const ROUNDS = 60;
@@ -94,11 +95,6 @@ function loaded(findings: number): { state: DiagnosticState; loadMs: number } {
     state = diagnosticReducer(state, action);
   }
   return { state, loadMs: performance.now() - started };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function measure(findings: number) {

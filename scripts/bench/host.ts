@@ -10,17 +10,13 @@ import { createLogger } from '../../host/log';
 import { MemoryKeyValueStore } from '../../host/store';
 import { findBrowser, launchAppWindow } from '../../host/shell';
 import { BUILT_HOST, buildHost } from '../buildHost';
+import { median } from './stats';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const READY_TARGET_MS = 1000;
 const RSS_TARGET_MB = 120;
 const BYTES_TARGET_RATIO = 10;
 const RUNS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function residentMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');

@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { IntakeSession } from '../intake/session.ts';
+import { median } from './stats';
 
 const WIDTH = 2900;
 const HEIGHT = 1500;
@@ -29,11 +30,6 @@ function panoramic(): Buffer {
     }
   }
   return buf;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Median wall time of a reference pipeline: each step is a command line [tool, ...args]. */

@@ -6,6 +6,7 @@ import { request } from 'node:https';
 import { getApiClient } from '../../page/core/serviceClient.ts';
 import { getAccessKey } from '../../page/core/connectionSlice.ts';
 import { startLinkHarness } from '../../page/core/serviceTestKit.ts';
+import { median } from './stats';
 
 const PARALLEL = 50;
 const SEQUENTIAL = 300;
@@ -13,11 +14,6 @@ const PATH = '/api/v1/customers/profile/';
 
 const h = await startLinkHarness();
 const api = getApiClient()!;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function bare(token: string): Promise<void> {
   return new Promise((resolve, reject) => {

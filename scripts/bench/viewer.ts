@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { findBrowser, isRoot } from '../../host/shell';
+import { median, percentile } from './stats';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -42,12 +43,6 @@ const browser = await chromium.launch({
   chromiumSandbox: !isRoot,
   args: ['--disable-gpu'],
 });
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
-const median = (values: number[]) => percentile(values, 50);
 
 interface Harness {
   __viewerHarness: {
