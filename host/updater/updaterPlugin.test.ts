@@ -19,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-function context(version: string, sent: StartupUpdate[]): HostContext {
+function context(version: string, sent: StartupUpdate[], window = new FakeAppWindow()): HostContext {
   const baseDir = mkdtempSync(join(tmpdir(), 'quorvel-updater-'));
   return {
     baseDir,
@@ -30,7 +30,7 @@ function context(version: string, sent: StartupUpdate[]): HostContext {
     dialogs: { openFile: async () => null, openFolder: async () => null, messageBox: async () => 1 },
     openUrl: async () => {},
     texts: { t: (key: string) => key, changeLanguage: () => {} },
-    window: () => null,
+    window: () => window,
     store: () => null,
     send: (_event: string, payload: unknown) => void sent.push(payload as StartupUpdate),
     onPageMessage: () => {},

@@ -29,7 +29,6 @@ const FLUSH_LIMIT_MS = 2_000;
  */
 export function updaterPlugin(options: UpdaterPluginOptions) {
   let updater: HostUpdater | null = null;
-  let window: AppWindow | null = null;
 
   const get = (context: HostContext): HostUpdater => {
     updater ??= new HostUpdater({
@@ -47,10 +46,10 @@ export function updaterPlugin(options: UpdaterPluginOptions) {
       log: context.logger('Updater'),
       t: (key) => context.texts.t(key),
       showMessageBox: (box) => context.dialogs.messageBox({ type: 'info', ...box }),
-      sendStartupUpdate: (record) => {
-        if (window && !window.isClosed) context.send('startupUpdateChanged', record);
-      },
+      // the host drops the notice while no live window exists
+      sendStartupUpdate: (record) => context.send('startupUpdateChanged', record),
       flushPage: async () => {
+        const window = context.window();
         if (!window || window.isClosed) return;
         await Promise.race([window.callPage(PAGE_FLUSH_FUNCTION, null), sleep(FLUSH_LIMIT_MS)]);
       },
@@ -60,10 +59,8 @@ export function updaterPlugin(options: UpdaterPluginOptions) {
 
   return {
     updater: (context: HostContext) => ({
-      setWindow(next: AppWindow) {
-        window = next;
-        get(context);
-      },
+      // the updater exists from the window's creation; it reaches the window through the context
+      setWindow: (_window: AppWindow) => void get(context),
       start: () => get(context).runUpdater(),
     }),
     handlers: (context: HostContext): HandlerSet => ({
