@@ -1,7 +1,7 @@
 import dicomParser, { type DataSet, type Element } from 'dicom-parser';
 import { inflateSync } from 'fflate';
 import type { DicomImage, TagValue } from './dicomImage.ts';
-import { decodeFrame, isSupportedSyntax, TRANSFER_SYNTAX } from './decoders/decodeFrame.ts';
+import { decodeFrame, isNativeSyntax, isSupportedSyntax, TRANSFER_SYNTAX } from './decoders/decodeFrame.ts';
 import { toSamples, type SampleArray } from './decoders/samples.ts';
 
 /** Larger images are refused before any pixel buffer or canvas is allocated. */
@@ -211,11 +211,7 @@ export async function decodePixels(dataSet: DataSet, transferSyntax: string): Pr
   if (!pixelData) throw new Error('pixel data is missing');
 
   const pixelCount = rows * columns;
-  const native =
-    transferSyntax === TRANSFER_SYNTAX.implicitLittle ||
-    transferSyntax === TRANSFER_SYNTAX.explicitLittle ||
-    transferSyntax === TRANSFER_SYNTAX.deflated ||
-    transferSyntax === TRANSFER_SYNTAX.explicitBig;
+  const native = isNativeSyntax(transferSyntax);
   const frame = frameBytes(dataSet, pixelData, pixelCount * (bitsAllocated / 8), native);
   const decoded = await decodeFrame(transferSyntax, frame, { rows, columns, bitsAllocated });
   const stored = toSamples(decoded, bitsAllocated, signed, pixelCount);
