@@ -1,13 +1,5 @@
 import type Konva from 'konva';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image as KonvaImage, Layer, Stage } from 'react-konva';
 import { useDispatch, useSelector } from 'react-redux';
@@ -27,10 +19,9 @@ import {
   getNerveMask,
   getPerioMask,
   getTeethObjects,
-  getTreatmentColours,
   getXrayHardwareBrand,
   SHARPEN_SCALE,
-  subscribeTreatmentColours,
+  useTreatmentColours,
   type RootState,
 } from '../../core/index.ts';
 import { closeInfoToast, notify } from '../../shell/index.ts';
@@ -97,7 +88,7 @@ export function DisplayImage({
   const treatments = useSelector(getDiagnosticTreatments);
   const selectedId = useSelector((state: RootState) => getDiagnosticSelectedElementId(state));
   const teeth = useSelector(getTeethObjects);
-  const treatmentColours = useSyncExternalStore(subscribeTreatmentColours, getTreatmentColours);
+  const treatmentColours = useTreatmentColours();
 
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [stage, setStage] = useState<Konva.Stage | null>(null);
@@ -141,7 +132,7 @@ export function DisplayImage({
     if (imageNode.filters().length > 0) imageNode.cache();
     else imageNode.clearCache();
     imageNode.getLayer()?.batchDraw();
-  }, [imageNode, filterValues, nerveMask, perioMask, image, scale]);
+  }, [imageNode, filterValues, image, scale]);
 
   // Built only while the magnifier is on, once per picture and filter change.
   const filteredCanvas = useMemo(
