@@ -36,7 +36,6 @@ import {
   setTutorialLocation,
   setTutorialResources,
   type AppStore,
-  type NotificationItem,
   type PendingTermsDocument,
   type RootState,
   type TutorialLocation,
@@ -123,7 +122,7 @@ export function App() {
   useWindowEventListeners({
     subscribeHostError,
     news: {
-      items: notifications as unknown as NewsItem[],
+      items: notifications,
       displayed,
       lastSeen,
       language,
@@ -204,14 +203,8 @@ export function App() {
   }, [theme]);
 
   // The toasts' news record and the slice's are the same service record, typed on each side.
-  const fetchNews = useCallback(
-    async () => ((await getNotificationsBack()) ?? []) as unknown as NewsItem[],
-    [],
-  );
-  const onNews = useCallback(
-    (items: NewsItem[]) => dispatch(setNotifications(items as unknown as NotificationItem[])),
-    [dispatch],
-  );
+  const fetchNews = useCallback(async () => (await getNotificationsBack()) ?? [], []);
+  const onNews = useCallback((items: NewsItem[]) => dispatch(setNotifications(items)), [dispatch]);
   const onNewsError = useCallback((error: unknown) => {
     if (error instanceof NotificationsError)
       pageLog('warn', LOG, `Error while fetching notifications: ${error.message}`);

@@ -22,7 +22,6 @@ import { pageBridge } from './bridge';
 import { ContactForm } from './ContactForm.tsx';
 import { useHostUpdateState } from './hostUpdateState.ts';
 import { ActeonLogo, Logout, QuorButton } from './kit/index.ts';
-import type { NewsItem } from './newsItems.ts';
 import { Notifications } from './Notifications.tsx';
 import { isShownLogoPath } from './practiceLogo.ts';
 import { PracticeLogo } from './PracticeLogo.tsx';
@@ -126,7 +125,7 @@ export function Header({ style, safeMode = false }: HeaderProps) {
         <ProductInfoMenu product="application" language={language} />
         <div className="flex items-center [-webkit-app-region:no-drag]">
           <Notifications
-            items={notifications as unknown as NewsItem[]}
+            items={notifications}
             lastSeen={lastSeen}
             language={language}
             isOpen={notifModalOpen}

@@ -20,7 +20,7 @@ export interface NotificationsProps {
   openExternalLink: (url: string) => void;
 }
 
-function isWebLink(url: string | undefined): url is string {
+function isWebLink(url: string | null | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url);
 }
 

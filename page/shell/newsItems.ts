@@ -1,19 +1,10 @@
 export type NewsType = 'blog' | 'error' | 'feature' | 'info' | 'maintenance' | 'tips';
 
-export interface NewsContent {
-  title?: string;
-  content?: string;
-  image_url?: string;
-  url?: string;
-}
+import type { NotificationContent, NotificationItem } from '../core';
 
 /** One news item of the service, as the notifications slice keeps it. */
-export interface NewsItem {
-  id: string | number;
-  type_display: NewsType | string;
-  content: Record<string, NewsContent | undefined>;
-  start: string;
-}
+export type NewsItem = NotificationItem;
+export type NewsContent = NotificationContent;
 
 export type DisplayedMap = Record<string, boolean | undefined>;
 
