@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   areAllReportElementsTreated,
   getDiagnosticDiseases,
@@ -40,22 +40,32 @@ export function ButtonJson({ setIsReportOpen }: ButtonJsonProps) {
   const uuid = useSelector(getUuid);
   const diseases = useSelector(getDiagnosticDiseases);
   const treatments = useSelector(getDiagnosticTreatments);
-  const teeth = useSelector(getTeethObjects);
-  const absent = useSelector(getTeethAbsent);
-  const present = useSelector(getTeethPresent);
-  const diagnosticNextId = useSelector((state: RootState) => getDiagnosticNextId(state));
-  const teethNextId = useSelector(getTeethNextId);
-  const zones = useSelector((state: RootState) => getZones(state));
+  const store = useStore<RootState>();
   const [isSending, setIsSending] = useState(false);
 
   if (errorWebSocket || isWebSocket) return null;
 
-  const jsonText = JSON.stringify(
-    getJsonToReturnToBack(diseases, treatments, teeth, absent, present, diagnosticNextId, teethNextId, zones),
-  );
   const isReady = areAllReportElementsTreated(diseases, treatments);
 
+  // the review as it stands when sent; built only then, not at every edit that draws the buttons
+  const reviewText = () => {
+    const state = store.getState();
+    return JSON.stringify(
+      getJsonToReturnToBack(
+        getDiagnosticDiseases(state),
+        getDiagnosticTreatments(state),
+        getTeethObjects(state),
+        getTeethAbsent(state),
+        getTeethPresent(state),
+        getDiagnosticNextId(state),
+        getTeethNextId(state),
+        getZones(state),
+      ),
+    );
+  };
+
   const send = async () => {
+    const jsonText = reviewText();
     setIsSending(true);
     try {
       await service.returnJSON(uuid, jsonText);
