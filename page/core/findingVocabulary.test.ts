@@ -204,6 +204,20 @@ describe('tooth colour', () => {
     expect(colour(code, mode)).toBe(expected);
   });
 
+  it.each([
+    ['51', '#F7C6C7'],
+    ['62', '#F7C6C7'],
+    ['53', '#6FA8DC'],
+    ['73', '#6FA8DC'],
+    ...['54', '55', '64', '65', '74', '75', '84', '85'].map((fdi) => [fdi, '#D4B300']),
+    ['15', '#58BFA7'],
+    ['44', '#58BFA7'],
+  ])('deciduous or permanent tooth %s takes the colour of its type, %s', (fdi, expected) => {
+    const catalogue = { t: { translation: { FDI: fdi, UNIVERSAL: 'x', PALMER: 'x' }, isTooth: true } };
+    expect(getToothColour({ subtype: 't' }, 'TOOTH_TYPE', catalogue)).toBe(expected);
+    expect(getToothColour({ subtype: 't' }, 'WISDOM_TEETH', catalogue)).toBe('#58BFA7');
+  });
+
   it('reads the FDI label, not the code, and follows a renumbering', () => {
     const catalogue = {
       t16: { translation: { FDI: '16', UNIVERSAL: '3', PALMER: '6UR' }, isTooth: true },

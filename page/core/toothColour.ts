@@ -10,6 +10,7 @@ import {
   WISDOM_TEETH_HIGHLIGHT_COLOUR,
   WISDOM_TEETH_OTHER_COLOUR,
 } from './findingCodes';
+import { DECIDUOUS_TEETH } from './toothTables';
 
 /**
  * Fill colour of a tooth under the colour mode. A tooth whose code the anatomy catalogue cannot
@@ -28,6 +29,8 @@ export function getToothColour(
   if (teethColourMode === 'WISDOM_TEETH') {
     return position === 8 ? WISDOM_TEETH_HIGHLIGHT_COLOUR : WISDOM_TEETH_OTHER_COLOUR;
   }
+  // A primary dentition has no premolars: its fourth and fifth teeth are the primary molars.
+  if (DECIDUOUS_TEETH.has(fdi) && (position === 4 || position === 5)) return TOOTH_TYPE_MOLAR_COLOUR;
   switch (position) {
     case 1:
     case 2:
