@@ -167,6 +167,38 @@ describe('diagnostic slice: review', () => {
     ]);
   });
 
+  it.each([
+    ['validating a detected one', 1, 'validated', ['validated', 'validated', 'added']],
+    ['invalidating a detected one', 2, 'invalidated', ['invalidated', 'invalidated', 'added']],
+    ['validating the added one', 9, 'validated', ['not_assessed', 'not_assessed', 'added']],
+    ['invalidating the added one', 9, 'invalidated', ['not_assessed', 'not_assessed', 'added']],
+  ] as const)('bruxism shares its review among detections only: %s', (_, id, newStatus, expected) => {
+    const store = storeWith([
+      disease({ id: 1, subtype: '85', showOnImage: false }),
+      disease({ id: 2, subtype: '85', showOnImage: false, threshold: 'SENSIBLE' }),
+      disease({ id: 9, subtype: '85', showOnImage: true, status: 'added' }),
+    ]);
+    store.dispatch(diagnostic.updateElementStatus({ id, isDisease: true, newStatus }));
+    expect([1, 2, 9].map((bruxismId) => byId(store, bruxismId).status)).toEqual(expected);
+    expect([1, 2, 9].map((bruxismId) => byId(store, bruxismId).showOnImage)).toEqual([false, false, true]);
+  });
+
+  it.each(['validated', 'invalidated'] as const)(
+    '%s bruxism leaves the legend group it shares with the polyp alone',
+    (newStatus) => {
+      const store = storeWith([
+        disease({ id: 1, subtype: '115', threshold: 'OPTIMAL', showOnImage: true }),
+        disease({ id: 2, subtype: '85', threshold: 'SPECIFIC', showOnImage: false }),
+      ]);
+      store.dispatch(diagnostic.updateShowOnImageAccordion('SPECIFIC'));
+      expect(byId(store, 1).showOnImage).toBe(false);
+      store.dispatch(diagnostic.updateElementStatus({ id: 2, isDisease: true, newStatus }));
+      store.dispatch(diagnostic.updateShowOnImageAccordion('OPTIMAL'));
+      expect(byId(store, 1).showOnImage).toBe(true);
+      expect(group(store, 'others')).toMatchObject({ isChecked: true, isPresent: true });
+    },
+  );
+
   it('invalidating hides and unchecks when none of the group is shown', () => {
     const store = storeWith([disease({ id: 1 }), disease({ id: 2 })]);
     store.dispatch(diagnostic.updateElementStatus({ id: 1, isDisease: true, newStatus: 'invalidated' }));

@@ -109,6 +109,18 @@ function setTranslationAnatomy(
   else element.translationAnatomy = { ...translation };
 }
 
+/**
+ * Bruxism is one diagnosis however many boxes the service found for it, so the detected ones share
+ * one review. One the dentist added stays his own: it is never reported as a detection, and no
+ * detection is reported as his. Bruxism is never drawn, so neither visibility nor legend follow.
+ */
+function reviewBruxism(state: DiagnosticState, clicked: DiagnosticElement, status: ElementStatus): void {
+  if (clicked.status === 'added') return;
+  for (const disease of state.diseases) {
+    if (disease.subtype === BRUXISM_SUBTYPE && disease.status !== 'added') disease.status = status;
+  }
+}
+
 export const diagnosticSlice = createSlice({
   name: 'diagnostic',
   initialState: initialDiagnosticState,
@@ -173,13 +185,11 @@ export const diagnosticSlice = createSlice({
       const showOnImage = getNewShowOnImage(element, newStatus);
       const status = getNewStatus(element, newStatus);
       if (isDisease && element.subtype === BRUXISM_SUBTYPE) {
-        // Bruxism is one diagnosis however many boxes the service found for it.
-        for (const disease of state.diseases)
-          if (disease.subtype === BRUXISM_SUBTYPE) disease.status = status;
-      } else {
-        element.status = status;
-        element.showOnImage = showOnImage;
+        reviewBruxism(state, element, status);
+        return;
       }
+      element.status = status;
+      element.showOnImage = showOnImage;
       if (!isDisease) return;
       const code = getEffectiveSubtype(element);
       if (showOnImage) checkGroup(state, code);
