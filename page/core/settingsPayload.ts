@@ -1,5 +1,5 @@
 import type { ImageFilterState } from './imageFilterSlice';
-import type { SettingsState } from './settingsSlice';
+import { getEmailConfiguration, type SettingsState } from './settingsSlice';
 
 /** The account's settings as the service stores them; members in this order. */
 export interface SettingsPayload {
@@ -38,7 +38,7 @@ export function buildSettingsPayload(
   settings: SettingsState,
   imageFilter: ImageFilterState,
 ): SettingsPayload {
-  const account = settings.emailConfiguration?.[settings.user?.email ?? ''];
+  const account = getEmailConfiguration({ settingsReducer: settings });
   const mail = typeof account?.email === 'string' ? account.email : '';
   return {
     encryptionOption: settings.encryptionOption,

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { pageLog } from './pageLog';
 import { EMPTY_USER_PROFILE, type UserProfile } from './sessionTypes';
 import { fieldGetters, setResetReducers } from './sliceFields';
 
@@ -28,6 +29,15 @@ export interface SettingsState {
   selectedThreshold: string;
   /** members brought by a restored or imported record beyond these are carried along */
   [carried: string]: unknown;
+}
+
+/**
+ * The profile's e-mail that keys the user's mail set-up, or undefined while it is not known: a user
+ * record restored from an older build may lack it until the service's profile is read again.
+ */
+export function currentUserEmail(settings: Pick<SettingsState, 'user'> | undefined): string | undefined {
+  const email: unknown = settings?.user?.email;
+  return typeof email === 'string' && email !== '' ? email : undefined;
 }
 
 export const INPUT_DIRECTORY_MARKER = '/Quorvel_inputs';
@@ -88,13 +98,20 @@ export const settingsSlice = createSlice({
       state.user = { ...EMPTY_USER_PROFILE };
     },
     setEmailConfiguration(state, action: PayloadAction<MailConfiguration>) {
-      state.emailConfiguration[state.user.email] = action.payload;
+      const email = currentUserEmail(state);
+      if (email === undefined) {
+        // Stored under no one's e-mail, the set-up could never be read back.
+        pageLog('error', 'settings', 'Mail set-up not stored: the profile has no e-mail yet');
+        return;
+      }
+      state.emailConfiguration[email] = action.payload;
     },
     resetEmailConfiguration(state) {
       state.emailConfiguration = {};
     },
     resetCurrentUserEmailConfiguration(state) {
-      if (state.user.email) delete state.emailConfiguration[state.user.email];
+      const email = currentUserEmail(state);
+      if (email !== undefined) delete state.emailConfiguration[email];
     },
   },
 });
@@ -168,5 +185,6 @@ export const {
 /** The current user's report-mail account, or undefined. */
 export const getEmailConfiguration = (root: WithSettings): MailConfiguration | undefined => {
   const settings = pick(root);
-  return settings ? settings.emailConfiguration?.[settings.user?.email ?? ''] : undefined;
+  const email = currentUserEmail(settings);
+  return email === undefined ? undefined : settings?.emailConfiguration?.[email];
 };

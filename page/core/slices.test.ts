@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dentalChartActions } from './dentalChartSlice';
 import { getPatientName, setPatientFirstName, setPatientLastName } from './imageSlice';
 import { editDisplayed, setAllDisplayedTrue, setNotifications, addNotifications } from './notificationsSlice';
@@ -15,6 +15,7 @@ import {
   initialSettingsState,
   setEmailConfiguration,
   resetCurrentUserEmailConfiguration,
+  setUser,
 } from './settingsSlice';
 import { initialImageFilterState } from './imageFilterSlice';
 import { rootReducer } from './store';
@@ -162,12 +163,19 @@ describe('dental chart slice', () => {
 });
 
 describe('settings', () => {
-  it('stores a mail account under the empty e-mail when no user is signed in, and removes only the current user', () => {
+  it('stores no mail account without a profile e-mail, and removes only the current user', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = newStore();
     store.dispatch(setEmailConfiguration({ email: 'x@y.fr' }));
-    expect(store.getState().settingsReducer.emailConfiguration).toEqual({ '': { email: 'x@y.fr' } });
+    expect(store.getState().settingsReducer.emailConfiguration).toEqual({});
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('Mail set-up not stored'));
+    store.dispatch(setUser({ email: 'a@b.fr' }));
+    store.dispatch(setEmailConfiguration({ email: 'x@y.fr' }));
+    store.dispatch(setUser({ email: 'c@d.fr' }));
+    store.dispatch(setEmailConfiguration({ email: 'z@y.fr' }));
     store.dispatch(resetCurrentUserEmailConfiguration());
-    expect(store.getState().settingsReducer.emailConfiguration).toEqual({ '': { email: 'x@y.fr' } });
+    expect(store.getState().settingsReducer.emailConfiguration).toEqual({ 'a@b.fr': { email: 'x@y.fr' } });
+    error.mockRestore();
   });
 
   it('builds a payload without emailHost for a user without a mail account', () => {

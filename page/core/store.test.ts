@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HostStore, JsonValue } from '../../bridge';
 import { recordingLogger } from '../../host/log';
 import { ConfKeyValueStore, STORE_FILE_NAME } from '../../host/store';
@@ -10,7 +10,8 @@ import { setNerveOpacity, setNerveThreshold } from './imageFilterSlice';
 import { editDisplayed, setNotifications, setNotifModalOpen } from './notificationsSlice';
 import { hostStoreStorage, type RejectedField } from './persistence';
 import { setWRatioToPage } from './reportSlice';
-import { setLanguage, setTheme, setUser } from './settingsSlice';
+import { buildSettingsPayload } from './settingsPayload';
+import { getEmailConfiguration, setEmailConfiguration, setLanguage, setTheme, setUser } from './settingsSlice';
 import { createAppStore } from './store';
 import { SUPPORTED_LOCALES } from '../i18n';
 import { markTutorialAsShown, setTutorialLocation } from './tutorialSlice';
@@ -194,6 +195,33 @@ describe.each([
       firstname: 'Ana',
       beta: false,
     });
+  });
+});
+
+describe('user record of an older build', () => {
+  it('stores no mail set-up before the profile e-mail is known, then reads the stored one by it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const boot = memoryHostStore({
+      'persist:root': {
+        settingsReducer: {
+          user: { firstname: 'Ana', lastname: 'Silva', qualification: 'Dr', country: 'PT', beta: false },
+          emailConfiguration: { 'ana@clinic.pt': { email: 'reports@mail.clinic.pt' } },
+        },
+      },
+    });
+    const { store } = await start(boot());
+    expect(getEmailConfiguration(store.getState())).toBeUndefined();
+    store.dispatch(setEmailConfiguration({ email: 'other@mail.pt' }));
+    expect(store.getState().settingsReducer.emailConfiguration).toEqual({
+      'ana@clinic.pt': { email: 'reports@mail.clinic.pt' },
+    });
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('Mail set-up not stored'));
+
+    store.dispatch(setUser({ email: 'ana@clinic.pt' }));
+    expect(getEmailConfiguration(store.getState())).toEqual({ email: 'reports@mail.clinic.pt' });
+    const { settingsReducer, imageFilterReducer } = store.getState();
+    expect(buildSettingsPayload(settingsReducer, imageFilterReducer).emailHost).toBe('mail.clinic.pt');
+    error.mockRestore();
   });
 });
 
