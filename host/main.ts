@@ -13,7 +13,7 @@ import {
   type HostTexts,
 } from './lifecycle';
 import { createLogger } from './log';
-import { createHostTexts } from '../page/i18n';
+import { createHostTexts } from '../shared/texts';
 import { hostSubsystems } from './subsystems';
 import { ConfKeyValueStore } from './store';
 import {

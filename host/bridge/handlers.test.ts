@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingLogger } from '../log';
-import { FakeAppWindow } from '../shell';
+import { FakeAppWindow } from '../shell/testing';
 import { assembleHandlers } from './handlers';
 
 describe('handler assembly', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BINDING_NAME, EVENT_DISPATCHER, type WireAnswer } from '../../bridge';
 import { recordingLogger } from '../log';
 import { MemoryKeyValueStore } from '../store';
-import { FakeAppWindow } from '../shell';
+import { FakeAppWindow } from '../shell/testing';
 import { ByteStore } from './byte-store';
 import { assembleHandlers, type HandlerSet } from './handlers';
 import { ignorePageMessages, installBridge, type PageMessageHandlers } from './transport';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingLogger } from '../log';
-import { FakeRegistry } from '../shell';
+import { FakeRegistry } from '../shell/testing';
 import { PROTOCOL_KEYS, registerCustomProtocol, waitForKey } from './custom-protocol';
 
 afterEach(() => {

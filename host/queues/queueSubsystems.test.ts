@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostEventName, HostEvents, PageMessageName } from '../../bridge';
 import type { CallContext } from '../bridge';
 import type { HostContext } from '../lifecycle';
-import { FakeAppWindow } from '../shell';
+import { FakeAppWindow } from '../shell/testing';
 import { queueSubsystems } from './queueSubsystems';
 import { LogRecorder, tempFolder } from './queueTestKit';
 

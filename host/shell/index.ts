@@ -1,10 +1,8 @@
 export { launchAppWindow, BROWSER_FLAGS } from './app-window';
 export type { AppWindow, ConsoleLine, LaunchOptions, WindowCaller } from './app-window';
-export { FakeAppWindow } from './fake-app-window';
 export { findBrowser, BrowserNotFoundError } from './browser-discovery';
 export type { BrowserDiscoveryInput } from './browser-discovery';
 export {
-  FakeDialogs,
   OsascriptDialogs,
   PowerShellDialogs,
   ZenityDialogs,
@@ -25,7 +23,7 @@ export type { UrlOpener } from './open-url';
 export { APP_NAME, documentsDir, userDataDir } from './paths';
 export { currentPlatform, isRoot } from './platform';
 export type { Platform } from './platform';
-export { FakeRegistry, WindowsRegistry, platformRegistry } from './registry';
+export { WindowsRegistry, platformRegistry } from './registry';
 export type { Registry } from './registry';
 export { lockAddress, requestSingleInstanceLock } from './single-instance';
 export type { InstanceLock, SecondInstanceHandler } from './single-instance';

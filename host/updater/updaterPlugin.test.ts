@@ -7,7 +7,7 @@ import type { StartupUpdate } from '../../bridge';
 import { startServiceStandIn } from '../../dev/service';
 import type { HostContext } from '../lifecycle';
 import { createLogger } from '../log';
-import { FakeAppWindow } from '../shell/fake-app-window';
+import { FakeAppWindow } from '../shell/testing';
 import { remoteConfigReader } from './remoteConfig';
 import { updaterPlugin } from './updaterPlugin';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { OsascriptDialogs, PowerShellDialogs, ZenityDialogs, scriptedDialogsFromFile } from './dialogs';
+import { OsascriptDialogs, PowerShellDialogs, ZenityDialogs, scriptedDialogsFromFile } from './index';
 
 function runner(answer: { code: number; stdout: string }) {
   const calls: { command: string; args: string[]; env?: NodeJS.ProcessEnv }[] = [];

@@ -1,0 +1,36 @@
+export interface FileFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface OpenFileOptions {
+  title: string;
+  filters?: FileFilter[];
+}
+
+export interface OpenFolderOptions {
+  title?: string;
+  defaultPath?: string;
+}
+
+export interface MessageBoxOptions {
+  type: 'info' | 'warning' | 'error';
+  title: string;
+  message: string;
+  detail?: string;
+  /** button labels, first is the default; one "OK" when none */
+  buttons?: string[];
+}
+
+/** Native dialogs. A cancelled choice is null; a message box answers the index of the pressed button. */
+export interface Dialogs {
+  openFile(options: OpenFileOptions): Promise<string | null>;
+  openFolder(options: OpenFolderOptions): Promise<string | null>;
+  messageBox(options: MessageBoxOptions): Promise<number>;
+}
+
+export type DialogCall =
+  | { kind: 'openFile'; options: OpenFileOptions }
+  | { kind: 'openFolder'; options: OpenFolderOptions }
+  | { kind: 'messageBox'; options: MessageBoxOptions };
+
