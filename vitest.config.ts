@@ -21,7 +21,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{host,bridge,dev,scripts,page}/**/*.test.ts'],
+          include: ['{host,bridge,shared,dev,scripts,page}/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', '**/node_modules/**'],
         },
       },

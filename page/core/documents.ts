@@ -1,4 +1,4 @@
-import { LANGUAGE_FLAGS } from '../i18n';
+import { LANGUAGE_FLAGS } from '../../shared/texts';
 import { WEBSITE_URL } from './buildSettings';
 
 // The maker publishes its documents in every UI language; any other code gets the English ones.

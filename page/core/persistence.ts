@@ -1,6 +1,6 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import type { HostStore, JsonValue } from '../../bridge';
-import { SUPPORTED_LOCALES } from '../i18n';
+import { SUPPORTED_LOCALES } from '../../shared/texts';
 
 export const PERSISTED_KEYS = [
   'connectionReducer',

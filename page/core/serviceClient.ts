@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { Dispatch } from '@reduxjs/toolkit';
-import { translationEn } from '../i18n';
+import { translationEn } from '../../shared/texts';
 import { getI18n } from 'react-i18next';
 import { WEBSITE_URL } from './buildSettings';
 import { getAccessKey, getKeys, resetKeys, setKeys, type ConnectionState } from './connectionSlice';

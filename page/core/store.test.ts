@@ -13,7 +13,7 @@ import { setWRatioToPage } from './reportSlice';
 import { buildSettingsPayload } from './settingsPayload';
 import { getEmailConfiguration, setEmailConfiguration, setLanguage, setTheme, setUser } from './settingsSlice';
 import { createAppStore } from './store';
-import { SUPPORTED_LOCALES } from '../i18n';
+import { SUPPORTED_LOCALES } from '../../shared/texts';
 import { markTutorialAsShown, setTutorialLocation } from './tutorialSlice';
 
 /** Each call of the answer is one start of the app: the host store it finds. */

@@ -1,4 +1,3 @@
-export { translationEn } from './translationEn.ts';
 export {
   COUNTRY_CODE_TO_LOCALE,
   LANGUAGE_COUNTRIES,
@@ -6,17 +5,14 @@ export {
   LOCALE_TO_COUNTRY_CODE,
   SUPPORTED_LOCALES,
   TRANSLATION_RESOURCES,
-  languageLabel,
-  type Catalogue,
-  type LanguageCode,
-} from './languages.ts';
-export {
   RUNTIME_OPTIONS,
   START_LANGUAGE,
-  createHostTexts,
-  createPageTexts,
-  type HostTexts,
+  languageLabel,
+  translationEn,
+  type Catalogue,
+  type LanguageCode,
   type RuntimeOverrides,
-} from './runtime.ts';
+} from '../../shared/texts';
+export { createPageTexts } from './runtime.ts';
 export { parseRichText, type RichNode } from './richText.ts';
 export { RichText, type RichTextProps } from './RichText.tsx';

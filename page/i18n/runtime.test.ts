@@ -1,50 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createHostTexts, createPageTexts } from './runtime.ts';
+import { createPageTexts } from './runtime.ts';
 
 const quiet = { debug: false };
-
-describe('host texts', () => {
-  it('start in English and fill placeholders, blanks inside the braces included', () => {
-    const texts = createHostTexts(quiet);
-    expect(texts.t('update.update')).toBe('Application Update');
-    expect(texts.t('settings.export', { path: 'C:\\Users\\me\\Documents\\settings_qvl.json' })).toBe(
-      'Settings exported to: C:\\Users\\me\\Documents\\settings_qvl.json',
-    );
-    expect(texts.t('update.latest_version', { version: 'Beta 57' })).toBe('Version: Beta 57');
-    expect(texts.t('terms_acceptance.approval', { documents: 'TaC 3 / Terms of Sale 2' })).toBe(
-      'I have read and accept the required terms (TaC 3 / Terms of Sale 2)',
-    );
-  });
-
-  it('insert values exactly as given', () => {
-    const texts = createHostTexts(quiet);
-    expect(texts.t('settings.export', { path: '/tmp/a&b/<x>.json' })).toBe(
-      'Settings exported to: /tmp/a&b/<x>.json',
-    );
-  });
-
-  it('show a key that the catalogue lacks as the key itself', () => {
-    const texts = createHostTexts(quiet);
-    expect(texts.t('notifications.webinar')).toBe('notifications.webinar');
-    expect(texts.t('notifications.a:b')).toBe('notifications.a:b');
-    expect(texts.t('report.perio')).toBe('report.perio');
-  });
-
-  it('follow the language they are switched to, without falling back to English', async () => {
-    const texts = createHostTexts(quiet);
-    await texts.changeLanguage('el');
-    expect(texts.t('update.update')).toBe('update.update');
-    await texts.changeLanguage('en');
-    expect(texts.t('update.update')).toBe('Application Update');
-  });
-
-  it('keep their language apart from another runtime', async () => {
-    const first = createHostTexts(quiet);
-    const second = createHostTexts(quiet);
-    await first.changeLanguage('cs');
-    expect(second.t('update.restart')).toBe('Restart');
-  });
-});
 
 describe('page texts', () => {
   it('return the record of a sub-group', () => {

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { SUPPORTED_LOCALES, TRANSLATION_RESOURCES } from '../../page/i18n';
+import { SUPPORTED_LOCALES, TRANSLATION_RESOURCES } from '../../shared/texts';
 import { makeFolders, startApp } from './harness';
 
 interface RecordedCall {
