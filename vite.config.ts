@@ -4,8 +4,8 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 
 // `vite build --mode gallery` builds the UI kit's development gallery on its own; the product's
-// build never contains it. The dev server serves it at /shell/kit/gallery/.
-const gallery = fileURLToPath(new URL('./page/shell/kit/gallery/index.html', import.meta.url));
+// build never contains it. The dev server serves it at /kit/gallery/.
+const gallery = fileURLToPath(new URL('./page/kit/gallery/index.html', import.meta.url));
 
 /**
  * Pre-bundled up front: a dependency found while a page is open makes Vite reload that page (a test

@@ -3,7 +3,7 @@
 // dialogs, the consent box and the news dialog.
 import type { Page } from 'playwright-core';
 
-export const GALLERY_PATH = 'shell/kit/gallery/';
+export const GALLERY_PATH = 'kit/gallery/';
 export const GALLERY_SIZES = [
   { name: '1920x1080', width: 1920, height: 1080 },
   { name: '1024x640', width: 1024, height: 640 },

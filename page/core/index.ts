@@ -52,3 +52,4 @@ export * from './accountCalls';
 export * from './imageCalls';
 export * from './contentCalls';
 export * from './analysisSocket';
+export { pageBridge, hasPageBridge, BridgeMissingError } from './bridge/page-bridge';

@@ -9,7 +9,7 @@ import {
   setAddElement,
   setIsDeleteTooth,
 } from '../core';
-import { renderWithStore } from '../shell/renderWithStore';
+import { renderWithStore } from '../kit/renderWithStore';
 import { DisplayButtonsDiagnostic } from './DisplayButtonsDiagnostic';
 
 const tooth = (subtype: string) => ({ subtype, translation: {} });

@@ -10,7 +10,7 @@ import {
   setAddElement,
   setIsDeleteTooth,
 } from '../core';
-import { CustomTooltip, QuorButton, ToothLess, ToothMore, cn } from '../shell';
+import { CustomTooltip, QuorButton, ToothLess, ToothMore, cn } from '../kit';
 import { ToolRectangle } from './ToolRectangle.tsx';
 
 interface ToolButtonProps {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { setExamIndication } from '../core';
-import { renderWithStore } from '../shell/renderWithStore';
+import { renderWithStore } from '../kit/renderWithStore';
 import { ExamIndication } from './ExamIndication';
 
 describe('exam indication', () => {

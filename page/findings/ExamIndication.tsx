@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { setExamIndication } from '../core';
-import { QuorButton, QuorModal, cn } from '../shell';
+import { QuorButton, QuorModal, cn } from '../kit';
 
 export interface ExamIndicationProps {
   showExam: boolean;

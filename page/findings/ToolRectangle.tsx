@@ -1,4 +1,4 @@
-import { createIcon } from '../shell';
+import { createIcon } from '../kit';
 
 /** A rounded frame left open at its lower right corner, where a plus sits. */
 export const ToolRectangle = createIcon({

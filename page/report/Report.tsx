@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { QuorButton } from '../shell';
+import { QuorButton } from '../kit';
 
 export interface ReportProps {
   setIsReportOpen: (open: boolean) => void;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { renderWithStore } from '../shell/renderWithStore';
+import { renderWithStore } from '../kit/renderWithStore';
 import { MinimumSetupOnboarding } from './MinimumSetupOnboarding';
 
 it.each([

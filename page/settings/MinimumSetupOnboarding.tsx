@@ -1,7 +1,7 @@
 import { useDispatch } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { setIsSkipOnboarding, setOnboardingCompleted } from '../core';
-import { LanguageSwitch, QuorButton, QuorModal } from '../shell';
+import { LanguageSwitch, QuorButton, QuorModal } from '../kit';
 
 export const ONBOARDING_Z_INDEX = 71;
 

@@ -16,7 +16,7 @@ import {
   type PendingTermsDocument,
 } from '../core';
 import { createPageTexts } from '../i18n';
-import { createFakePageBridge, type FakePageBridge } from './bridge';
+import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
 import { forgetHostVersion } from './hostVersion';
 import { PageRoot } from './PageRoot';
 

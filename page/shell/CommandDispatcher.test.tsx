@@ -27,7 +27,7 @@ import {
   setPatientLastName,
   type RootState,
 } from '../core/index.ts';
-import { createFakePageBridge, type FakePageBridge } from './bridge/index.ts';
+import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
 import { CommandDispatcher, FILE_SAVED_EVENT } from './CommandDispatcher.tsx';
 
 const service = vi.hoisted(() => ({

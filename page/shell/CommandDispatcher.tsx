@@ -25,7 +25,7 @@ import {
   setXrayHardwareBrand,
   type RootState,
 } from '../core/index.ts';
-import { pageBridge } from './bridge/index.ts';
+import { pageBridge } from '../core';
 
 const LOG = 'CommandDispatcher';
 const LOGOSW_CONNECTION_ALERT = 'Error while setting connection with Logosw';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLoginError } from '../core';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../kit/renderWithStore';
 
 const service = vi.hoisted(() => ({ requestSessionKeys: vi.fn(), requestPasswordReset: vi.fn() }));
 vi.mock('../core', async (original) => ({ ...(await original<typeof import('../core')>()), ...service }));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ConnectionForm } from './ConnectionForm.tsx';
-import { QuorModal } from './kit';
+import { QuorModal } from '../kit';
 import { ResetPasswordForm } from './ResetPasswordForm.tsx';
 
 export const CONNECTION_Z_INDEX = 70;

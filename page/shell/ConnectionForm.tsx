@@ -2,9 +2,9 @@ import { useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { getIsSkipOnboarding, getLoginError, pageLog, resetLoginError } from '../core';
-import { CustomTooltip, EyeHidden, EyeVisible, QuorButton, QuorInput } from './kit';
+import { CustomTooltip, EyeHidden, EyeVisible, QuorButton, QuorInput } from '../kit';
 import { EmailField } from './EmailField.tsx';
-import { LanguageSwitch } from './LanguageSwitch.tsx';
+import { LanguageSwitch } from '../kit';
 import { emailBlocker, login, type SignInDispatch } from './signIn.ts';
 
 export interface ConnectionFormProps {

@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePageBridge } from './bridge';
+import { createFakePageBridge } from '../core/bridge';
 import { ContactForm } from './ContactForm.tsx';
 import { ADA, SIGNED_IN, renderInShell } from './shellTestKit.tsx';
 

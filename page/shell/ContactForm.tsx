@@ -11,7 +11,7 @@ import {
   type RootState,
 } from '../core';
 import { transformImageToJpeg } from '../viewer';
-import { pageBridge } from './bridge';
+import { pageBridge } from '../core';
 import {
   CONTACT_SUBJECTS,
   contactBody,
@@ -29,7 +29,7 @@ import {
   QuorModal,
   QuorSelect,
   QuorTextarea,
-} from './kit/index.ts';
+} from '../kit/index.ts';
 import { LoadingSpinner } from './LoadingSpinner.tsx';
 
 export const CONTACT_FORM_Z_INDEX = 74;

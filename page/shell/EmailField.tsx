@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { QuorInput } from './kit';
+import { QuorInput } from '../kit';
 
 /** The account e-mail of the sign-in and reset forms; `onEdit` runs after each change. */
 export function EmailField({

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePageBridge } from './bridge';
+import { createFakePageBridge } from '../core/bridge';
 import { Header } from './Header.tsx';
 import { ADA, SIGNED_IN, renderInShell } from './shellTestKit.tsx';
 

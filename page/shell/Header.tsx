@@ -18,10 +18,10 @@ import {
   setNotifModalOpen,
   type AppDispatch,
 } from '../core';
-import { pageBridge } from './bridge';
+import { pageBridge } from '../core';
 import { ContactForm } from './ContactForm.tsx';
 import { useHostUpdateState } from './hostUpdateState.ts';
-import { ActeonLogo, Logout, QuorButton } from './kit/index.ts';
+import { ActeonLogo, Logout, QuorButton } from '../kit/index.ts';
 import { Notifications } from './Notifications.tsx';
 import { isShownLogoPath } from './practiceLogo.ts';
 import { PracticeLogo } from './PracticeLogo.tsx';

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { QuorButton } from './kit/index.ts';
+import { QuorButton } from '../kit/index.ts';
 import { newsTexts, type NewsItem } from './newsItems.ts';
 import { RemoteText } from './RemoteText.tsx';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomTooltip, Notification, NotificationAlert, QuorButton, QuorModal } from './kit/index.ts';
+import { CustomTooltip, Notification, NotificationAlert, QuorButton, QuorModal } from '../kit/index.ts';
 import { findMostRecentDate, hasUnseenNews, newsTexts, type NewsItem } from './newsItems.ts';
 import { RemoteText } from './RemoteText.tsx';
 import { dismissNewsToasts } from './useNewsToasts.tsx';

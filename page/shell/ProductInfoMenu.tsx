@@ -10,7 +10,7 @@ import {
   QuorButton,
   QuorModal,
   type NavigationEntry,
-} from './kit/index.ts';
+} from '../kit/index.ts';
 import { ReleaseNote } from './ReleaseNote.tsx';
 import { WebsiteView } from './WebsiteView.tsx';
 

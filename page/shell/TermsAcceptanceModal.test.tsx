@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DOCUMENTS, setLanguage, type PendingTermsDocument } from '../core';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../kit/renderWithStore';
 import { TermsAcceptanceModal } from './TermsAcceptanceModal';
 
 const [TERMS, SALE] = DOCUMENTS;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import { getLanguage, type PendingTermsDocument } from '../core';
-import { Checkbox, CustomTooltip, NavigationBar, QuorButton, QuorModal } from './kit';
-import { LanguageSwitch } from './LanguageSwitch.tsx';
+import { Checkbox, CustomTooltip, NavigationBar, QuorButton, QuorModal } from '../kit';
+import { LanguageSwitch } from '../kit';
 import { WebsiteView } from './WebsiteView.tsx';
 
 export const TERMS_Z_INDEX = 71;

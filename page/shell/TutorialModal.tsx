@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { getLanguage, getTutorialModalContent, markTutorialAsShown } from '../core';
-import { ArrowBack, QuorButton, QuorModal, cn } from './kit/index.ts';
+import { ArrowBack, QuorButton, QuorModal, cn } from '../kit/index.ts';
 import { RemoteText } from './RemoteText.tsx';
 import { sanitizeInlineHtml } from './safeHtml.ts';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { siteAddress } from '../core';
-import { LogoQVL, QuorButton, QuorModal } from './kit/index.ts';
+import { LogoQVL, QuorButton, QuorModal } from '../kit/index.ts';
 import { WebsiteView } from './WebsiteView.tsx';
 
 /** The product logo of the title bar; it opens the maker's home page in a dialog. */

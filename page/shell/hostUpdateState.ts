@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { pageBridge } from './bridge';
+import { pageBridge } from '../core';
 import { knownHostVersion, readHostVersion } from './hostVersion.ts';
 import { isProtoVersion } from './startupUpdate.ts';
 

@@ -1,4 +1,4 @@
-import { pageBridge } from './bridge';
+import { pageBridge } from '../core';
 
 // The host's version is read while drawing (the start-up screens): the page keeps the last answer.
 let known: string | undefined;

@@ -1,4 +1,3 @@
-export { notify, closeInfoToast, ALERT_EVENT_PREFIX, CLOSE_INFO_EVENT, type ToastKind } from './notify.ts';
 export { displayToast, TOAST_DURATION_MS, type ToastColour } from './displayToast.ts';
 export { ToastArea } from './ToastArea.tsx';
 export {
@@ -24,9 +23,8 @@ export {
 } from './newsItems.ts';
 export { RemoteText } from './RemoteText.tsx';
 export { sanitizeInlineHtml } from './safeHtml.ts';
-export * from './kit/index.ts';
 export { PageRoot, type PageRootProps } from './PageRoot.tsx';
-export { LanguageSwitch } from './LanguageSwitch.tsx';
+
 export { WebsiteView } from './WebsiteView.tsx';
 export { readHostVersion } from './hostVersion.ts';
-export { pageBridge, hasPageBridge } from './bridge';
+export { pageBridge, hasPageBridge } from '../core/bridge';

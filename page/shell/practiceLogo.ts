@@ -1,4 +1,4 @@
-import { pageBridge } from './bridge';
+import { pageBridge } from '../core';
 
 const FILE_SCHEME = 'file://';
 

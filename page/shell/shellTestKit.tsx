@@ -6,7 +6,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
 import { rootReducer, type RootState } from '../core';
 import { createPageTexts } from '../i18n/index.ts';
-import { createFakePageBridge, type FakePageBridge } from './bridge';
+import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
 import { forgetHostVersion } from './hostVersion.ts';
 import { forgetHostUpdateState } from './hostUpdateState.ts';
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { createPageTexts } from '../i18n/index.ts';
 import { EPOCH_ISO, type DisplayedMap, type NewsItem } from './newsItems.ts';
-import { notify } from './notify.ts';
+import { notify } from '../core';
 import { ToastArea } from './ToastArea.tsx';
 import { useWindowEventListeners } from './useWindowEventListeners.ts';
 

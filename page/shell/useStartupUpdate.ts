@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StartupUpdate } from '../../bridge';
-import { pageBridge } from './bridge';
+import { pageBridge } from '../core';
 import { knownHostVersion, readHostVersion } from './hostVersion.ts';
 import { initialStartupUpdate, isProtoVersion, takeInitialRead, takeNotice } from './startupUpdate.ts';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { toast } from 'react-toastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { notify, closeInfoToast } from './notify.ts';
+import { notify, closeInfoToast } from '../core';
 import { ToastArea } from './ToastArea.tsx';
 import { useWindowEventListeners, type SubscribeHostError } from './useWindowEventListeners.ts';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { toast, type Id } from 'react-toastify';
 import { displayToast } from './displayToast.ts';
-import { ALERT_EVENT_PREFIX, CLOSE_INFO_EVENT } from './notify.ts';
+import { ALERT_EVENT_PREFIX, CLOSE_INFO_EVENT } from '../core';
 import { useNewsToasts, type NewsToastSource } from './useNewsToasts.tsx';
 
 /** Registers for the host's error notice; may give back a function that unregisters. */

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { DEV_SERVER_ORIGIN } from '../../host/main';
-import { XL_SCREEN_MIN_WIDTH } from '../../page/shell/kit';
+import { XL_SCREEN_MIN_WIDTH } from '../../page/kit';
 import {
   GALLERY_PATH,
   GALLERY_SIZES,

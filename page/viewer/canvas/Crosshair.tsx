@@ -1,4 +1,4 @@
-import { useIsXlScreen } from '../../shell/index.ts';
+import { useIsXlScreen } from '../../kit';
 
 export interface CrosshairProps {
   scale?: number;

@@ -24,7 +24,7 @@ import {
   useTreatmentColours,
   type RootState,
 } from '../../core/index.ts';
-import { closeInfoToast, notify } from '../../shell/index.ts';
+import { closeInfoToast, notify } from '../../core';
 import { useNewElementDrawing } from '../drawing/useNewElementDrawing.tsx';
 import { applyFilter, createFilteredCanvas } from '../filters/konvaFilters.ts';
 import { ComputeDiagnosticElement } from './ComputeDiagnosticElement.tsx';

@@ -21,7 +21,8 @@ import {
   setCurrentPage,
   type RootState,
 } from '../../core/index.ts';
-import { CustomTooltip, notify, QuorButton } from '../../shell/index.ts';
+import { notify } from '../../core';
+import { CustomTooltip, QuorButton } from '../../kit';
 import { useAnalysisService } from './analysisService.ts';
 import { Spinner } from './Spinner.tsx';
 

@@ -10,7 +10,7 @@ import {
   resetAllDropzoneSlices,
   setCurrentPage,
 } from '../../core/index.ts';
-import { ArrowBack, CustomTooltip, QuorButton } from '../../shell/index.ts';
+import { ArrowBack, CustomTooltip, QuorButton } from '../../kit';
 import { InfoPatient } from './InfoPatient.tsx';
 import { WarningAmber } from './WarningAmber.tsx';
 

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { formatDate, getPatientBirthDate, getPatientName, getStudyDate } from '../../core/index.ts';
-import { CustomTooltip } from '../../shell/index.ts';
+import { CustomTooltip } from '../../kit';
 
 export function InfoPatient() {
   const { t, i18n } = useTranslation();

@@ -1,4 +1,4 @@
-import { createIcon } from '../../shell/index.ts';
+import { createIcon } from '../../kit';
 
 export const WarningAmber = createIcon({
   name: 'WarningAmber',

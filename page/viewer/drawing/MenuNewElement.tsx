@@ -13,7 +13,7 @@ import {
   type Point,
   type RootState,
 } from '../../core/index.ts';
-import { QuorComboBox, useClickOutside } from '../../shell/index.ts';
+import { QuorComboBox, useClickOutside } from '../../kit';
 import type { ImageFit } from '../canvas/stageGeometry.ts';
 import {
   addCustomDisease,

@@ -2,7 +2,7 @@ import type Konva from 'konva';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Point } from '../../core/index.ts';
-import { notify } from '../../shell/index.ts';
+import { notify } from '../../core';
 import { pointerToStage, type ImageFit } from '../canvas/stageGeometry.ts';
 import { DisplayRectNewElement } from './DisplayRectNewElement.tsx';
 import { MenuNewElement } from './MenuNewElement.tsx';

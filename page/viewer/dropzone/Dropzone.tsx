@@ -2,7 +2,7 @@ import type { DropzoneInputProps } from 'react-dropzone';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { getIsLogin } from '../../core/index.ts';
-import { Download, LogoQVL, cn } from '../../shell/index.ts';
+import { Download, LogoQVL, cn } from '../../kit';
 import type { DicomImage } from '../dicom/dicomImage.ts';
 import { Spinner } from '../diagnostic/Spinner.tsx';
 import { WarningAmber } from '../diagnostic/WarningAmber.tsx';

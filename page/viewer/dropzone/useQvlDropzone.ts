@@ -17,7 +17,7 @@ import {
   setIsWebSocket,
   type RootState,
 } from '../../core/index.ts';
-import { notify } from '../../shell/index.ts';
+import { notify } from '../../core';
 import type { DicomImage } from '../dicom/dicomImage.ts';
 import { isDicom } from '../intake/isDicom.ts';
 import { processCanvas, transformImageToJpeg } from '../intake/jpegEncode.ts';

@@ -1,7 +1,7 @@
 import { Slider } from 'radix-ui';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cn, CustomTooltip, InfoOutline } from '../../shell/index.ts';
+import { cn, CustomTooltip, InfoOutline } from '../../kit';
 
 /** The value shown while the thumb moves; it follows the property whenever that changes. */
 function useDraggedValue(value: number) {

@@ -16,7 +16,7 @@ import {
   setSharpen,
 } from '../../core/index.ts';
 import { RichText } from '../../i18n/index.ts';
-import { Checkbox, CustomTooltip, InfoOutline } from '../../shell/index.ts';
+import { Checkbox, CustomTooltip, InfoOutline } from '../../kit';
 import { CARESTREAM_BRAND } from '../canvas/DisplayImage.tsx';
 import { CustomSlider } from './CustomSlider.tsx';
 import { InvertColours, InvertColoursOff, Reset } from './toolbarIcons.tsx';

@@ -11,7 +11,7 @@ import {
   hideAllDiseases,
   toUpdateShowOnImage,
 } from '../../core/index.ts';
-import { Checkbox, CustomTooltip, EyeHidden, EyeVisible } from '../../shell/index.ts';
+import { Checkbox, CustomTooltip, EyeHidden, EyeVisible } from '../../kit';
 import type { HeaderImageProps } from '../canvas/HeaderImageProps.ts';
 import { CustomPopover } from './CustomPopover.tsx';
 import { FilterMenu } from './FilterMenu.tsx';

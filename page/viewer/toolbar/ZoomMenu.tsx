@@ -1,6 +1,6 @@
 import type Konva from 'konva';
 import { useTranslation } from 'react-i18next';
-import { cn, CustomTooltip } from '../../shell/index.ts';
+import { cn, CustomTooltip } from '../../kit';
 import { Reset, ZoomInMap, ZoomOutMap, ZoomPlus } from './toolbarIcons.tsx';
 
 export interface ZoomMenuProps {

@@ -1,4 +1,4 @@
-import { createIcon } from '../../shell/index.ts';
+import { createIcon } from '../../kit';
 
 // Pictograms of the image toolbar. Sizes are [normal, extra-large] in px.
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPageTexts } from '../../i18n/index.ts';
+import { createPageTexts } from '../i18n/index.ts';
 import { QuorConsent } from './QuorConsent.tsx';
 
 createPageTexts({ debug: false });

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { createPageTexts } from '../../../i18n/index.ts';
-import '../../../styles.css';
+import { createPageTexts } from '../../i18n/index.ts';
+import '../../styles.css';
 import { Gallery } from './Gallery.tsx';
 
 // Development page: every control, icon and toast kind of the kit, in both themes.

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../core';
 import { createPageTexts } from '../i18n';
-import { createFakePageBridge } from './bridge';
+import { createFakePageBridge } from '../core/bridge';
 
 /** Component tests: the app's store over a fake host, the English texts, and the element. */
 export function renderWithStore(element: ReactElement) {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { isCustomDisease } from '../../core';
+import { isCustomDisease } from '../core';
 import { cn } from './classNames.ts';
 import { followWindowLayout } from './followWindowLayout.ts';
 import {

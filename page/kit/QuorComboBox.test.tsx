@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createPageTexts } from '../../i18n/index.ts';
+import { createPageTexts } from '../i18n/index.ts';
 import { QuorComboBox, type QuorComboBoxProps } from './QuorComboBox.tsx';
 import { SEPARATOR_KEY } from './comboBoxRows.ts';
 

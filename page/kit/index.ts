@@ -28,3 +28,4 @@ export { SEPARATOR_KEY, type ComboOption } from './comboBoxRows.ts';
 export { useClickOutside } from './useClickOutside.ts';
 export { NavigationBar, type NavigationBarProps, type NavigationEntry } from './NavigationBar.tsx';
 export { snapshotElement } from './snapshotElement.ts';
+export { LanguageSwitch } from './LanguageSwitch.tsx';

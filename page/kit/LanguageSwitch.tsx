@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { CZ, DE, ES, FR, GB, GR, IT, NL, PL, PT, TR } from 'country-flag-icons/react/3x2';
 import { getLanguage, setLanguage } from '../core';
 import { COUNTRY_CODE_TO_LOCALE, LANGUAGE_COUNTRIES, LOCALE_TO_COUNTRY_CODE, languageLabel } from '../i18n';
-import { ExpandMore, cn } from './kit';
+import { cn } from './classNames.ts';
+import { ExpandMore } from './icons.tsx';
 
 type Flag = ComponentType<SVGAttributes<SVGElement> & { title?: string }>;
 

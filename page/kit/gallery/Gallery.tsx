@@ -18,11 +18,11 @@ import {
   type ComboOption,
 } from '../index.ts';
 import * as Icons from '../icons.tsx';
-import { closeInfoToast, notify } from '../../notify.ts';
-import { Notifications } from '../../Notifications.tsx';
-import { ToastArea } from '../../ToastArea.tsx';
-import { useWindowEventListeners } from '../../useWindowEventListeners.ts';
-import { EPOCH_ISO, type DisplayedMap, type NewsItem } from '../../newsItems.ts';
+import { closeInfoToast, notify } from '../../core';
+import { Notifications } from '../../shell/Notifications.tsx';
+import { ToastArea } from '../../shell/ToastArea.tsx';
+import { useWindowEventListeners } from '../../shell/useWindowEventListeners.ts';
+import { EPOCH_ISO, type DisplayedMap, type NewsItem } from '../../shell/newsItems.ts';
 
 const NEWS: NewsItem[] = [
   {

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { createPageTexts } from '../../i18n/index.ts';
+import { createPageTexts } from '../i18n/index.ts';
 import { QuorComboBox } from './QuorComboBox.tsx';
 import { QuorModal } from './QuorModal.tsx';
 
