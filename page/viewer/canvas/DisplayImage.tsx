@@ -28,6 +28,7 @@ import { closeInfoToast, notify } from '../../core';
 import { useNewElementDrawing } from '../drawing/useNewElementDrawing.tsx';
 import { applyFilter, createFilteredCanvas } from '../filters/konvaFilters.ts';
 import { ComputeDiagnosticElement } from './ComputeDiagnosticElement.tsx';
+import { GESTURE_CACHED_LAYER } from './gesturePainter.ts';
 import { getCrosshairCursor } from './crosshairCursor.tsx';
 import { DisplayMask } from './DisplayMask.tsx';
 import type { HeaderImageProps } from './HeaderImageProps.ts';
@@ -254,10 +255,10 @@ export function DisplayImage({
             // Only the picture hides or changes the pointer; the toolbar and the menu keep theirs.
             style={{ cursor }}
           >
-            <Layer listening={false}>
+            <Layer name={GESTURE_CACHED_LAYER} listening={false}>
               <KonvaImage ref={setImageNode} image={image} x={xStart} y={0} scaleX={scale} scaleY={scale} />
             </Layer>
-            <Layer>
+            <Layer name={GESTURE_CACHED_LAYER}>
               {!isWebSocket && (
                 <ComputeDiagnosticElement
                   s={scale}

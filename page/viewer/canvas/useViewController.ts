@@ -1,5 +1,6 @@
 import type Konva from 'konva';
 import { useEffect, useRef } from 'react';
+import { createGesturePainter } from './gesturePainter.ts';
 import { isInsideRect, lensGeometry, wheelZoom, type ImageFit } from './stageGeometry.ts';
 
 /**
@@ -31,43 +32,6 @@ export interface ViewControllerState {
   isMagnifierActive: boolean;
 }
 
-// While the wheel turns, only what is seen is redrawn: the stage stops answering the pointer (the
-// browser moves it after every wheel step, and each hit test would redraw the whole hit graph) until
-// the wheel has been still for a moment, as the library does itself while the stage is dragged.
-const WHEEL_SETTLE_MS = 150;
-
-function sceneRedrawer(stage: Konva.Stage) {
-  let frame = 0;
-  let settle: ReturnType<typeof setTimeout> | undefined;
-  let suspended = false;
-  const resume = () => {
-    if (!suspended) return;
-    suspended = false;
-    stage.listening(true);
-    for (const layer of stage.getLayers()) layer.drawHit();
-  };
-  const request = () => {
-    if (!suspended && stage.listening()) {
-      suspended = true;
-      stage.listening(false);
-    }
-    if (!frame) {
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        for (const layer of stage.getLayers()) layer.drawScene();
-      });
-    }
-    clearTimeout(settle);
-    settle = setTimeout(resume, WHEEL_SETTLE_MS);
-  };
-  const cancel = () => {
-    if (frame) cancelAnimationFrame(frame);
-    clearTimeout(settle);
-    resume();
-  };
-  return { request, cancel };
-}
-
 function stageTransform(stage: Konva.Stage) {
   return { x: stage.x(), y: stage.y(), zoom: stage.scaleX() };
 }
@@ -82,7 +46,10 @@ export function useViewController(options: ViewControllerOptions): ViewControlle
 
   useEffect(() => {
     if (!container || !stage) return;
-    const redraw = sceneRedrawer(stage);
+    const painter = createGesturePainter(stage);
+    // A press while the view still shows moved drawings first gets the real frame, so it hits what
+    // it points at.
+    const onPress = () => painter.settle();
     const onWheel = (event: WheelEvent) => {
       const { stage: current, isMenuOpen: menuOpen, takeover: mode } = latest.current;
       if (menuOpen || !current) return;
@@ -96,12 +63,13 @@ export function useViewController(options: ViewControllerOptions): ViewControlle
       const next = wheelZoom(pointer, stageTransform(current), event.deltaY);
       current.scale({ x: next.zoom, y: next.zoom });
       current.position({ x: next.x, y: next.y });
-      redraw.request();
     };
     container.addEventListener('wheel', onWheel, { passive: false });
+    container.addEventListener('pointerdown', onPress, true);
     return () => {
       container.removeEventListener('wheel', onWheel);
-      redraw.cancel();
+      container.removeEventListener('pointerdown', onPress, true);
+      painter.dispose();
     };
   }, [container, stage]);
 
