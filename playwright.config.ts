@@ -8,10 +8,10 @@ import { defineConfig } from '@playwright/test';
 const E2E = 'tests/e2e';
 const fixedPorts = readdirSync(E2E)
   .filter((name) => name.endsWith('.test.ts'))
-  .filter(
-    (name) =>
-      name === 'kit-gallery.test.ts' || readFileSync(join(E2E, name), 'utf8').includes("from './site'"),
-  )
+  .filter((name) => {
+    const source = readFileSync(join(E2E, name), 'utf8');
+    return source.includes('DEV_SERVER_ORIGIN') || source.includes("from './site'");
+  })
   .map((name) => `**/${name}`);
 
 export default defineConfig({

@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => ({
   root: 'page',
   base: './',
   plugins: [react(), tailwindcss()],
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: { port: Number(process.env.QUORVEL_DEV_SERVER_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   optimizeDeps: { include: PAGE_DEPENDENCIES },
   build:
     mode === 'gallery'

@@ -31,7 +31,8 @@ import {
 } from './shell';
 
 const ROOT = APP_ROOT;
-export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:5173';
+/** The page's dev server; end-to-end runs give each checkout its own port. */
+export const DEV_SERVER_ORIGIN = `http://127.0.0.1:${process.env.QUORVEL_DEV_SERVER_PORT ?? 5173}`;
 
 function appVersion(): string {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string };

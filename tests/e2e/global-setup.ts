@@ -18,7 +18,7 @@ async function freePort(): Promise<number> {
 }
 
 // The app runs the built host and serves the built page; build both once for the whole run. The stand-in's port is one per
-// run, so that runs from other checkouts on the same machine do not meet on it.
+// run, and so is the page dev server's, so that runs from other checkouts on the same machine do not meet on them.
 export default async function globalSetup(): Promise<void> {
   const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
     cwd: ROOT,
@@ -27,4 +27,5 @@ export default async function globalSetup(): Promise<void> {
   if (built.status !== 0) throw new Error('The page did not build');
   await buildHost();
   process.env[SITE_PORT_VARIABLE] ??= String(await freePort());
+  process.env.QUORVEL_DEV_SERVER_PORT ??= String(await freePort());
 }
