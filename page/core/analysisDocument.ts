@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { withSoundIds } from './analysisIds';
 import { ELEMENT_STATUSES } from './diagnosticElement';
 import { THRESHOLD_LEVELS } from './thresholds';
 
@@ -58,6 +59,24 @@ export type ServiceTooth = z.infer<typeof serviceToothSchema>;
 /** The analysis document as the service delivers it, once checked. */
 export type AnalysisJson = z.infer<typeof analysisDocumentSchema>;
 
+/** The document with unique ids and free counters in both id spaces (findings, teeth). */
+function withSoundCounters(document: AnalysisJson): AnalysisJson {
+  const findings = withSoundIds<ServiceFinding>(
+    [...document.Diseases, ...document.Treatments],
+    document.next_id_D_T,
+    'Finding',
+  );
+  const teeth = withSoundIds(document.Teeth.Objects, document.Teeth.next_id, 'Tooth');
+  const diseaseCount = document.Diseases.length;
+  return {
+    ...document,
+    Teeth: { ...document.Teeth, Objects: teeth.records, next_id: teeth.nextId },
+    Diseases: findings.records.slice(0, diseaseCount) as ServiceDisease[],
+    Treatments: findings.records.slice(diseaseCount) as ServiceTreatment[],
+    next_id_D_T: findings.nextId,
+  };
+}
+
 export class AnalysisDocumentError extends Error {
   readonly issues: readonly string[];
 
@@ -68,7 +87,10 @@ export class AnalysisDocumentError extends Error {
   }
 }
 
-/** Checks the service's analysis (a parsed value or its JSON text); a malformed one is refused. */
+/**
+ * Checks the service's analysis (a parsed value or its JSON text); a malformed one is refused. Ids
+ * are made unique and counters free (see `withSoundCounters`), so nothing downstream trusts them blindly.
+ */
 export function parseAnalysisDocument(value: unknown): AnalysisJson {
   let document = value;
   if (typeof value === 'string') {
@@ -89,5 +111,5 @@ export function parseAnalysisDocument(value: unknown): AnalysisJson {
     console.error(`[analysisDocument]: ${message}`);
     throw new AnalysisDocumentError(message, issues);
   }
-  return result.data;
+  return withSoundCounters(result.data);
 }

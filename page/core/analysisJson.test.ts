@@ -1,3 +1,4 @@
+import { configureStore } from '@reduxjs/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AnalysisDocumentError,
@@ -10,6 +11,8 @@ import {
   createToothObjectFromJson,
   getJsonToReturnToBack,
 } from './analysisJson';
+import { diagnosticActionsFromAnalysis } from './analysisLoading';
+import * as diagnostic from './diagnosticSlice';
 import { anatomyCatalogue, disease, diseaseCatalogue, treatment } from './testElements';
 
 const serviceDisease = (overrides: Partial<ServiceDisease> = {}): ServiceDisease => ({
@@ -73,6 +76,118 @@ describe('reading the analysis document', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => parseAnalysisDocument(value)).toThrow(AnalysisDocumentError);
     expect(error.mock.calls[0][0]).toMatch(/^\[analysisDocument\]: /);
+  });
+});
+
+describe('ids and counters of the document', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const ids = (parsed: ReturnType<typeof parseAnalysisDocument>) => ({
+    diseases: parsed.Diseases.map((element) => element.id),
+    treatments: parsed.Treatments.map((element) => element.id),
+    next: parsed.next_id_D_T,
+    teeth: parsed.Teeth.Objects.map((tooth) => tooth.id),
+    nextTooth: parsed.Teeth.next_id,
+  });
+  const withIds = (
+    diseaseIds: number[],
+    treatmentIds: number[],
+    next: number,
+    toothIds: number[],
+    nextTooth: number,
+  ) => {
+    const base = document();
+    return {
+      ...base,
+      Teeth: {
+        ...base.Teeth,
+        Objects: toothIds.map((id) => ({ ...base.Teeth.Objects[0], id })),
+        next_id: nextTooth,
+      },
+      Diseases: diseaseIds.map((id) => serviceDisease({ id })),
+      Treatments: treatmentIds.map((id) => ({
+        ...serviceDisease({ id, subtype: '2' }),
+        points: [[0, 0, 1, 0, 1, 1]],
+      })),
+      next_id_D_T: next,
+    };
+  };
+
+  it.each([
+    ['sound ones as they are', [[0, 1], [2], 3, [0], 1], [[0, 1], [2], 3, [0], 1], []],
+    ['a counter beyond the ids as it is', [[0], [], 9, [0], 5], [[0], [], 9, [0], 5], []],
+    [
+      'counters below the highest id raised above it',
+      [[0, 1], [2], 1, [0, 4], 0],
+      [[0, 1], [2], 3, [0, 4], 5],
+      [
+        'Finding counter 1 is not above the highest id 2; next id 3',
+        'Tooth counter 0 is not above the highest id 4; next id 5',
+      ],
+    ],
+    [
+      'a repeated id, across diseases and treatments too, renumbered after the highest',
+      [[0, 1, 1], [1, 2], 3, [0, 0], 2],
+      [[0, 1, 3], [4, 2], 5, [0, 2], 3],
+      [
+        'Finding ids given more than once: 1 (3 times); the repeats get new ids',
+        'Tooth ids given more than once: 0 (2 times); the repeats get new ids',
+      ],
+    ],
+  ] as const)('gives %s', (_name, given, expected, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [diseaseIds, treatmentIds, next, toothIds, nextTooth] = given;
+    const parsed = parseAnalysisDocument(
+      withIds([...diseaseIds], [...treatmentIds], next, [...toothIds], nextTooth),
+    );
+    const [eDiseases, eTreatments, eNext, eTeeth, eNextTooth] = expected;
+    expect(ids(parsed)).toEqual({
+      diseases: eDiseases,
+      treatments: eTreatments,
+      next: eNext,
+      teeth: eTeeth,
+      nextTooth: eNextTooth,
+    });
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(
+      logged.map((line) => `[analysisDocument]: ${line}`),
+    );
+  });
+
+  it('hands the dentist fresh ids and reviews the finding clicked, never its twin', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const parsed = parseAnalysisDocument({
+      ...document(),
+      Diseases: [
+        serviceDisease({ id: 0 }),
+        serviceDisease({ id: 2, anatomy: ['36'] }),
+        serviceDisease({ id: 2 }),
+      ],
+      Treatments: [],
+      next_id_D_T: 1,
+    });
+    const store = configureStore({ reducer: { diagnosticReducer: diagnostic.diagnosticReducer } });
+    const catalogue = {
+      translationDisease: diseaseCatalogue,
+      translationTreatment: {},
+      translationAnatomy: anatomyCatalogue,
+    };
+    for (const action of diagnosticActionsFromAnalysis(parsed, catalogue, 'OPTIMAL')) store.dispatch(action);
+    const state = () => store.getState().diagnosticReducer;
+    // Two additions the way the drawing tools make them.
+    for (let added = 0; added < 2; added += 1) {
+      const id = state().nextId;
+      store.dispatch(diagnostic.addDisease(disease({ id, status: 'added' })));
+      store.dispatch(diagnostic.setDiagnosticNextId(id + 1));
+    }
+    expect(state().diseases.map((element) => element.id)).toEqual([0, 2, 3, 4, 5]);
+    store.dispatch(diagnostic.removeDisease(5));
+    store.dispatch(diagnostic.updateElementStatus({ id: 3, isDisease: true, newStatus: 'invalidated' }));
+    expect(state().diseases.map((element) => [element.id, element.anatomy[0], element.status])).toEqual([
+      [0, '11', 'not_assessed'],
+      [2, '36', 'not_assessed'],
+      [3, '11', 'invalidated'],
+      [4, '11', 'added'],
+    ]);
   });
 });
 
