@@ -42,6 +42,57 @@ describe('analysis round trip', () => {
     expect(returned.Diseases.filter((element) => 'translation' in element)).toHaveLength(1);
   });
 
+  describe('fields the program only carries keep the shape they came in', () => {
+    const catalogue = readCatalogue(fixture('catalogue.json'));
+    const sent = () => JSON.parse(readFileSync(fixture('review.json'), 'utf8'));
+    type Document = ReturnType<typeof sent>;
+    type Returned = ReturnType<typeof roundTrip>;
+
+    it.each<[string, (document: Document) => void, (returned: Returned) => void]>([
+      [
+        'a null confidence on a disease, a treatment and a tooth',
+        (document) => {
+          document.Diseases[0].confidence = null;
+          document.Treatments[0].confidence = null;
+          document.Teeth.Objects[1].confidence = null;
+        },
+        (returned) => {
+          expect(returned.Diseases[0].confidence).toBeNull();
+          expect(returned.Treatments[0].confidence).toBeNull();
+          expect(returned.Teeth.Objects[1].confidence).toBeNull();
+        },
+      ],
+      [
+        'a null anatomy, read as no location',
+        (document) => {
+          document.Diseases[0].anatomy = null;
+        },
+        (returned) => expect(returned.Diseases[0].anatomy).toEqual([]),
+      ],
+      [
+        'a treatment without an outline list',
+        (document) => {
+          delete document.Treatments[1].points;
+        },
+        (returned) => {
+          expect(returned.Treatments[1]).not.toHaveProperty('points');
+          expect(returned.Treatments[2].points).toEqual([[]]);
+        },
+      ],
+      [
+        'a custom label map without English',
+        (document) => {
+          document.Diseases[7].translation = { fr: 'Fêlure' };
+        },
+        (returned) => expect(returned.Diseases[7].translation).toEqual({ fr: 'Fêlure' }),
+      ],
+    ])('%s', (_name, change, check) => {
+      const document = sent();
+      change(document);
+      check(roundTrip(document, catalogue));
+    });
+  });
+
   it('refuses a malformed document', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => roundTripFile(fixture('malformed.json'))).toThrow(AnalysisDocumentError);

@@ -11,30 +11,42 @@ const statusSchema = z.enum(ELEMENT_STATUSES);
 const thresholdSchema = z.enum(THRESHOLD_LEVELS);
 const labelSchema = z.union([z.string(), z.record(z.string(), z.string())]);
 
+// Carried back as it came, null included: the program never reads it.
+const confidenceSchema = z.number().nullish();
+
 const findingFields = {
   loc: z.unknown().optional(),
   pos: boxSchema,
-  anatomy: z.array(z.string().nullable()).default([]),
+  // None sent (absent or null) reads as no location.
+  anatomy: z
+    .array(z.string().nullable())
+    .nullish()
+    .transform((codes) => codes ?? []),
   subtype: z.string(),
   status: statusSchema,
   id: z.number().int(),
   threshold: thresholdSchema,
-  confidence: z.number().optional(),
+  confidence: confidenceSchema,
   // Sent back for custom diseases only: the label the user typed.
   translation: labelSchema.optional(),
 };
 
 const serviceDiseaseSchema = z.object(findingFields);
-const serviceTreatmentSchema = z.object({
-  ...findingFields,
-  points: z.array(z.array(z.number())).default([]),
-});
+// A treatment is a record with an outline list, so one sent without it gets an empty list and a mark
+// that sends it back without one.
+const serviceTreatmentSchema = z
+  .object({ ...findingFields, points: z.array(z.array(z.number())).optional() })
+  .transform(({ points, ...finding }) => ({
+    ...finding,
+    points: points ?? [],
+    ...(points === undefined ? { pointsOmitted: true } : {}),
+  }));
 
 const serviceToothSchema = z.looseObject({
   pos: boxSchema,
   points: z.array(z.number()),
   subtype: z.string(),
-  confidence: z.number().optional(),
+  confidence: confidenceSchema,
   id: z.number().int(),
   status: statusSchema,
 });

@@ -71,6 +71,7 @@ export function createDiseaseTreatmentFromJson(
   if (anatomyEntry) record.translationAnatomy = { ...anatomyEntry.translation };
   if ('points' in element) {
     record.points = element.points.length === 0 ? [[]] : element.points.map((polygon) => [...polygon]);
+    if ('pointsOmitted' in element && element.pointsOmitted) record.pointsOmitted = true;
   } else if (element.subtype === CALCULUS_SUBTYPE) {
     // Calculus is shown only in calculus mode, whatever the catalogue says.
     record.showOnImage = false;
@@ -91,7 +92,7 @@ export interface ReturnedTooth {
   pos: Box;
   points: number[];
   subtype: string;
-  confidence?: number;
+  confidence?: number | null;
   id: number;
   status: ElementStatus;
 }
@@ -101,12 +102,12 @@ export interface ReturnedFinding {
   pos: Box;
   subtype: string;
   anatomy: string[];
-  confidence?: number;
+  confidence?: number | null;
   id: number;
   status: ElementStatus;
   threshold: ThresholdLevel;
   points?: number[][];
-  translation?: string;
+  translation?: string | LabelMap;
 }
 
 /** The reviewed analysis as it goes back to the service. */
@@ -125,6 +126,17 @@ function ordered<T extends object>(entries: [keyof T & string, unknown][]): T {
   return result as T;
 }
 
+/**
+ * A custom disease's label as the service keeps it: the English text, or, for a label map that came
+ * without an English one, that map as it came.
+ */
+function returnedCustomLabel(element: DiagnosticElement): string | LabelMap | undefined {
+  if (isTreatmentElement(element) || !isCustomDisease(getEffectiveSubtype(element))) return undefined;
+  const { translation } = element;
+  if (typeof translation.en === 'string') return translation.en;
+  return Object.keys(translation).length > 0 ? { ...translation } : undefined;
+}
+
 function returnedFinding(element: DiagnosticElement): ReturnedFinding {
   const subtype = getEffectiveSubtype(element);
   return ordered<ReturnedFinding>([
@@ -136,11 +148,8 @@ function returnedFinding(element: DiagnosticElement): ReturnedFinding {
     ['id', element.id],
     ['status', element.status],
     ['threshold', element.threshold],
-    ['points', isTreatmentElement(element) ? element.points : undefined],
-    [
-      'translation',
-      !isTreatmentElement(element) && isCustomDisease(subtype) ? element.translation.en : undefined,
-    ],
+    ['points', isTreatmentElement(element) && !element.pointsOmitted ? element.points : undefined],
+    ['translation', returnedCustomLabel(element)],
   ]);
 }
 

@@ -44,6 +44,8 @@ export interface DiagnosticElement {
   anatomy: string[];
   subtype: string;
   points?: number[][];
+  /** The service sent this treatment without an outline list: it goes back without one. */
+  pointsOmitted?: boolean;
   translation: LabelMap;
   translationTtplan?: LabelMap;
   showOnReport: boolean;
@@ -54,8 +56,8 @@ export interface DiagnosticElement {
   id: number;
   threshold: ThresholdLevel;
   name: string;
-  /** As the service sent it (absent when it sent none); 1 for a finding the user added. */
-  confidence?: number;
+  /** As the service sent it (absent when it sent none, null when it sent null); 1 for a finding the user added. */
+  confidence?: number | null;
   subtype_corrected?: string;
   anatomy_corrected?: string[];
 }
@@ -65,7 +67,7 @@ export interface ToothObject {
   pos: Box;
   points: number[];
   subtype: string;
-  confidence?: number;
+  confidence?: number | null;
   id: number;
   status: ElementStatus;
   translation: TeethTranslation | LabelMap;
