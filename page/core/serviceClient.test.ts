@@ -53,6 +53,32 @@ describe('token refresh', () => {
     expect(sent.every((e) => e.tokenId === fresh)).toBe(true);
   });
 
+  it.each([
+    [5, [0, 1, 2, 3, 3.5]],
+    [300, [0, 60, 120, 240, 260]],
+  ])(
+    'with %s s tokens refreshes once over the token’s life, not before every request',
+    async (lifetime, earlyAges) => {
+      // a whole second, as the service's time claims are
+      vi.useFakeTimers({ toFake: ['Date'], now: Math.ceil(Date.now() / 1000) * 1000 });
+      const start = Date.now();
+      h.standIn.control.setTokenLifetimes({ accessSeconds: lifetime });
+      h.signInAs({ accessSeconds: lifetime });
+      for (const age of earlyAges) {
+        vi.setSystemTime(start + age * 1000);
+        await api().get(PROFILE);
+      }
+      expect(requests(REFRESH)).toHaveLength(0);
+      // inside the last quarter of its life (or the last 30 s): refreshed once, then reused
+      vi.setSystemTime(start + lifetime * 0.95 * 1000);
+      await api().get(PROFILE);
+      await api().get(PROFILE);
+      expect(requests(REFRESH)).toHaveLength(1);
+      expect(requests(PROFILE).every((e) => e.status === 200)).toBe(true);
+      vi.useRealTimers();
+    },
+  );
+
   it('keeps the refresh token it sent even when the service sends a new one', async () => {
     const { refresh } = h.signInAs({ accessSeconds: -10 });
     await refreshAccessToken();

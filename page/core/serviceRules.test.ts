@@ -24,6 +24,20 @@ describe('token expiry', () => {
     expect(isJwtExpired(token, now)).toBe(expired);
   });
 
+  it.each([
+    ['5 s', 5, 3.7, false],
+    ['5 s', 5, 3.8, true],
+    ['60 s', 60, 44, false],
+    ['60 s', 60, 46, true],
+    ['300 s', 300, 269, false],
+    ['300 s', 300, 271, true],
+    ['an hour', 3600, 3569, false],
+    ['an hour', 3600, 3571, true],
+  ])('a token of %s counts as expired %s s after its issue: %s', (_label, lifetime, age, expired) => {
+    const iat = now / 1000 - age;
+    expect(isJwtExpired(jwt({ iat, exp: iat + lifetime }), now)).toBe(expired);
+  });
+
   it('reads the expiry claim in milliseconds, also from a payload with non-ASCII text', () => {
     expect(getJwtExpirationMs(jwt({ exp: 1700000000, name: 'Zoë Ünal' }))).toBe(1_700_000_000_000);
   });
