@@ -3,7 +3,7 @@ import { downloadVerified } from './download';
 import { channelFileName, feedFolder, parseFeed, resolveFileUrl, type UpdateInfo } from './feed';
 import { httpsGetText, type TlsTrust } from './https-get';
 import type { InstallerRunner } from './installer';
-import { isOfferedVersion } from './versions';
+import { channelOf, isOfferedVersion, type UpdateChannel } from './versions';
 
 export interface FeedUpdaterEvents {
   checking: [];
@@ -25,20 +25,25 @@ export interface FeedUpdaterOptions {
 /**
  * The updater component: reads the channel file of a static feed, downloads an announced
  * version by itself, verifies it and, on request, runs it and ends the program.
- * A higher version of the running channel counts as an update, and any version of the other
- * channel, so that switching between production and beta may move to a lower version.
+ * A higher version of the running channel counts as an update; a version of the other channel
+ * only when the feed was set for that channel (a switch between production and beta, which may
+ * move to a lower version).
  */
 export class FeedUpdater extends EventEmitter<FeedUpdaterEvents> {
   private feedUrl: string | null = null;
+  private channel: UpdateChannel;
   private downloaded: { info: UpdateInfo; path: string } | null = null;
   private checkRun: Promise<void> | null = null;
 
   constructor(private readonly options: FeedUpdaterOptions) {
     super();
+    this.channel = channelOf(options.currentVersion);
   }
 
-  setFeedURL(url: string): void {
+  /** `channel`: the channel the feed was chosen for; the running build's by default. */
+  setFeedURL(url: string, channel: UpdateChannel = channelOf(this.options.currentVersion)): void {
     this.feedUrl = url;
+    this.channel = channel;
   }
 
   /** One check at a time; a check asked for while one runs joins it. */
@@ -69,7 +74,7 @@ export class FeedUpdater extends EventEmitter<FeedUpdaterEvents> {
       this.emit('error', error as Error);
       return;
     }
-    if (!isOfferedVersion(info.version, this.options.currentVersion)) {
+    if (!isOfferedVersion(info.version, this.options.currentVersion, this.channel)) {
       this.emit('update-not-available', info);
       return;
     }

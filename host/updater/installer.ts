@@ -1,5 +1,5 @@
 import { execFile, spawn, type SpawnOptions } from 'node:child_process';
-import { chmod } from 'node:fs/promises';
+import { chmod, open } from 'node:fs/promises';
 
 /** Starts a downloaded installer. Only files whose size and SHA-512 matched the feed reach it. */
 export interface InstallerRunner {
@@ -8,6 +8,11 @@ export interface InstallerRunner {
 
 export class InstallerSignatureError extends Error {
   override name = 'InstallerSignatureError';
+}
+
+/** The download is not the installer kind of this platform: it is never started. */
+export class InstallerKindError extends Error {
+  override name = 'InstallerKindError';
 }
 
 interface AuthenticodeAnswer {
@@ -69,6 +74,47 @@ function startDetached(path: string, args: string[], options: SpawnOptions): Pro
   });
 }
 
+export type InstallerKind = 'appimage' | 'dmg' | 'pkg';
+
+/** Reads `length` bytes at `position` (a negative one counts from the end); fewer when the file is short. */
+async function readBytes(path: string, position: number, length: number): Promise<Buffer> {
+  const file = await open(path, 'r');
+  try {
+    const { size } = await file.stat();
+    const start = position < 0 ? size + position : position;
+    if (start < 0) return Buffer.alloc(0);
+    const buffer = Buffer.alloc(length);
+    const { bytesRead } = await file.read(buffer, 0, length, start);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await file.close();
+  }
+}
+
+/**
+ * What kind of installer a file is, by its content (the name is the feed's to choose): an AppImage
+ * is an ELF program with the AppImage mark in its identification bytes; a disk image ends in the
+ * "koly" trailer; a flat installer package is a "xar!" archive. Anything else is null.
+ */
+export async function installerKind(path: string): Promise<InstallerKind | null> {
+  const head = await readBytes(path, 0, 11);
+  if (head.subarray(0, 4).equals(Buffer.from([0x7f, 0x45, 0x4c, 0x46]))) {
+    const mark = head.subarray(8, 11);
+    return mark.subarray(0, 2).toString('latin1') === 'AI' && (mark[2] === 1 || mark[2] === 2)
+      ? 'appimage'
+      : null;
+  }
+  if (head.subarray(0, 4).toString('latin1') === 'xar!') return 'pkg';
+  const trailer = await readBytes(path, -512, 4);
+  if (trailer.toString('latin1') === 'koly') return 'dmg';
+  return null;
+}
+
+const PLATFORM_KINDS: Partial<Record<NodeJS.Platform, readonly InstallerKind[]>> = {
+  linux: ['appimage'],
+  darwin: ['dmg', 'pkg'],
+};
+
 export function platformInstaller(
   publisher: string | undefined,
   platform: NodeJS.Platform = process.platform,
@@ -82,8 +128,17 @@ export function platformInstaller(
         await startDetached(path, ['/S', '--updated', '--force-run'], { windowsHide: true });
         return;
       }
-      await chmod(path, 0o755);
-      await startDetached(path, [], {});
+      // A file of another kind is never made executable: only what the platform runs as an
+      // installer is started, and a disk image or package is handed to the system to open.
+      const kind = await installerKind(path);
+      if (!kind || !PLATFORM_KINDS[platform]?.includes(kind))
+        throw new InstallerKindError(`The update is not an installer of this platform (${platform})`);
+      if (kind === 'appimage') {
+        await chmod(path, 0o755);
+        await startDetached(path, [], {});
+        return;
+      }
+      await startDetached('open', [path], {});
     },
   };
 }

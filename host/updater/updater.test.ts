@@ -91,6 +91,8 @@ interface Harness {
   boxAnswer: number;
   logs: string[];
   downloads: string;
+  /** what the feed checks ended with: the offered version, or "none" */
+  checks: string[];
 }
 
 function harness(options: {
@@ -109,6 +111,7 @@ function harness(options: {
     boxAnswer: options.boxAnswer ?? 1,
     logs: [],
     downloads,
+    checks: [],
   };
   h.updater = new HostUpdater({
     appVersion: options.appVersion,
@@ -116,15 +119,19 @@ function harness(options: {
       if (options.config instanceof Error) throw options.config;
       return options.config ?? { updateUrl: `${base}/prod`, updateUrlBeta: `${base}/beta` };
     },
-    createComponent: () =>
-      new FeedUpdater({
+    createComponent: () => {
+      const component = new FeedUpdater({
         currentVersion: options.appVersion,
         downloadFolder: downloads,
         trust: { ca },
         platform: 'linux',
         installer: { install: async (path) => void h.installed.push(path) },
         exit: () => void (h.exits += 1),
-      }),
+      });
+      component.on('update-available', (info) => void h.checks.push(info.version ?? ''));
+      component.on('update-not-available', () => void h.checks.push('none'));
+      return component;
+    },
     log: recordingLogger(h.logs),
     t: (key) => `<${key}>`,
     showMessageBox: async (box) => {
@@ -258,6 +265,81 @@ describe('start-up phase', () => {
   });
 });
 
+describe('what is offered', () => {
+  const START = { userBeta: null, switchVersion: false };
+  const profile = (beta: boolean) => ({ userBeta: beta, switchVersion: false });
+  const SWITCH = { userBeta: true, switchVersion: true };
+  it.each([
+    [
+      'a production build is not offered an older beta-looking release',
+      '0.1.0',
+      START,
+      '0.0.0',
+      '0.0.9',
+      'none',
+    ],
+    ['a production build is not offered an older release', '2.3.0', START, '2.2.0', '0.0.9', 'none'],
+    ['a production build is offered a newer release', '2.3.0', START, '2.4.0', '0.0.9', '2.4.0'],
+    [
+      'a production build of a beta user stays on production',
+      '2.3.0',
+      profile(true),
+      '2.3.0',
+      '0.0.9',
+      'none',
+    ],
+    ['the switch moves a production build to beta', '2.3.0', SWITCH, '2.3.0', '0.0.9', '0.0.9'],
+    ['the switch takes no production release from the beta feed', '2.3.0', SWITCH, '2.3.0', '2.2.0', 'none'],
+    ['a beta build starts on the beta feed', '0.0.12', START, '2.4.0', '0.0.13', '0.0.13'],
+    ['a beta build is not offered an older beta', '0.0.12', START, '2.4.0', '0.0.11', 'none'],
+    [
+      'a beta build given beta true gets no production release',
+      '0.0.12',
+      profile(true),
+      '2.4.0',
+      '0.0.12',
+      'none',
+    ],
+    [
+      'a beta build given beta false gets the production release',
+      '0.0.12',
+      profile(false),
+      '2.4.0',
+      '0.0.12',
+      '2.4.0',
+    ],
+  ])('%s', async (_name, appVersion, user, production, beta, offered) => {
+    feeds.set('prod', { version: production, installer: Buffer.from(`prod ${production}`) });
+    feeds.set('beta', { version: beta, installer: Buffer.from(`beta ${beta}`) });
+    const h = harness({ appVersion });
+    await h.updater.runUpdater(user === START ? undefined : { userBeta: null, switchVersion: false });
+    await until(() => h.checks.length === 1);
+    if (user !== START) {
+      const before = h.updater.updateUrl;
+      await h.updater.tweakUpdater(user);
+      // the same feed is not read again; another one is read at once
+      if (h.updater.updateUrl !== before) await until(() => h.checks.length === 2);
+    }
+    expect(h.checks.at(-1)).toBe(offered);
+    if (offered !== 'none')
+      await until(() => h.installed.length + h.boxes.length > 0 || h.notices.some((n) => n.ready));
+    h.updater.dispose();
+  });
+
+  it('a start with an older release on the feed is no required update and never restarts', async () => {
+    feeds.set('prod', { version: '0.0.0', installer: Buffer.from('older') });
+    const h = harness({ appVersion: '0.1.0' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    await h.updater.runUpdater();
+    await until(() => h.notices.length > 0);
+    expect(h.notices).toEqual([{ found: false, version: null, required: false, ready: false, error: null }]);
+    await vi.advanceTimersByTimeAsync(UPDATE_RESTART_TIMEOUT * 2);
+    expect(h.exits).toBe(0);
+    expect(readdirSync(h.downloads)).toEqual([]);
+    h.updater.dispose();
+  });
+});
+
 describe('after start-up', () => {
   async function startedWithoutUpdate(appVersion: string, boxAnswer = 1) {
     feeds.set('prod', { version: appVersion, installer: Buffer.alloc(1) });
@@ -301,8 +383,8 @@ describe('after start-up', () => {
   });
 
   it('warns before restarting for a required update found while the dentist works', async () => {
-    const h = await startedWithoutUpdate('0.0.12');
-    feeds.set('prod', { version: '2.4.0', installer: Buffer.from('required later') });
+    const h = await startedWithoutUpdate('2.3.0');
+    feeds.set('prod', { version: '2.4.0', minimum: '2.4.0', installer: Buffer.from('required later') });
     await vi.advanceTimersByTimeAsync(UPDATE_CHECK_INTERVAL);
     await until(() => h.boxes.length === 1);
     expect(h.boxes[0]).toMatchObject({ message: '2.4.0', detail: '<update.reboot>' });
@@ -327,12 +409,18 @@ describe('after start-up', () => {
 
 describe('feed address', () => {
   it.each([
-    [{ userBeta: null, switchVersion: false }, 'prod'],
-    [{ userBeta: true, switchVersion: false }, 'prod'],
-    [{ userBeta: true, switchVersion: true }, 'beta'],
-    [{ userBeta: false, switchVersion: true }, 'prod'],
-  ])('%o uses the %s feed', async (user, channel) => {
-    const h = harness({ appVersion: '2.3.0' });
+    ['2.3.0', { userBeta: null, switchVersion: false }, 'prod'],
+    ['2.3.0', { userBeta: true, switchVersion: false }, 'prod'],
+    ['2.3.0', { userBeta: false, switchVersion: false }, 'prod'],
+    ['2.3.0', { userBeta: true, switchVersion: true }, 'beta'],
+    ['2.3.0', { userBeta: false, switchVersion: true }, 'prod'],
+    ['0.0.12', { userBeta: null, switchVersion: false }, 'beta'],
+    ['0.0.12', { userBeta: true, switchVersion: false }, 'beta'],
+    ['0.0.12', { userBeta: false, switchVersion: false }, 'prod'],
+    ['0.0.12', { userBeta: true, switchVersion: true }, 'beta'],
+    ['0.0.12', { userBeta: false, switchVersion: true }, 'prod'],
+  ])('running %s, %o uses the %s feed', async (appVersion, user, channel) => {
+    const h = harness({ appVersion });
     expect(await h.updater.getUpdateUrl(user)).toBe(`https://${base}/${channel}`);
   });
 

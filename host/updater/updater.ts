@@ -2,7 +2,7 @@ import { gt } from 'semver';
 import { INITIAL_STARTUP_UPDATE, type StartupUpdate } from '../../bridge';
 import type { Logger } from '../log';
 import type { UpdateInfo } from './feed';
-import { asSemver, isBetaVersion } from './versions';
+import { asSemver, isBetaVersion, type UpdateChannel } from './versions';
 
 export const UPDATE_CHECK_INTERVAL = 3_600_000;
 export const UPDATE_RESTART_TIMEOUT = 5_000;
@@ -20,7 +20,8 @@ export interface UpdaterComponent {
   on(event: 'update-not-available', listener: (info: UpdateInfo | null) => void): unknown;
   on(event: 'update-downloaded', listener: (info: UpdateInfo) => void): unknown;
   on(event: 'error', listener: (error: Error) => void): unknown;
-  setFeedURL(url: string): void;
+  /** `channel`: the channel the feed was chosen for, whose versions may replace the running one. */
+  setFeedURL(url: string, channel: UpdateChannel): void;
   checkForUpdates(): Promise<void>;
   quitAndInstall(): Promise<void>;
 }
@@ -62,6 +63,8 @@ export function displayVersion(version: string): string {
 /** Drives the updater component: start-up and switch phases, hourly checks, the update box. */
 export class HostUpdater {
   updateUrl: string | null = null;
+  /** the channel of the feed at `updateUrl` */
+  updateChannel: UpdateChannel | null = null;
   updateFound = false;
   updateDownloaded: UpdateInfo | null = null;
   isStartupCheck = true;
@@ -89,11 +92,22 @@ export class HostUpdater {
     this.host.sendStartupUpdate(this.startupUpdate);
   }
 
-  async getUpdateUrl(user: UpdaterUserState = {}): Promise<string> {
+  /**
+   * The beta feed when the user's switch asks for it, or when a beta build runs and the profile
+   * does not say the user left beta; the production feed otherwise. A beta build therefore stays
+   * on beta at start and after every profile read, and leaving beta brings the production release.
+   */
+  async getFeed(user: UpdaterUserState = {}): Promise<{ url: string; channel: UpdateChannel }> {
     const config = await this.host.readRemoteConfig();
-    const beta = user.switchVersion !== false && user.userBeta !== false;
-    const entry = beta ? config.updateUrlBeta : config.updateUrl;
-    return entry ? `https://${entry}` : '';
+    const switchToBeta = user.switchVersion === true && user.userBeta === true;
+    const stayOnBeta = isBetaVersion(this.host.appVersion) && user.userBeta !== false;
+    const channel: UpdateChannel = switchToBeta || stayOnBeta ? 'beta' : 'production';
+    const entry = channel === 'beta' ? config.updateUrlBeta : config.updateUrl;
+    return { url: entry ? `https://${entry}` : '', channel };
+  }
+
+  async getUpdateUrl(user: UpdaterUserState = {}): Promise<string> {
+    return (await this.getFeed(user)).url;
   }
 
   async runUpdater(user: UpdaterUserState = { userBeta: null, switchVersion: false }): Promise<void> {
@@ -104,8 +118,9 @@ export class HostUpdater {
     this.starting = true;
     try {
       let url: string;
+      let channel: UpdateChannel;
       try {
-        url = await this.getUpdateUrl(user);
+        ({ url, channel } = await this.getFeed(user));
       } catch (error) {
         // Without the remote configuration there is nothing to check; the page must still move on.
         this.host.log.error('Updater error:', error);
@@ -120,10 +135,11 @@ export class HostUpdater {
         return;
       }
       this.updateUrl = url;
+      this.updateChannel = channel;
       const component = this.host.createComponent();
       this.attach(component);
       this.component = component;
-      component.setFeedURL(url);
+      component.setFeedURL(url, channel);
       this.host.log.info('Updater initialized');
       void component.checkForUpdates();
       this.restartInterval();
@@ -139,15 +155,17 @@ export class HostUpdater {
     }
     this.isSwitchingVersion = user.switchVersion ?? false;
     let url: string;
+    let channel: UpdateChannel;
     try {
-      url = await this.getUpdateUrl(user);
+      ({ url, channel } = await this.getFeed(user));
     } catch (error) {
       this.host.log.error('Updater error:', error);
       return;
     }
-    if (url && url !== this.updateUrl) {
+    if (url && (url !== this.updateUrl || channel !== this.updateChannel)) {
       this.updateUrl = url;
-      this.component.setFeedURL(url);
+      this.updateChannel = channel;
+      this.component.setFeedURL(url, channel);
       void this.component.checkForUpdates();
       this.restartInterval();
     }

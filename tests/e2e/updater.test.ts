@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { FeedRelease, ServiceStandIn } from '../../dev/service';
+import { canRunRecordingAppImage, recordingAppImage } from '../../dev/service/recordingAppImage';
 import { makeFolders, startApp, type RunningApp } from './harness';
 import { siteEnv, startSite } from './site';
 
@@ -18,11 +19,6 @@ test.afterEach(async () => {
   site = undefined;
 });
 
-/** A release whose "installer" only records that it was started, and as which file. */
-function recordingInstaller(marker: string): string {
-  return `#!/bin/sh\nprintf '%s\\n' "$0" > '${marker}'\n`;
-}
-
 /** The stand-in with no news, offering this release on the production channel. */
 async function startSiteOffering(release: FeedRelease): Promise<ServiceStandIn> {
   const standIn = await startSite();
@@ -35,12 +31,13 @@ const installerMarker = (folders: ReturnType<typeof makeFolders>) =>
   join(dirname(folders.openedUrls), 'installer-started.txt');
 
 test('a required update holds the start, then the app restarts into the downloaded installer', async () => {
+  test.skip(!canRunRecordingAppImage, 'the stand-in installer is an x86-64 Linux program');
   const folders = makeFolders();
   const marker = installerMarker(folders);
   site = await startSiteOffering({
     version: '0.2.0',
     minimum: '0.2.0',
-    files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: recordingInstaller(marker) }],
+    files: [{ name: 'Quorvel-0.2.0.AppImage', content: recordingAppImage(marker) }],
   });
   app = await startApp(folders, [], await siteEnv(site));
   const { page } = app;
@@ -54,13 +51,13 @@ test('a required update holds the start, then the app restarts into the download
   expect(await app.waitForExit(20_000)).toBe(0);
   await expect.poll(() => existsSync(marker), { timeout: 5_000 }).toBe(true);
   // the file that ran is the verified download in the app's own folder, not anything else
-  expect(readFileSync(marker, 'utf8').trim()).toBe(
-    join(folders.userData, 'pending-update', 'Quorvel-Setup-0.2.0.sh'),
+  expect(readFileSync(marker, 'utf8')).toBe(
+    join(folders.userData, 'pending-update', 'Quorvel-0.2.0.AppImage'),
   );
   expect(app.output).toContain('Update found on startup, version: 0.2.0 required: true');
   const fetched = site.control.requests().map((r) => `${r.method} ${r.path} ${r.status}`);
   expect(fetched).toContain('GET /quorvel/updates/production/latest-linux.yml 200');
-  expect(fetched).toContain('GET /quorvel/updates/production/Quorvel-Setup-0.2.0.sh 200');
+  expect(fetched).toContain('GET /quorvel/updates/production/Quorvel-0.2.0.AppImage 200');
   await expect.poll(() => app!.browserPids(), { timeout: 10_000 }).toEqual([]);
 });
 
@@ -85,14 +82,14 @@ for (const { differs, announce, logged, shown } of tamperedFeeds) {
     const marker = installerMarker(folders);
     site = await startSiteOffering({
       version: '0.2.0',
-      files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: recordingInstaller(marker), ...announce }],
+      files: [{ name: 'Quorvel-0.2.0.AppImage', content: recordingAppImage(marker), ...announce }],
     });
     app = await startApp(folders, [], await siteEnv(site));
     const { page } = app;
     await app.waitForOutput(logged, 20_000);
     const refusedAt = Date.now();
     const fetched = site.control.requests().map((r) => `${r.method} ${r.path} ${r.status}`);
-    expect(fetched).toContain('GET /quorvel/updates/production/Quorvel-Setup-0.2.0.sh 200');
+    expect(fetched).toContain('GET /quorvel/updates/production/Quorvel-0.2.0.AppImage 200');
 
     // The refusal ends the start-up search with its message on the error screen; reading the record
     // again, as "Try Again" does, shows the same (the page's first read may come before the refusal).
@@ -112,32 +109,47 @@ for (const { differs, announce, logged, shown } of tamperedFeeds) {
   });
 }
 
-test('with no newer release the start goes on to the sign-in', async () => {
-  site = await startSite();
-  site.control.setNews([]);
-  app = await startApp(makeFolders(), [], await siteEnv(site));
-  const { page } = app;
-  await page
-    .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
-    .getByRole('button', { name: 'Finish' })
-    .click({ timeout: 15_000 });
-  await expect(page.getByRole('dialog', { name: 'ConnectionForm' })).toBeVisible();
-  await expect(page.locator('[data-screen="update-required"]')).toHaveCount(0);
-  const fetched = site.control.requests().map((r) => `${r.method} ${r.path} ${r.status}`);
-  expect(fetched).toContain('GET /quorvel/updates/production/latest-linux.yml 200');
-  expect(fetched.filter((r) => r.includes('/updates/production/') && !r.includes('.yml'))).toEqual([]);
-  expect(app.output).not.toContain('Updater error');
-});
+for (const [feed, release] of [
+  ['the running release', undefined],
+  ['an older release whose version reads as a beta', '0.0.0'],
+] as const) {
+  test(`with ${feed} on the feed the start goes on to the sign-in`, async () => {
+    site = await startSite();
+    site.control.setNews([]);
+    if (release) {
+      site.control.setRelease('production', {
+        version: release,
+        files: [{ name: `Quorvel-${release}.AppImage`, content: recordingAppImage('/nonexistent/marker') }],
+      });
+    }
+    app = await startApp(makeFolders(), [], await siteEnv(site));
+    const { page } = app;
+    await page
+      .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
+      .getByRole('button', { name: 'Finish' })
+      .click({ timeout: 15_000 });
+    await expect(page.getByRole('dialog', { name: 'ConnectionForm' })).toBeVisible();
+    await expect(page.locator('[data-screen="update-required"]')).toHaveCount(0);
+    const fetched = site.control.requests().map((r) => `${r.method} ${r.path} ${r.status}`);
+    expect(fetched).toContain('GET /quorvel/updates/production/latest-linux.yml 200');
+    expect(fetched.filter((r) => r.includes('/updates/production/') && !r.includes('.yml'))).toEqual([]);
+    expect(app.output).not.toContain('Updater error');
+    expect(app.output).not.toContain('Update found on startup');
+  });
+}
 
-test('an installer that cannot start leaves the app running and logs why', async () => {
+test('a verified download that is no installer of the platform is never started; the app keeps running', async () => {
+  const folders = makeFolders();
+  const marker = installerMarker(folders);
   site = await startSiteOffering({
     version: '0.2.0',
     minimum: '0.2.0',
-    files: [{ name: 'Quorvel-Setup-0.2.0.sh', content: '#!/no/such/interpreter\n' }],
+    files: [{ name: 'Quorvel-0.2.0.AppImage', content: `#!/bin/sh\ntouch '${marker}'\n` }],
   });
-  app = await startApp(makeFolders(), [], await siteEnv(site));
+  app = await startApp(folders, [], await siteEnv(site));
   await expect(app.page.getByRole('heading', { name: 'Update required' })).toBeVisible({ timeout: 15_000 });
-  await app.waitForOutput(/Updater error:.*ENOENT/, 15_000);
+  await app.waitForOutput(/Updater error:.*not an installer of this platform/, 15_000);
   expect(app.host.exitCode).toBeNull();
   expect(await app.page.evaluate(() => window.hostBridge.get_version())).toBe('0.1.0');
+  expect(existsSync(marker)).toBe(false);
 });
