@@ -1,6 +1,6 @@
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 import type { HostStore, JsonValue } from '../../bridge';
-import { SUPPORTED_LOCALES } from '../../shared/texts';
+import { isLanguageCode } from '../../shared/texts';
 
 export const PERSISTED_KEYS = [
   'connectionReducer',
@@ -71,7 +71,8 @@ const FIELD_RULES: Partial<Record<PersistedKey, Record<string, (value: unknown) 
       (isPlainObject(value) && typeof value.access === 'string' && typeof value.refresh === 'string'),
   },
   settingsReducer: {
-    language: (value) => typeof value === 'string' && SUPPORTED_LOCALES.includes(value),
+    // kept even without a catalogue in this build: the display falls back, the choice stays
+    language: isLanguageCode,
     selectedThreshold: oneOf('SPECIFIC', 'OPTIMAL', 'SENSIBLE'),
     theme: oneOf('dark', 'light'),
     teethNumberingSystem: oneOf('FDI', 'UNIVERSAL', 'PALMER'),

@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { pageLog } from './pageLog';
 import { EMPTY_USER_PROFILE, type UserProfile } from './sessionTypes';
 import { fieldGetters, setResetReducers } from './sliceFields';
+import { isLanguageCode } from '../../shared/texts';
 
 /** One user's report-mail account; its fields belong to the mail set-up. */
 export interface MailConfiguration {
@@ -89,7 +90,11 @@ export const settingsSlice = createSlice({
       state.isSkipOnboarding = action.payload;
     },
     setAllSettings(state, action: PayloadAction<Record<string, unknown>>) {
-      for (const [member, value] of Object.entries(action.payload)) state[member] = value;
+      for (const [member, value] of Object.entries(action.payload)) {
+        // a value that names no language at all leaves the choice as it is
+        if (member === 'language' && !isLanguageCode(value)) continue;
+        state[member] = value;
+      }
     },
     setUser(state, action: PayloadAction<Partial<UserProfile>>) {
       state.user = { ...state.user, ...action.payload };

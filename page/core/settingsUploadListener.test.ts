@@ -14,7 +14,7 @@ import {
 import { createAppStore } from './store';
 import { UPLOADED_SETTINGS_ACTIONS } from './settingsUploadListener';
 
-function harness() {
+function harness(stored: Record<string, unknown> = {}) {
   const sent: SettingsPayload[] = [];
   let inFlight = 0;
   let maxInFlight = 0;
@@ -27,8 +27,8 @@ function harness() {
     inFlight -= 1;
     return true;
   };
-  const memory = new Map<string, unknown>();
-  const { store } = createAppStore({
+  const memory = new Map<string, unknown>(Object.entries(stored));
+  const { store, persistor } = createAppStore({
     storage: hostStoreStorage({
       get: async (k) => memory.get(k) as never,
       set: async (k, v) => void memory.set(k, v),
@@ -42,7 +42,12 @@ function harness() {
       await new Promise((r) => setTimeout(r, 0));
     }
   };
-  return { store, sent, settle, maxInFlight: () => maxInFlight };
+  const rehydrated = () =>
+    new Promise<void>((resolve) => {
+      if (persistor.getState().bootstrapped) resolve();
+      else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+    });
+  return { store, sent, settle, rehydrated, memory, maxInFlight: () => maxInFlight };
 }
 
 describe('settings upload', () => {
@@ -94,6 +99,20 @@ describe('settings upload', () => {
     await h.settle();
     expect(h.sent).toHaveLength(1);
   });
+
+  it.each(['fr', 'xx'])(
+    'keeps uploading and storing the chosen language %s while this build shows another',
+    async (language) => {
+      const h = harness({ 'persist:root': { settingsReducer: { language } } });
+      await h.rehydrated();
+      h.store.dispatch(setKeys({ access: 'a', refresh: 'r' }));
+      h.store.dispatch(setTheme('light'));
+      h.store.dispatch(setAllSettings({ language: 42 }));
+      await h.settle();
+      expect(h.sent.at(-1)).toMatchObject({ language, theme: 'light' });
+      expect(h.store.getState().settingsReducer.language).toBe(language);
+    },
+  );
 
   it('carries the mail domain after the last "@" and never the account itself', async () => {
     const h = harness();

@@ -11,9 +11,14 @@ import { editDisplayed, setNotifications, setNotifModalOpen } from './notificati
 import { hostStoreStorage, type RejectedField } from './persistence';
 import { setWRatioToPage } from './reportSlice';
 import { buildSettingsPayload } from './settingsPayload';
-import { getEmailConfiguration, setEmailConfiguration, setLanguage, setTheme, setUser } from './settingsSlice';
+import {
+  getEmailConfiguration,
+  setEmailConfiguration,
+  setLanguage,
+  setTheme,
+  setUser,
+} from './settingsSlice';
 import { createAppStore } from './store';
-import { SUPPORTED_LOCALES } from '../../shared/texts';
 import { markTutorialAsShown, setTutorialLocation } from './tutorialSlice';
 
 /** Each call of the answer is one start of the app: the host store it finds. */
@@ -66,8 +71,6 @@ async function start(hostStore: HostStore) {
   return { ...app, rejected };
 }
 
-// A language is kept only once its catalogue ships; until then the page falls back to English.
-const french = SUPPORTED_LOCALES.includes('fr') ? 'fr' : 'en';
 const news = (id: number) => ({ id, type_display: 'info', content: {}, start: '2026-12-01' });
 
 describe.each([
@@ -81,7 +84,7 @@ describe.each([
     first.store.dispatch(setFile(new File(['x'], 'panoramicRadio.jpeg')));
     first.store.dispatch(setIsWebSocket(true));
     first.store.dispatch(setErrorWebSocket('WebSocketError'));
-    first.store.dispatch(setLanguage(french));
+    first.store.dispatch(setLanguage('fr'));
     first.store.dispatch(setTheme('light'));
     first.store.dispatch(setNerveThreshold(70));
     first.store.dispatch(setWRatioToPage(0.5));
@@ -98,7 +101,7 @@ describe.each([
     expect(state.connectionReducer.file).toBeNull();
     expect(state.connectionReducer.isWebSocket).toBe(false);
     expect(state.connectionReducer.errors).toEqual({ loginError: '', errorWebSocket: '' });
-    expect(state.settingsReducer).toMatchObject({ language: french, theme: 'light' });
+    expect(state.settingsReducer).toMatchObject({ language: 'fr', theme: 'light' });
     expect(state.imageFilterReducer.nerveThreshold).toBe(70);
     expect(state.reportReducer.textReport.reportZone.wRatioToPage).toBe(0.5);
     expect(state.notificationsReducer.displayed).toEqual({ '1': true, '2': false });
@@ -123,21 +126,26 @@ describe.each([
     expect(state.tutorialReducer.location).toBeNull();
   });
 
-  it('starts from a root holding only the language with every other setting at its default', async () => {
-    const boot = hostStore({ 'persist:root': { settingsReducer: { language: 'fr' } } });
-    const { store } = await start(boot());
-    const settings = store.getState().settingsReducer;
-    expect(settings.language).toBe(french);
-    expect(settings.selectedThreshold).toBe('OPTIMAL');
-    expect(settings.theme).toBe('dark');
-    expect(store.getState().connectionReducer.keys).toBeNull();
-  });
+  // the choice is kept whether this build ships its catalogue or not: only the display falls back
+  it.each(['fr', 'xx'])(
+    'starts from a root holding only the language %s, kept, with every other setting at its default',
+    async (language) => {
+      const boot = hostStore({ 'persist:root': { settingsReducer: { language } } });
+      const { store, rejected } = await start(boot());
+      const settings = store.getState().settingsReducer;
+      expect(settings.language).toBe(language);
+      expect(rejected).toEqual([]);
+      expect(settings.selectedThreshold).toBe('OPTIMAL');
+      expect(settings.theme).toBe('dark');
+      expect(store.getState().connectionReducer.keys).toBeNull();
+    },
+  );
 
   it('falls back field by field for values that do not fit, keeping the rest and carrying unknown fields', async () => {
     const boot = hostStore({
       'persist:root': {
         settingsReducer: {
-          language: 'xx',
+          language: 'français',
           theme: 'light',
           selectedThreshold: 42,
           user: 'not a record',

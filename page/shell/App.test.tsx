@@ -10,12 +10,13 @@ import {
   setCurrentPage,
   setUuid,
   setKeys,
+  setAllSettings,
   setLanguage,
   setOnboardingCompleted,
   setTheme,
   type PendingTermsDocument,
 } from '../core';
-import { createPageTexts } from '../i18n';
+import { SUPPORTED_LOCALES, createPageTexts } from '../i18n';
 import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
 import { forgetHostVersion } from './hostVersion';
 import { PageRoot } from './PageRoot';
@@ -236,8 +237,21 @@ describe('side effects', () => {
     });
     await waitFor(() => expect(document.body.classList.contains('theme-light')).toBe(true));
     expect(document.body.classList.contains('theme-dark')).toBe(false);
+    const languages = () => fake.messages.filter((m) => m.message === 'languageChanged').map((m) => m.data);
+    expect(languages().at(-1)).toBe(SUPPORTED_LOCALES.includes('fr') ? 'fr' : 'en');
+  });
+
+  it('keeps the texts it shows for a chosen language without a catalogue, and keeps the choice', async () => {
+    fake.answer('get_startup_update', () => NO_UPDATE);
+    const store = await mountPage((s) => s.dispatch(setLanguage('xx')));
+    expect(await screen.findByRole('button', { name: 'Finish' })).toBeVisible();
+    act(() => void store.dispatch(setAllSettings({ language: 'xx', theme: 'light' })));
+    await waitFor(() => expect(document.body.classList.contains('theme-light')).toBe(true));
+    expect(screen.getByRole('button', { name: 'Finish' })).toBeVisible();
     const languages = fake.messages.filter((m) => m.message === 'languageChanged').map((m) => m.data);
-    expect(languages.at(-1)).toBe('fr');
+    expect(languages.length).toBeGreaterThan(0);
+    expect(new Set(languages)).toEqual(new Set(['en']));
+    expect(store.getState().settingsReducer.language).toBe('xx');
   });
 
   it('keeps the folder setting when the host cannot watch it', async () => {

@@ -41,6 +41,7 @@ import {
   type TutorialLocation,
 } from '../core';
 import { AnalyzeDiagnostic, ExamIndication } from '../findings';
+import { shownLanguage } from '../i18n';
 import { Report } from '../report';
 import { MinimumSetupOnboarding } from '../settings';
 import { DiagnosticPage, DropzonePage, HeaderImage } from '../viewer';
@@ -212,9 +213,11 @@ export function App() {
   }, []);
   useNewsPolling({ enabled: isClientReady, fetchNews, onNews, onError: onNewsError });
 
+  // A chosen language without a catalogue in this build keeps the one shown; the choice stays stored.
   useEffect(() => {
-    void i18n.changeLanguage(language);
-    pageBridge().hostMessages.send('languageChanged', language);
+    const shown = shownLanguage(language, i18n.language);
+    void i18n.changeLanguage(shown);
+    pageBridge().hostMessages.send('languageChanged', shown);
   }, [language, i18n]);
 
   useEffect(() => {

@@ -6,7 +6,9 @@ export {
   LOCALE_TO_COUNTRY_CODE,
   SUPPORTED_LOCALES,
   TRANSLATION_RESOURCES,
+  isLanguageCode,
   languageLabel,
+  shownLanguage,
   type Catalogue,
   type LanguageCode,
 } from './languages.ts';

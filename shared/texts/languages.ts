@@ -49,6 +49,21 @@ export const COUNTRY_CODE_TO_LOCALE: Record<string, string> = Object.fromEntries
 
 export const LANGUAGE_COUNTRIES: readonly string[] = Object.values(LOCALE_TO_COUNTRY_CODE);
 
+/** Whether a settings value names a language at all; its catalogue may ship only in a later build. */
+export function isLanguageCode(value: unknown): value is string {
+  return typeof value === 'string' && /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})*$/.test(value);
+}
+
+/**
+ * The language the interface shows for the one the user chose: the choice once its catalogue
+ * ships, else the one shown now. Wherever a language enters (account settings, an imported
+ * settings file, the persisted state, the switch) the choice itself is stored and uploaded as it
+ * is, so that it applies as soon as a build brings its catalogue; only the display falls back.
+ */
+export function shownLanguage(chosen: string, current: string): string {
+  return SUPPORTED_LOCALES.includes(chosen) ? chosen : current;
+}
+
 /** The label beside a flag in the language switch. */
 export function languageLabel(code: string): string {
   return code.toUpperCase();

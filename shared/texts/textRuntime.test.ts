@@ -30,18 +30,18 @@ describe('host texts', () => {
     expect(texts.t('report.perio')).toBe('report.perio');
   });
 
-  it('follow the language they are switched to, without falling back to English', async () => {
+  it('keep the texts they show when switched to a language without a catalogue, never bare keys', async () => {
     const texts = createHostTexts(quiet);
-    await texts.changeLanguage('el');
-    expect(texts.t('update.update')).toBe('update.update');
-    await texts.changeLanguage('en');
+    await texts.changeLanguage('xx');
+    expect(texts.language()).toBe('en');
     expect(texts.t('update.update')).toBe('Application Update');
   });
 
   it('keep their language apart from another runtime', async () => {
     const first = createHostTexts(quiet);
     const second = createHostTexts(quiet);
-    await first.changeLanguage('cs');
+    await first.changeLanguage('xx');
+    await first.changeLanguage('en');
     expect(second.t('update.restart')).toBe('Restart');
   });
 });

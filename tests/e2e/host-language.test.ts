@@ -33,11 +33,10 @@ test("the page's language switch changes the texts of the host's own dialogs", a
 
     await expect.poll(exportBox).toBe(`Settings exported to: ${exported}`);
 
-    // Until a French catalogue ships the host shows the bare key, as its runtime does for any
-    // language it has no texts for.
+    // Until a French catalogue ships the host keeps the texts it shows, never bare keys.
     const french = SUPPORTED_LOCALES.includes('fr')
       ? TRANSLATION_RESOURCES.fr.translation.settings.export.replace(/\{\{\s*path\s*\}\}/, exported)
-      : 'settings.export';
+      : `Settings exported to: ${exported}`;
     // the page announces its own language once it is drawn; the switch must come after that
     await expect
       .poll(async () => {
@@ -45,6 +44,8 @@ test("the page's language switch changes the texts of the host's own dialogs", a
         return exportBox();
       })
       .toBe(french);
+    await app.page.evaluate(() => window.hostMessages.send('languageChanged', 'xx'));
+    await expect.poll(exportBox).toBe(french);
 
     await app.page.evaluate(() => window.hostMessages.send('languageChanged', 'en'));
     await expect.poll(exportBox).toBe(`Settings exported to: ${exported}`);

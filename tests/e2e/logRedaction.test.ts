@@ -1,11 +1,18 @@
 // What the host writes to its log file after a sign-in, a token refresh and failed service calls:
 // the page's console lines reach it, and none may carry a token, a password or an Authorization header.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test, type Response } from '@playwright/test';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { makeFolders, type RunningApp } from './harness';
-import { USER, signIn, startLinkedApp, startStandIn, submitSignIn } from './serviceLink';
+import {
+  USER,
+  expectLogWithoutSecrets,
+  logFileOf,
+  signIn,
+  startLinkedApp,
+  startStandIn,
+  submitSignIn,
+} from './serviceLink';
 
 let standIn: ServiceStandIn | undefined;
 let app: RunningApp | undefined;
@@ -52,7 +59,7 @@ test('the host log holds no token, password or Authorization header after a sign
     .filter((r) => r.method === 'POST' && r.path === '/api/v1/auth/token/refresh/');
   expect(refreshes.map((r) => r.status)).toEqual([200]);
   // the failures reach the log file through the page's console a moment after the service saw them
-  const logFile = join(folders.userData, 'logs', 'main.log');
+  const logFile = logFileOf(folders);
   for (const line of [
     'Request failed: POST api/v1/auth/token/ 401',
     'Request failed: GET api/v1/customers/profile/ 401 token_not_valid',
@@ -69,9 +76,5 @@ test('the host log holds no token, password or Authorization header after a sign
   await app.stop();
 
   expect(tokens).toHaveLength(3);
-  const log = readFileSync(logFile, 'utf8');
-  for (const secret of [...tokens, USER.password, wrongPassword]) expect(log).not.toContain(secret);
-  expect(log).not.toContain('Bearer ');
-  expect(log).not.toContain('eyJ');
-  expect(log).not.toMatch(/authorization\s*["']?\s*[:=]/i);
+  expectLogWithoutSecrets(logFile, [...tokens, USER.password, wrongPassword]);
 });

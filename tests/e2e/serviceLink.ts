@@ -1,4 +1,6 @@
 // Runs the real app against the service stand-in, the way `npm start` does, with one seeded account.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { startServiceStandIn, type SeedUser, type ServiceStandIn } from '../../dev/service/index.ts';
 import { makeFolders, startApp, type AppFolders, type RunningApp } from './harness';
@@ -58,3 +60,17 @@ export async function signIn(page: Page, user: SeedUser = USER): Promise<void> {
   await submitSignIn(page, user);
   await expect(page.getByTestId('dropzone')).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
 }
+
+/**
+ * The host's log file once the app has stopped: none of the given secrets, no bearer header and no
+ * token-looking text in it.
+ */
+export function expectLogWithoutSecrets(logFile: string, secrets: string[]): void {
+  const log = readFileSync(logFile, 'utf8');
+  for (const secret of secrets) expect(log).not.toContain(secret);
+  expect(log).not.toContain('Bearer ');
+  expect(log).not.toContain('eyJ');
+  expect(log).not.toMatch(/authorization\s*["']?\s*[:=]/i);
+}
+
+export const logFileOf = (folders: AppFolders): string => join(folders.userData, 'logs', 'main.log');
