@@ -2,7 +2,7 @@
 // shown only once this build ships its catalogue.
 import { expect, test } from '@playwright/test';
 import { startServiceStandIn, type ServiceStandIn } from '../../dev/service/index.ts';
-import { TRANSLATION_RESOURCES, shownLanguage } from '../../page/i18n';
+import { TRANSLATION_RESOURCES, shownLanguage } from '../../shared/texts';
 import { makeFolders, type RunningApp } from './harness';
 import { USER, expectLogWithoutSecrets, logFileOf, startLinkedApp } from './serviceLink';
 
