@@ -69,6 +69,8 @@ export interface StandInControl {
   setRelease(channel: Channel, release: FeedRelease | null): void;
   setMessageDelay(ms: number): void;
   image(uuid: string): ImageRecordView | undefined;
+  /** The requests held by a "hang" fault that their client has not given up yet. */
+  heldRequests(): number;
 }
 
 export interface ServiceStandIn {
@@ -257,6 +259,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
       messageDelay = z.number().int().nonnegative().parse(ms);
     },
     image: (uuid) => images.view(uuid),
+    heldRequests: () => hung.size,
   };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

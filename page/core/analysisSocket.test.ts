@@ -7,6 +7,7 @@ import { getDentalChart, getPeriodontalData, sendPeriodontalReport } from './ima
 import { getUrlMask, getUuid } from './imageSlice';
 import { getPeriodontalReport } from './perioSlice';
 import { resetAllDropzoneSlices } from './resetAllDropzoneSlices';
+import { configureApiClient } from './serviceClient';
 import { PostImageError, ReturnJSONError } from './serviceErrors';
 import { standInPerFile } from './serviceTestHooks';
 
@@ -183,6 +184,34 @@ describe('decisions', () => {
     expect(getUrlMask(state())).toContain(secondId);
     expect(h.standIn.control.image(secondId)).toMatchObject({ width: 1600, height: 800 });
     expect(getErrorWebSocket(state())).toBe('');
+  });
+
+  it.each([
+    ['the upload', { method: 'POST', path: UPLOAD }, 'PostImageError'],
+    ['the image-record read', { method: 'GET', path: `${UPLOAD}*` }, 'WebSocketError'],
+  ])('ends with the analysis error when %s is never answered', async (_name, route, error) => {
+    await configureApiClient(h.store, { imageTimeoutMs: 150 });
+    try {
+      h.standIn.control.routeFault({ kind: 'hang', ...route });
+      const { handed, ended } = analyse();
+      await ended;
+      expect(getErrorWebSocket(state())).toBe(error);
+      expect(handed).toHaveLength(0);
+      await until(() => h.standIn.control.heldRequests() === 0);
+    } finally {
+      await configureApiClient(h.store, { imageTimeoutMs: undefined });
+    }
+  });
+
+  it('the per-image reset ends the upload of the abandoned analysis', async () => {
+    h.standIn.control.routeFault({ kind: 'hang', method: 'POST', path: UPLOAD });
+    analyse();
+    await until(() => h.standIn.control.heldRequests() === 1);
+    resetAllDropzoneSlices(h.store.dispatch);
+    await until(() => h.standIn.control.heldRequests() === 0);
+    await pause(30);
+    expect(getErrorWebSocket(state())).toBe('');
+    expect(getUuid(state())).toBe('');
   });
 
   it('a new analysis closes the socket of the one before', async () => {

@@ -53,6 +53,8 @@ interface AnalysisRun {
   abandoned: boolean;
   failed: boolean;
   socket: AnalysisSocket | null;
+  /** ends the run's requests (upload, image-record reads) when it is abandoned */
+  requests: AbortController;
 }
 
 let currentRun: AnalysisRun | null = null;
@@ -60,7 +62,14 @@ let currentRun: AnalysisRun | null = null;
 function startRun(dispatch: Dispatch, file: Blob): AnalysisRun {
   // The new analysis has its file in the store already: only the old socket goes.
   abandonCurrentRun(false);
-  const run: AnalysisRun = { file, dispatch, abandoned: false, failed: false, socket: null };
+  const run: AnalysisRun = {
+    file,
+    dispatch,
+    abandoned: false,
+    failed: false,
+    socket: null,
+    requests: new AbortController(),
+  };
   currentRun = run;
   return run;
 }
@@ -84,6 +93,7 @@ function abandonCurrentRun(resetStoredFile: boolean): void {
     run.dispatch(resetFile());
   }
   run.abandoned = true;
+  run.requests.abort();
   webSocketAuthRefreshAttempts.delete(run.file);
   const socket = run.socket;
   run.socket = null;
@@ -216,7 +226,7 @@ export function openWebSocket(
   socket.onopen = () => {
     if (!live()) return;
     hasOpened = true;
-    postImage(liveDispatch, file).then(
+    postImage(liveDispatch, file, run.requests.signal).then(
       (id) => {
         if (live()) imageId = id;
       },
@@ -257,7 +267,7 @@ export function openWebSocket(
         closeFromPage();
         break;
       case 'IMAGE_ANALYSE_MASK':
-        getImageData(id).then(
+        getImageData(id, run.requests.signal).then(
           (record) => {
             if (live() && record?.treatedImage) liveDispatch(setUrlMask(record.treatedImage));
           },
@@ -270,7 +280,7 @@ export function openWebSocket(
         );
         break;
       case 'IMAGE_ANALYSE_FINISH':
-        getImageData(id)
+        getImageData(id, run.requests.signal)
           .then((record) => {
             if (!live() || !record) return;
             setBackJson(parseAnalysisDocument(record.json_data));

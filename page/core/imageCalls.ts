@@ -3,7 +3,13 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { getUuid, setUrlMask, setUuid } from './imageSlice';
 import { pageLog } from './pageLog';
 import { setPeriodontalReport, type PeriodontalReport } from './perioSlice';
-import { getApiClient, getAuthStore, getBaseUrl, plainRequestOptions } from './serviceClient';
+import {
+  getApiClient,
+  getAuthStore,
+  getBaseUrl,
+  imageRequestTimeoutMs,
+  plainRequestOptions,
+} from './serviceClient';
 import {
   CallBackError,
   ERROR_MESSAGES,
@@ -25,8 +31,11 @@ const LOG = 'ServiceClient';
 const imagePath = (uuid: string, rest = ''): string =>
   `api/v1/webapp/images/${encodeURIComponent(uuid)}/${rest}`;
 
-/** Uploads the normalised picture; the form streams the file, so its bytes are not copied here. */
-export async function postImage(dispatch: Dispatch, file: Blob): Promise<string> {
+/**
+ * Uploads the normalised picture; the form streams the file, so its bytes are not copied here.
+ * `signal` ends the request when the analysis it belongs to is abandoned.
+ */
+export async function postImage(dispatch: Dispatch, file: Blob, signal?: AbortSignal): Promise<string> {
   const client = getApiClient();
   try {
     if (!client) throw new Error('No service client');
@@ -35,7 +44,10 @@ export async function postImage(dispatch: Dispatch, file: Blob): Promise<string>
     // A File keeps its own name; naming it again would wrap it in another File.
     if (file instanceof File) form.append('rawImage', file);
     else form.append('rawImage', file, 'panoramicRadio.jpeg');
-    const answer = await client.post<unknown>('api/v1/webapp/images/', form);
+    const answer = await client.post<unknown>('api/v1/webapp/images/', form, {
+      timeout: imageRequestTimeoutMs(),
+      signal,
+    });
     const { uuid } = uploadAnswerSchema.parse(answer.data);
     dispatch(setUuid(uuid));
     return uuid;
@@ -45,10 +57,10 @@ export async function postImage(dispatch: Dispatch, file: Blob): Promise<string>
 }
 
 /** The image record of an upload; nothing when there is no client or the answer is empty. */
-export async function getImageData(uuid: string): Promise<ImageRecord | undefined> {
+export async function getImageData(uuid: string, signal?: AbortSignal): Promise<ImageRecord | undefined> {
   const client = getApiClient();
   if (!client) return undefined;
-  const answer = await client.get<unknown>(imagePath(uuid));
+  const answer = await client.get<unknown>(imagePath(uuid), { timeout: imageRequestTimeoutMs(), signal });
   if (answer.data === null || answer.data === undefined || answer.data === '') return undefined;
   return imageRecordSchema.parse(answer.data);
 }

@@ -59,7 +59,15 @@ export interface ServiceLinkOptions {
   httpsAgent?: unknown;
   /** how long a token refresh may wait for the service */
   refreshTimeoutMs?: number;
+  /** how long an image upload or image-record read may wait for the service (tests shorten it) */
+  imageTimeoutMs?: number;
 }
+
+/**
+ * How long an image upload or a read of its record may wait for the service's answer: a large
+ * picture on a slow line takes its time, but an answer that never comes must end the analysis.
+ */
+export const IMAGE_REQUEST_TIMEOUT_MS = 120_000;
 
 // One instance for the page's lifetime.
 let apiClient: AxiosInstance | null = null;
@@ -72,6 +80,7 @@ export const getApiClient = (): AxiosInstance | null => apiClient;
 export const getBaseUrl = (): string => baseUrl ?? '';
 export const getAuthStore = (): AuthStore | null => authStore;
 export const getHttpsAgent = (): unknown => linkOptions.httpsAgent;
+export const imageRequestTimeoutMs = (): number => linkOptions.imageTimeoutMs ?? IMAGE_REQUEST_TIMEOUT_MS;
 
 export function remoteConfigAddress(): string {
   return linkOptions.remoteConfigUrl ?? `${WEBSITE_URL}${REMOTE_CONFIG_PATH}`;
