@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { DOCUMENTS, type TermsDocument } from './documents';
 import { pageLog } from './pageLog';
-import { getApiClient, isNoAnswer, readRemoteConfig } from './serviceClient';
+import { getApiClient, isNoAnswer, readRemoteConfig, serviceTimeoutMs } from './serviceClient';
 import {
   CallBackError,
   ERROR_MESSAGES,
@@ -146,7 +146,9 @@ export async function requestSessionKeys(email: string, password: string): Promi
   const form = new FormData();
   form.append('username', email);
   form.append('password', password);
-  const answer = await client.post<unknown>('api/v1/auth/token/', form);
+  const answer = await client.post<unknown>('api/v1/auth/token/', form, {
+    timeout: serviceTimeoutMs('signIn'),
+  });
   return tokenPairSchema.parse(answer.data);
 }
 

@@ -190,7 +190,7 @@ describe('decisions', () => {
     ['the upload', { method: 'POST', path: UPLOAD }, 'PostImageError'],
     ['the image-record read', { method: 'GET', path: `${UPLOAD}*` }, 'WebSocketError'],
   ])('ends with the analysis error when %s is never answered', async (_name, route, error) => {
-    await configureApiClient(h.store, { imageTimeoutMs: 150 });
+    await configureApiClient(h.store, { timeoutsMs: { image: 150 } });
     try {
       h.standIn.control.routeFault({ kind: 'hang', ...route });
       const { handed, ended } = analyse();
@@ -199,7 +199,7 @@ describe('decisions', () => {
       expect(handed).toHaveLength(0);
       await until(() => h.standIn.control.heldRequests() === 0);
     } finally {
-      await configureApiClient(h.store, { imageTimeoutMs: undefined });
+      await configureApiClient(h.store, { timeoutsMs: {} });
     }
   });
 

@@ -7,8 +7,8 @@ import {
   getApiClient,
   getAuthStore,
   getBaseUrl,
-  imageRequestTimeoutMs,
   plainRequestOptions,
+  serviceTimeoutMs,
 } from './serviceClient';
 import {
   CallBackError,
@@ -45,7 +45,7 @@ export async function postImage(dispatch: Dispatch, file: Blob, signal?: AbortSi
     if (file instanceof File) form.append('rawImage', file);
     else form.append('rawImage', file, 'panoramicRadio.jpeg');
     const answer = await client.post<unknown>('api/v1/webapp/images/', form, {
-      timeout: imageRequestTimeoutMs(),
+      timeout: serviceTimeoutMs('image'),
       signal,
     });
     const { uuid } = uploadAnswerSchema.parse(answer.data);
@@ -60,7 +60,7 @@ export async function postImage(dispatch: Dispatch, file: Blob, signal?: AbortSi
 export async function getImageData(uuid: string, signal?: AbortSignal): Promise<ImageRecord | undefined> {
   const client = getApiClient();
   if (!client) return undefined;
-  const answer = await client.get<unknown>(imagePath(uuid), { timeout: imageRequestTimeoutMs(), signal });
+  const answer = await client.get<unknown>(imagePath(uuid), { timeout: serviceTimeoutMs('image'), signal });
   if (answer.data === null || answer.data === undefined || answer.data === '') return undefined;
   return imageRecordSchema.parse(answer.data);
 }

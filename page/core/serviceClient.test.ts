@@ -14,7 +14,13 @@ import {
 import { getKeys } from './connectionSlice';
 import { getNotificationsBack, getTranslation, loadAllTutorialResources } from './contentCalls';
 import { fetchAuthenticatedImage } from './imageCalls';
-import { fetchRemoteConfig, getApiClient, refreshAccessToken } from './serviceClient';
+import {
+  configureApiClient,
+  fetchRemoteConfig,
+  getApiClient,
+  isNoAnswer,
+  refreshAccessToken,
+} from './serviceClient';
 import {
   CallBackError,
   HostUnreachableError,
@@ -226,6 +232,18 @@ describe('account calls', () => {
     await expect(requestSessionKeys(TEST_USER.email, 'wrong')).rejects.toMatchObject({
       response: { status: 401 },
     });
+  });
+
+  it('gives up a sign-in the service never answers, as no answer, and lets the service go', async () => {
+    await configureApiClient(h.store, { timeoutsMs: { signIn: 150 } });
+    try {
+      h.standIn.control.routeFault({ kind: 'hang', path: '/api/v1/auth/token/' });
+      const failure = await requestSessionKeys(TEST_USER.email, TEST_USER.password).catch((e: unknown) => e);
+      expect(isNoAnswer(failure)).toBe(true);
+      await vi.waitFor(() => expect(h.standIn.control.heldRequests()).toBe(0));
+    } finally {
+      await configureApiClient(h.store, { timeoutsMs: {} });
+    }
   });
 
   it('sends the sign-in calls without a token and never refreshes for them, even with an expired session stored', async () => {

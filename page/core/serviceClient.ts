@@ -59,15 +59,17 @@ export interface ServiceLinkOptions {
   httpsAgent?: unknown;
   /** how long a token refresh may wait for the service */
   refreshTimeoutMs?: number;
-  /** how long an image upload or image-record read may wait for the service (tests shorten it) */
-  imageTimeoutMs?: number;
+  /** tests shorten the waits of `SERVICE_TIMEOUTS_MS` */
+  timeoutsMs?: Partial<Record<ServiceWait, number>>;
 }
 
 /**
- * How long an image upload or a read of its record may wait for the service's answer: a large
- * picture on a slow line takes its time, but an answer that never comes must end the analysis.
+ * How long a request may wait for the service's answer. An image upload (or a read of its record)
+ * of a large picture on a slow line takes its time; a sign-in is small. An answer that never
+ * comes must end the analysis, or give the sign-in form back, rather than wait for ever.
  */
-export const IMAGE_REQUEST_TIMEOUT_MS = 120_000;
+export const SERVICE_TIMEOUTS_MS = { image: 120_000, signIn: 30_000 } as const;
+export type ServiceWait = keyof typeof SERVICE_TIMEOUTS_MS;
 
 // One instance for the page's lifetime.
 let apiClient: AxiosInstance | null = null;
@@ -80,7 +82,8 @@ export const getApiClient = (): AxiosInstance | null => apiClient;
 export const getBaseUrl = (): string => baseUrl ?? '';
 export const getAuthStore = (): AuthStore | null => authStore;
 export const getHttpsAgent = (): unknown => linkOptions.httpsAgent;
-export const imageRequestTimeoutMs = (): number => linkOptions.imageTimeoutMs ?? IMAGE_REQUEST_TIMEOUT_MS;
+export const serviceTimeoutMs = (wait: ServiceWait): number =>
+  linkOptions.timeoutsMs?.[wait] ?? SERVICE_TIMEOUTS_MS[wait];
 
 export function remoteConfigAddress(): string {
   return linkOptions.remoteConfigUrl ?? `${WEBSITE_URL}${REMOTE_CONFIG_PATH}`;

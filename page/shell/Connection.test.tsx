@@ -53,6 +53,24 @@ describe('sign-in form', () => {
     expect(service.requestSessionKeys).toHaveBeenCalledWith('ada@clinic.fr', 'wrong');
   });
 
+  it('a sign-in that gets no answer says the server cannot be reached and can be sent again', async () => {
+    service.requestSessionKeys.mockRejectedValue(
+      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', { headers: new AxiosHeaders() }),
+    );
+    renderWithStore(<Connection />);
+    const user = userEvent.setup();
+    await user.type(field('Email'), 'ada@clinic.fr');
+    await user.type(field('Password'), 'pw{Enter}');
+    expect(
+      await screen.findByText(
+        'Unable to connect to the server. Please check your internet connection and try again.',
+      ),
+    ).toBeVisible();
+    expect(screen.queryByText('Connection failed')).toBeNull();
+    await user.click(submit('Log in'));
+    await waitFor(() => expect(service.requestSessionKeys).toHaveBeenCalledTimes(2));
+  });
+
   it('the eye shows and hides the password', async () => {
     renderWithStore(<Connection />);
     const user = userEvent.setup();

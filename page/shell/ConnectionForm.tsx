@@ -1,11 +1,11 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
-import { getIsSkipOnboarding, getLoginError, pageLog, resetLoginError } from '../core';
+import { getIsSkipOnboarding, getLoginErrorText, pageLog, resetLoginError } from '../core';
 import { CustomTooltip, EyeHidden, EyeVisible, QuorButton, QuorInput } from '../kit';
 import { EmailField } from './EmailField.tsx';
 import { LanguageSwitch } from '../kit';
-import { emailBlocker, login, type SignInDispatch } from './signIn.ts';
+import { UNREACHABLE_LOGIN_ERROR, emailBlocker, login, type SignInDispatch } from './signIn.ts';
 
 export interface ConnectionFormProps {
   email: string;
@@ -21,7 +21,7 @@ export function signInBlocker(email: string, password: string): string {
 export function ConnectionForm({ email, setEmail, setIsConnection }: ConnectionFormProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<SignInDispatch>();
-  const loginError = useSelector(getLoginError);
+  const loginError = useSelector(getLoginErrorText);
   const isSkipOnboarding = useSelector(getIsSkipOnboarding);
   const [password, setPassword] = useState('');
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
@@ -90,7 +90,13 @@ export function ConnectionForm({ email, setEmail, setIsConnection }: ConnectionF
         </QuorButton>
       </div>
       <p role="alert" className="min-h-6 text-center text-danger">
-        {loginError ? t('connection.connection_failure') : ''}
+        {loginError
+          ? t(
+              loginError === UNREACHABLE_LOGIN_ERROR
+                ? UNREACHABLE_LOGIN_ERROR
+                : 'connection.connection_failure',
+            )
+          : ''}
       </p>
       <CustomTooltip text={blocker ? t(blocker) : ''} className="self-center">
         <QuorButton type="submit" isDisabled={Boolean(blocker)}>

@@ -102,13 +102,14 @@ describe('login', () => {
     expect(state.settingsReducer.user.email).toBe('');
   });
 
-  it('without an answer changes nothing and shows no failure', async () => {
+  it('without an answer stores only the unreachable-server error', async () => {
     const store = makeStore();
     service.requestSessionKeys.mockRejectedValue(
       new AxiosError('down', 'ECONNREFUSED', { headers: new AxiosHeaders() }),
     );
     await expect(login(store.dispatch, 'a@x.io', 'pw')).resolves.toBeUndefined();
-    expect(store.getState().connectionReducer.errors.loginError).toBe('');
+    expect(store.getState().connectionReducer.errors.loginError).toBe('error.connection_host_unreachable');
+    expect(store.getState().connectionReducer.keys).toBeNull();
     expect(service.uploadSettings).not.toHaveBeenCalled();
   });
 });

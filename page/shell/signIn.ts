@@ -37,6 +37,9 @@ export function emailBlocker(email: string): string {
 /** Stored when a refusal carries no text of its own, so that the form still shows its failure line. */
 export const GENERIC_LOGIN_ERROR = 'connection.connection_failure';
 
+/** Stored when the service gave no answer: the form says the server cannot be reached. */
+export const UNREACHABLE_LOGIN_ERROR = 'error.connection_host_unreachable';
+
 export type SignInDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 
 const readState = (dispatch: SignInDispatch): RootState => dispatch((_d, getState) => getState());
@@ -63,8 +66,9 @@ export async function syncSettingsOnLogin(
 
 /**
  * Signs in with e-mail and password. A refusal stores the service's text as the sign-in error, ends
- * any session and rejects with `LoginError`; no answer, or a failure before or after the request,
- * is logged and leaves the state as it is (a token pair already stored stays).
+ * any session and rejects with `LoginError`; no answer (within the sign-in's time-out) stores the
+ * unreachable-server error for the form; a failure before or after the request is logged and
+ * leaves the state as it is (a token pair already stored stays).
  */
 export async function login(
   dispatch: SignInDispatch,
@@ -82,8 +86,10 @@ export async function login(
       dispatch(resetKeys());
       throw new LoginError(ERROR_MESSAGES.login, { cause: error });
     }
-    if (isNoAnswer(error)) pageLog('warn', LOG, 'No response received from the server:', error);
-    else pageLog('error', LOG, 'Error while preparing the sign-in request:', error);
+    if (isNoAnswer(error)) {
+      pageLog('warn', LOG, 'No response received from the server:', error);
+      dispatch(setLoginError(UNREACHABLE_LOGIN_ERROR));
+    } else pageLog('error', LOG, 'Error while preparing the sign-in request:', error);
     return;
   }
   if (!keys) return;
