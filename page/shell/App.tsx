@@ -211,7 +211,7 @@ export function App() {
       pageLog('warn', LOG, `Error while fetching notifications: ${error.message}`);
     else pageLog('warn', LOG, 'Unknown error while fetching the notifications: ', error);
   }, []);
-  useNewsPolling({ enabled: isClientReady, fetchNews, onNews, onError: onNewsError });
+  useNewsPolling({ enabled: isClientReady, signedIn: isLogin, fetchNews, onNews, onError: onNewsError });
 
   // A chosen language without a catalogue in this build keeps the one shown; the choice stays stored.
   useEffect(() => {

@@ -35,4 +35,50 @@ describe('useNewsPolling', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(fetchNews).toHaveBeenCalledTimes(2);
   });
+
+  it('reads once more right after a sign-in and keeps the poll’s rhythm; a sign-out reads nothing', async () => {
+    const fetchNews = vi.fn<() => Promise<NewsItem[]>>().mockResolvedValue([]);
+    const { rerender } = renderHook(
+      (signedIn: boolean) =>
+        useNewsPolling({
+          enabled: true,
+          signedIn,
+          fetchNews,
+          onNews: vi.fn(),
+          onError: vi.fn(),
+          intervalMs: 1000,
+        }),
+      { initialProps: false },
+    );
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(fetchNews).toHaveBeenCalledTimes(1);
+    rerender(true);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fetchNews).toHaveBeenCalledTimes(2);
+    // the poll reads at 1000 ms from its start, not 1000 ms after the sign-in
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(fetchNews).toHaveBeenCalledTimes(3);
+    rerender(false);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fetchNews).toHaveBeenCalledTimes(3);
+  });
+
+  it('a start with the session already kept reads once, not twice', async () => {
+    const fetchNews = vi.fn<() => Promise<NewsItem[]>>().mockResolvedValue([]);
+    const { rerender } = renderHook(
+      (enabled: boolean) =>
+        useNewsPolling({
+          enabled,
+          signedIn: true,
+          fetchNews,
+          onNews: vi.fn(),
+          onError: vi.fn(),
+          intervalMs: 1000,
+        }),
+      { initialProps: false },
+    );
+    rerender(true);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fetchNews).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,6 +4,8 @@ import { NEWS_TOAST_DURATION_MS, type NewsItem } from './newsItems.ts';
 export interface NewsPollingOptions {
   /** Nothing is fetched while false (no service client yet). */
   enabled: boolean;
+  /** A sign-in reads the news once more at once: the account's news need not wait for the next poll. */
+  signedIn?: boolean;
   fetchNews: () => Promise<NewsItem[]>;
   /** Receives each fresh list (`setNotifications`). */
   onNews: (items: NewsItem[]) => void;
@@ -13,11 +15,13 @@ export interface NewsPollingOptions {
 }
 
 /**
- * Reads the news at once and then on every interval. A fresh list does not close the toasts on
- * screen: the news toasts already shown are not shown again, and the others stay.
+ * Reads the news at once, then on every interval, and once more right after a sign-in (the poll
+ * keeps its rhythm). A fresh list does not close the toasts on screen: the news toasts already
+ * shown are not shown again, and the others stay.
  */
 export function useNewsPolling({
   enabled,
+  signedIn = false,
   fetchNews,
   onNews,
   onError,
@@ -30,8 +34,33 @@ export function useNewsPolling({
 
   useEffect(() => {
     if (!enabled) return;
-    let active = true;
-    const poll = () => {
+    const read = readNews(latest);
+    read.once();
+    const timer = setInterval(read.once, intervalMs);
+    return () => {
+      read.stop();
+      clearInterval(timer);
+    };
+  }, [enabled, intervalMs]);
+
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    const signedInNow = signedIn && !wasSignedIn.current;
+    wasSignedIn.current = signedIn;
+    if (!enabled || !signedInNow) return;
+    const read = readNews(latest);
+    read.once();
+    return read.stop;
+  }, [enabled, signedIn]);
+}
+
+type Latest = { current: Pick<NewsPollingOptions, 'fetchNews' | 'onNews' | 'onError'> };
+
+/** Reads that deliver only until stopped: an answer after unmounting reaches nobody. */
+function readNews(latest: Latest) {
+  let active = true;
+  return {
+    once: () => {
       latest.current.fetchNews().then(
         (items) => {
           if (active) latest.current.onNews(items);
@@ -40,12 +69,9 @@ export function useNewsPolling({
           if (active) latest.current.onError(error);
         },
       );
-    };
-    poll();
-    const timer = setInterval(poll, intervalMs);
-    return () => {
+    },
+    stop: () => {
       active = false;
-      clearInterval(timer);
-    };
-  }, [enabled, intervalMs]);
+    },
+  };
 }
