@@ -649,4 +649,21 @@ describe('service path', () => {
       await nested.close();
     }
   });
+
+  it('serves the web site under its own path, with the feeds and news there too', async () => {
+    const nested = await startServiceStandIn({ users: [USER], sitePath: '/site' });
+    try {
+      expect(nested.url).toBe(`https://127.0.0.1:${nested.port}/site`);
+      const config = await call(nested, 'GET', '/site/quorvel/remote-config.json');
+      expect(config.status).toBe(200);
+      expect(config.json()).toMatchObject({
+        newsUrl: `${nested.url}/quorvel/news.json`,
+        updateUrl: `127.0.0.1:${nested.port}/site/quorvel/updates/production`,
+      });
+      expect((await call(nested, 'GET', '/quorvel/remote-config.json')).status).toBe(404);
+      expect((await call(nested, 'GET', '/site/quorvel/updates/production/latest.yml')).status).toBe(200);
+    } finally {
+      await nested.close();
+    }
+  });
 });

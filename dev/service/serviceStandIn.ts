@@ -40,6 +40,8 @@ export interface ServiceStandInOptions {
   messageDelayMs?: number;
   /** Path of the analysis service under the host, as in `serverIp` ("" or e.g. "/service"). */
   servicePath?: string;
+  /** Path of the web site under the host ("" or e.g. "/site"); `url` then ends with it. */
+  sitePath?: string;
   /** Scheme of the mask addresses in image records; the real service hands out "http:" ones. */
   maskUrlScheme?: 'http' | 'https';
   /** Members laid over the remote configuration document; null removes one. */
@@ -114,10 +116,15 @@ const pathOf = (req: IncomingMessage) => (req.url ?? '/').split('?')[0];
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+function checkedPath(path: string | undefined, what: string): string {
+  const trimmed = (path ?? '').replace(/\/+$/, '');
+  if (trimmed && !/^(\/[A-Za-z0-9._-]+)+$/.test(trimmed)) throw new Error(`Bad ${what} path "${trimmed}"`);
+  return trimmed;
+}
+
 export async function startServiceStandIn(options: ServiceStandInOptions = {}): Promise<ServiceStandIn> {
-  const servicePath = (options.servicePath ?? '').replace(/\/+$/, '');
-  if (servicePath && !/^(\/[A-Za-z0-9._-]+)+$/.test(servicePath))
-    throw new Error(`Bad service path "${servicePath}"`);
+  const servicePath = checkedPath(options.servicePath, 'service');
+  const sitePath = checkedPath(options.sitePath, 'site');
   const certificate = options.certificate ?? (await makeCertificate());
   const users = new UserStore();
   for (const user of options.users ?? readSeedUsers(options.env ?? process.env)) users.add(user);
@@ -145,7 +152,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
   });
   const port = (server.address() as AddressInfo).port;
   const host = `127.0.0.1:${port}`;
-  const url = `https://${host}`;
+  const url = `https://${host}${sitePath}`;
   const serverIp = `${host}${servicePath}`;
 
   const fixtureNews = () =>
@@ -164,8 +171,8 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
       newsUrl: `${url}/quorvel/news.json`,
       latestToS: 3,
       latestTaC: 2,
-      updateUrl: `${host}/quorvel/updates/production`,
-      updateUrlBeta: `${host}/quorvel/updates/beta`,
+      updateUrl: `${host}${sitePath}/quorvel/updates/production`,
+      updateUrlBeta: `${host}${sitePath}/quorvel/updates/beta`,
     };
     for (const [key, value] of Object.entries({ ...options.remoteConfig, ...configPatch })) {
       if (value === null) delete config[key];
@@ -310,7 +317,10 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     if (path.startsWith(apiPrefix))
       return serveApi(apiContext, req, res, method, path.slice(servicePath.length));
     req.resume();
-    if (!serveSite(siteContext, method, path, res)) sendJson(res, 404, { detail: 'Not found.' });
+    const served =
+      (path === sitePath || path.startsWith(`${sitePath}/`)) &&
+      serveSite(siteContext, method, path.slice(sitePath.length) || '/', res);
+    if (!served) sendJson(res, 404, { detail: 'Not found.' });
   }
 
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
@@ -329,7 +339,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     url,
     remoteConfigUrl: `${url}/quorvel/remote-config.json`,
     serverIp,
-    serviceUrl: `${url}${servicePath}`,
+    serviceUrl: `https://${host}${servicePath}`,
     wsUrl: `wss://${serverIp}/api/v1/socket/`,
     port,
     certificate: {

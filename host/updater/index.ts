@@ -12,6 +12,6 @@ export type { InstallerRunner } from './installer';
 export type { UpdateInfo } from './feed';
 export { updaterPlugin } from './updaterPlugin';
 export type { UpdaterPluginOptions } from './updaterPlugin';
-export { remoteConfigReader, REMOTE_CONFIG_PATH } from './remoteConfig';
+export { remoteConfigReader } from './remoteConfig';
 export type { RemoteConfigFeeds } from './remoteConfig';
 export type { TlsTrust } from './https-get';

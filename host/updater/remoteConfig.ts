@@ -1,7 +1,6 @@
 import { z } from 'zod';
+import { REMOTE_CONFIG_PATH, siteResource } from '../../shared/site';
 import { httpsGetText, type TlsTrust } from './https-get';
-
-export const REMOTE_CONFIG_PATH = '/quorvel/remote-config.json';
 
 const feedsSchema = z
   .object({
@@ -19,7 +18,7 @@ export function remoteConfigReader(
 ): () => Promise<RemoteConfigFeeds> {
   return async () => {
     if (!websiteUrl) throw new Error('No remote configuration address is set');
-    const text = await httpsGetText(new URL(REMOTE_CONFIG_PATH, websiteUrl), trust);
+    const text = await httpsGetText(new URL(siteResource(websiteUrl, REMOTE_CONFIG_PATH)), trust);
     let raw: unknown;
     try {
       raw = JSON.parse(text);

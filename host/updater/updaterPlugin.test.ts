@@ -74,6 +74,20 @@ describe('updater against the stand-in feed', () => {
     expect(installed[0]).toMatch(/Quorvel-Setup-2\.4\.0\.exe$/);
   }, 15_000);
 
+  it('reads the remote configuration of a site under a path there, not at its host’s root', async () => {
+    const nested = await startServiceStandIn({ sitePath: '/site' });
+    try {
+      const read = remoteConfigReader(`${nested.url}/`, { ca: nested.certificate.pem });
+      expect(await read()).toEqual({
+        updateUrl: `127.0.0.1:${nested.port}/site/quorvel/updates/production`,
+        updateUrlBeta: `127.0.0.1:${nested.port}/site/quorvel/updates/beta`,
+      });
+      expect(nested.control.requests().map((r) => r.path)).toEqual(['/site/quorvel/remote-config.json']);
+    } finally {
+      await nested.close();
+    }
+  });
+
   it('ends the start-up wait with the error when the remote configuration cannot be read', async () => {
     const sent: StartupUpdate[] = [];
     const plugin = updaterPlugin({

@@ -1,10 +1,10 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import type { Dispatch } from '@reduxjs/toolkit';
+import { REMOTE_CONFIG_PATH, siteResource, siteRoot } from '../../shared/site';
 import { WEBSITE_URL } from './buildSettings';
 import type { NotificationItem } from './notificationsSlice';
 import { pageLog } from './pageLog';
 import {
-  REMOTE_CONFIG_PATH,
   getApiClient,
   getHttpsAgent,
   plainRequestOptions,
@@ -77,10 +77,12 @@ export async function getTranslation(dispatch: Dispatch): Promise<void> {
 /** The maker's web site: the one that serves the remote configuration. */
 export function siteAddress(): string {
   const address = remoteConfigAddress();
-  return address.endsWith(REMOTE_CONFIG_PATH) ? address.slice(0, -REMOTE_CONFIG_PATH.length) : WEBSITE_URL;
+  return siteRoot(
+    address.endsWith(REMOTE_CONFIG_PATH) ? address.slice(0, -REMOTE_CONFIG_PATH.length) : WEBSITE_URL,
+  );
 }
 
-const TUTORIALS_PATH = '/quorvel/assets/tutorials/';
+const TUTORIALS_PATH = 'quorvel/assets/tutorials/';
 const EXTENSION = /^\.[A-Za-z0-9]{1,8}$/;
 
 // A probe must see a redirect as such: in the page the fetch adapter can be told not to follow one.
@@ -104,7 +106,7 @@ async function isOffered(url: string): Promise<boolean> {
 
 export async function loadAllTutorialResources(language: string): Promise<TutorialResources> {
   const site = siteAddress();
-  const answer = await axios.get<unknown>(`${site}${TUTORIALS_PATH}resources.json`, {
+  const answer = await axios.get<unknown>(siteResource(site, `${TUTORIALS_PATH}resources.json`), {
     ...plainRequestOptions(),
     responseType: 'json',
     headers: NO_CACHE_HEADERS,
@@ -115,7 +117,10 @@ export async function loadAllTutorialResources(language: string): Promise<Tutori
     const entries = Object.entries(tutorials).filter(([, entry]) => EXTENSION.test(entry.extension));
     const offered = await Promise.all(
       entries.map(async ([id, entry]) => {
-        const url = `${site}${TUTORIALS_PATH}${[location, id].map(encodeURIComponent).join('/')}/${encodeURIComponent(language)}-tutorial${entry.extension}`;
+        const url = siteResource(
+          site,
+          `${TUTORIALS_PATH}${[location, id].map(encodeURIComponent).join('/')}/${encodeURIComponent(language)}-tutorial${entry.extension}`,
+        );
         return (await isOffered(url)) ? ([id, { url, translations: entry.translations }] as const) : null;
       }),
     );

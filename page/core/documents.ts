@@ -1,4 +1,5 @@
 import { LANGUAGE_FLAGS } from '../../shared/texts';
+import { siteResource } from '../../shared/site';
 import { WEBSITE_URL } from './buildSettings';
 
 // The maker publishes its documents in every UI language; any other code gets the English ones.
@@ -20,7 +21,7 @@ export interface TermsDocument {
 function pdfAddress(folder: string, suffix: string) {
   return (product: string, language: string, siteUrl: string = WEBSITE_URL): string => {
     const code = encodeURIComponent(documentLanguage(language));
-    return `${siteUrl}/quorvel/${encodeURIComponent(product)}/${folder}/${code}-${suffix}.pdf`;
+    return siteResource(siteUrl, `quorvel/${encodeURIComponent(product)}/${folder}/${code}-${suffix}.pdf`);
   };
 }
 

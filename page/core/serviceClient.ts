@@ -8,6 +8,7 @@ import axios, {
 import type { Dispatch } from '@reduxjs/toolkit';
 import { translationEn } from '../../shared/texts';
 import { getI18n } from 'react-i18next';
+import { REMOTE_CONFIG_PATH, siteResource } from '../../shared/site';
 import { WEBSITE_URL } from './buildSettings';
 import { getAccessKey, getKeys, resetKeys, setKeys, type ConnectionState } from './connectionSlice';
 import { isJwtExpired } from './jwt';
@@ -48,7 +49,6 @@ export const EXCLUDED_ENDPOINTS: readonly string[] = [
   'api/v1/partner/logosw/token/',
 ];
 
-export const REMOTE_CONFIG_PATH = '/quorvel/remote-config.json';
 const REFRESH_PATH = '/api/v1/auth/token/refresh/';
 const LOG = 'ServiceClient';
 
@@ -86,7 +86,7 @@ export const serviceTimeoutMs = (wait: ServiceWait): number =>
   linkOptions.timeoutsMs?.[wait] ?? SERVICE_TIMEOUTS_MS[wait];
 
 export function remoteConfigAddress(): string {
-  return linkOptions.remoteConfigUrl ?? `${WEBSITE_URL}${REMOTE_CONFIG_PATH}`;
+  return linkOptions.remoteConfigUrl ?? siteResource(WEBSITE_URL, REMOTE_CONFIG_PATH);
 }
 
 /** Options for a request outside the service client (the maker's site). */

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { helpDocuments, releaseNotesAddress, versioningAddress } from './helpDocuments.ts';
 
 describe('help documents', () => {
-  it('gives the five documents of a product in tab order for the UI language', () => {
-    const site = 'https://site.example';
-    const documents = helpDocuments('application', 'fr', site);
+  it.each([
+    ['https://site.example', 'https://site.example'],
+    ['a site under a path', 'https://site.example/maker/'],
+  ])('gives the five documents of a product in tab order for the UI language (%s)', (_name, given) => {
+    const site = given.replace(/\/$/, '');
+    const documents = helpDocuments('application', 'fr', given);
     expect(documents.map((d) => d.name)).toEqual([
       'help_menu.user_manual',
       'help_menu.quality_policy',
@@ -23,10 +26,12 @@ describe('help documents', () => {
     expect(documents[4].url).toMatch(/\/quorvel\/application\/terms-of-sale\/fr-TermsOfSale\.pdf$/);
   });
 
-  it('names the release notes and the versioning document', () => {
-    expect(releaseNotesAddress('application', 'https://s')).toBe(
-      'https://s/quorvel/application/updateInfos.json',
-    );
-    expect(versioningAddress('https://s')).toBe('https://s/quorvel/versioning.json');
-  });
+  it.each(['https://s', 'https://s/maker', 'https://s/maker/'])(
+    'names the release notes and the versioning document of %s under its path',
+    (site) => {
+      const base = site.replace(/\/$/, '');
+      expect(releaseNotesAddress('application', site)).toBe(`${base}/quorvel/application/updateInfos.json`);
+      expect(versioningAddress(site)).toBe(`${base}/quorvel/versioning.json`);
+    },
+  );
 });

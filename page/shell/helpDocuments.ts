@@ -1,3 +1,4 @@
+import { siteResource } from '../../shared/site';
 import { DOCUMENTS, documentLanguage } from '../core';
 
 export interface HelpDocument {
@@ -11,9 +12,18 @@ export function helpDocuments(product: string, language: string, site: string): 
   const code = encodeURIComponent(documentLanguage(language));
   const item = encodeURIComponent(product);
   return [
-    { name: 'help_menu.user_manual', url: `${site}/quorvel/${item}/user-manual/${code}-UserManual.pdf` },
-    { name: 'help_menu.quality_policy', url: `${site}/quorvel/quality-policy/${code}-QualityPolicy.pdf` },
-    { name: 'help_menu.privacy_policy', url: `${site}/quorvel/privacy-policy/${code}-PrivacyPolicy.pdf` },
+    {
+      name: 'help_menu.user_manual',
+      url: siteResource(site, `quorvel/${item}/user-manual/${code}-UserManual.pdf`),
+    },
+    {
+      name: 'help_menu.quality_policy',
+      url: siteResource(site, `quorvel/quality-policy/${code}-QualityPolicy.pdf`),
+    },
+    {
+      name: 'help_menu.privacy_policy',
+      url: siteResource(site, `quorvel/privacy-policy/${code}-PrivacyPolicy.pdf`),
+    },
     ...DOCUMENTS.map((document) => ({
       name: document.i18nHelpMenuKey,
       url: document.documentUrl(product, language),
@@ -22,6 +32,6 @@ export function helpDocuments(product: string, language: string, site: string): 
 }
 
 export const releaseNotesAddress = (product: string, site: string): string =>
-  `${site}/quorvel/${encodeURIComponent(product)}/updateInfos.json`;
+  siteResource(site, `quorvel/${encodeURIComponent(product)}/updateInfos.json`);
 
-export const versioningAddress = (site: string): string => `${site}/quorvel/versioning.json`;
+export const versioningAddress = (site: string): string => siteResource(site, 'quorvel/versioning.json');

@@ -1,0 +1,1 @@
+export { REMOTE_CONFIG_PATH, siteResource, siteRoot } from './siteAddress.ts';
