@@ -7,7 +7,6 @@ import axios, {
 } from 'axios';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { translationEn } from '../../shared/texts';
-import { getI18n } from 'react-i18next';
 import { WEBSITE_URL } from './buildSettings';
 import { getAccessKey, getKeys, resetKeys, setKeys, type ConnectionState } from './connectionSlice';
 import { isJwtExpired } from './jwt';
@@ -59,6 +58,8 @@ export interface ServiceLinkOptions {
   httpsAgent?: unknown;
   /** how long a token refresh may wait for the service */
   refreshTimeoutMs?: number;
+  /** the page's texts in the current language; without it the client's own notices are English */
+  translate?: (key: string) => string;
 }
 
 // One instance for the page's lifetime.
@@ -147,8 +148,7 @@ export function isNoAnswer(error: unknown): boolean {
 }
 
 function translate(key: 'error.session_expired'): string {
-  const runtime = getI18n();
-  const text: unknown = runtime?.isInitialized ? runtime.t(key) : undefined;
+  const text: unknown = linkOptions.translate?.(key);
   return typeof text === 'string' && text !== key ? text : translationEn.error.session_expired;
 }
 
