@@ -41,7 +41,9 @@ describe('exam indication', () => {
     expect(screen.getByRole('textbox')).toHaveFocus();
     expect(button('Validate')).toHaveAttribute('aria-disabled', 'true');
     await user.hover(button('Validate').parentElement!);
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('Please describe the indication of the exam');
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(
+      'Please describe the indication of the exam',
+    );
     await user.click(button('Validate'));
     expect(stored()).toBe('stale');
     await user.type(screen.getByRole('textbox'), '  Pain <b>36</b> ');

@@ -30,14 +30,21 @@ function levelOf(threshold: string): RankedThresholdLevel | undefined {
 }
 
 /** How sure the analysis was: three dashes, as many lit as the level's confidence. */
-export function ThresholdConfidenceBars({ threshold, onAccentSurface = false }: ThresholdConfidenceBarsProps) {
+export function ThresholdConfidenceBars({
+  threshold,
+  onAccentSurface = false,
+}: ThresholdConfidenceBarsProps) {
   const level = levelOf(threshold);
   const lit = level ? ACTIVE_BAR_COUNT[level] : 0;
   const suffix = onAccentSurface ? '-on-selected' : '';
   const litColour = level ? `var(${THRESHOLD_COLOR_VAR[level]}${suffix})` : '';
   const inactive = `var(${INACTIVE_VAR}${suffix})`;
   return (
-    <span aria-hidden="true" className="inline-flex shrink-0 items-center gap-[3px]" data-threshold-bars={threshold}>
+    <span
+      aria-hidden="true"
+      className="inline-flex shrink-0 items-center gap-[3px]"
+      data-threshold-bars={threshold}
+    >
       {Array.from({ length: DASH_COUNT }, (_, index) => {
         const isLit = index < lit;
         return (
@@ -45,7 +52,10 @@ export function ThresholdConfidenceBars({ threshold, onAccentSurface = false }: 
             key={index}
             data-lit={isLit || undefined}
             className="block h-[4px] w-[9px] rounded-full border"
-            style={{ background: isLit ? litColour : 'transparent', borderColor: isLit ? litColour : inactive }}
+            style={{
+              background: isLit ? litColour : 'transparent',
+              borderColor: isLit ? litColour : inactive,
+            }}
           />
         );
       })}
@@ -54,7 +64,10 @@ export function ThresholdConfidenceBars({ threshold, onAccentSurface = false }: 
 }
 
 /** The bars presented as an image named by the level, with the same name as a tooltip. */
-export function ThresholdConfidenceIndicator({ threshold, onAccentSurface = false }: ThresholdConfidenceBarsProps) {
+export function ThresholdConfidenceIndicator({
+  threshold,
+  onAccentSurface = false,
+}: ThresholdConfidenceBarsProps) {
   const { t } = useTranslation();
   const name = t(getThresholdNameKey(threshold));
   return (

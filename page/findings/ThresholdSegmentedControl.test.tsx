@@ -48,7 +48,9 @@ describe('ThresholdSegmentedControl', () => {
     const segment = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
     const selected = () => store.getState().settingsReducer.selectedThreshold;
     const lit = () =>
-      ['Specific', 'Optimal', 'Sensible'].filter((name) => segment(name).getAttribute('aria-pressed') === 'true');
+      ['Specific', 'Optimal', 'Sensible'].filter(
+        (name) => segment(name).getAttribute('aria-pressed') === 'true',
+      );
     expect(lit()).toEqual(['Specific', 'Optimal', 'Sensible']);
     await user.click(segment('Specific'));
     expect(selected()).toBe('SPECIFIC');
@@ -61,7 +63,9 @@ describe('ThresholdSegmentedControl', () => {
     const before = store.getState().settingsReducer;
     await user.click(segment('Specific'));
     expect(store.getState().settingsReducer).toBe(before);
-    expect(within(segment('Specific')).getByText('Highest precision, fewer false alerts')).toBeInTheDocument();
+    expect(
+      within(segment('Specific')).getByText('Highest precision, fewer false alerts'),
+    ).toBeInTheDocument();
   });
 });
 
@@ -77,7 +81,9 @@ describe('confidence bars', () => {
     expect(dashes()).toHaveLength(3);
     expect(dashes().filter((d) => d.dataset.lit !== undefined)).toHaveLength(count);
     if (count > 0) expect(dashes()[0].style.background).toBe(`var(${variable})`);
-    expect(dashes()[2].style.borderColor).toBe(count === 3 ? `var(${variable})` : 'var(--threshold-inactive)');
+    expect(dashes()[2].style.borderColor).toBe(
+      count === 3 ? `var(${variable})` : 'var(--threshold-inactive)',
+    );
     rerender(<ThresholdConfidenceBars threshold={threshold} onAccentSurface />);
     expect(dashes()[2].style.borderColor).toBe(
       count === 3 ? `var(${variable}-on-selected)` : 'var(--threshold-inactive-on-selected)',

@@ -45,7 +45,7 @@ export function ThresholdSegmentedControl() {
             aria-pressed={lit}
             onPress={() => onClick(segment)}
             className={cn(
-              'h-auto min-w-0 flex-1 basis-0 flex-col items-stretch gap-1 whitespace-normal px-2 py-1.5 text-left',
+              'h-auto min-w-0 flex-1 basis-0 flex-col items-stretch gap-1 whitespace-normal px-2 py-1.5 text-left xl:h-auto xl:min-w-0 xl:px-2 xl:text-base',
               lit && 'bg-selected-bg text-selected-text hover:bg-selected-bg hover:text-selected-text',
             )}
           >

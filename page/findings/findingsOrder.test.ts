@@ -20,7 +20,13 @@ const onTooth = (fdi: string, extra: Partial<DiagnosticElement> = {}) =>
     ...extra,
   });
 const onZone = (zone: string, name: string, extra: Partial<DiagnosticElement> = {}) =>
-  findingElement({ id: nextId++, anatomy: [zone], translationAnatomy: { en: zone }, translation: { en: name }, ...extra });
+  findingElement({
+    id: nextId++,
+    anatomy: [zone],
+    translationAnatomy: { en: zone },
+    translation: { en: name },
+    ...extra,
+  });
 const unlocated = (name: string) => findingElement({ id: nextId++, translation: { en: name } });
 const bruxism = (extra: Partial<DiagnosticElement> = {}) =>
   findingElement({ id: nextId++, subtype: '85', translation: { en: 'Bruxism' }, ...extra });
@@ -55,9 +61,24 @@ describe('visibility under a detection mode', () => {
 describe('calculus and bruxism', () => {
   it.each([
     ['a calculus disease', findingElement({ subtype: '20' }), true, false],
-    ['a bonded bridge (treatment "20")', findingElement({ subtype: '20', points: [[1, 2, 3, 4]] }), false, false],
-    ['a disease corrected away from calculus', findingElement({ subtype: '20', subtype_corrected: '1' }), false, false],
-    ['a disease corrected to calculus', findingElement({ subtype: '1', subtype_corrected: '20' }), true, false],
+    [
+      'a bonded bridge (treatment "20")',
+      findingElement({ subtype: '20', points: [[1, 2, 3, 4]] }),
+      false,
+      false,
+    ],
+    [
+      'a disease corrected away from calculus',
+      findingElement({ subtype: '20', subtype_corrected: '1' }),
+      false,
+      false,
+    ],
+    [
+      'a disease corrected to calculus',
+      findingElement({ subtype: '1', subtype_corrected: '20' }),
+      true,
+      false,
+    ],
     ['a bruxism disease', findingElement({ subtype: '85' }), false, true],
     ['a treatment of code "85"', findingElement({ subtype: '85', points: [[]] }), false, false],
   ])('%s', (_, element, isCalculus, isBruxism) => {
@@ -68,13 +89,35 @@ describe('calculus and bruxism', () => {
 
 describe('the order of findings', () => {
   it.each([
-    [['48', '41', '31', '21', '11'], ['11', '21', '31', '41', '48']],
-    [['31', '38'], ['38', '31']],
-    [['48', '41'], ['41', '48']],
-    [['51', '85', '48', '11', '61', '75'], ['11', '48', '51', '61', '75', '85']],
-    [['55', '51', '65', '61', '71', '75', '81'], ['55', '51', '61', '65', '75', '71', '81']],
+    [
+      ['48', '41', '31', '21', '11'],
+      ['11', '21', '31', '41', '48'],
+    ],
+    [
+      ['31', '38'],
+      ['38', '31'],
+    ],
+    [
+      ['48', '41'],
+      ['41', '48'],
+    ],
+    [
+      ['51', '85', '48', '11', '61', '75'],
+      ['11', '48', '51', '61', '75', '85'],
+    ],
+    [
+      ['55', '51', '65', '61', '71', '75', '81'],
+      ['55', '51', '61', '65', '75', '71', '81'],
+    ],
   ])('teeth %j sort as %j', (input, expected) => {
-    expect(fdis(sortDiseasesLikeDiagnosticList(input.map((fdi) => onTooth(fdi)), 'en'))).toEqual(expected);
+    expect(
+      fdis(
+        sortDiseasesLikeDiagnosticList(
+          input.map((fdi) => onTooth(fdi)),
+          'en',
+        ),
+      ),
+    ).toEqual(expected);
   });
 
   it('sorts three levels on tooth 36 by rank, then two of one level by name, and leaves its input alone', () => {
@@ -97,10 +140,20 @@ describe('the order of findings', () => {
 
   it('sorts zone findings by their own names, not their zones, and keeps unlocated ones in input order', () => {
     const sorted = sortDiseasesLikeDiagnosticList(
-      [unlocated('Zeta'), onZone('sinus_right', 'Sinus opacity'), onZone('condyle_left', 'Articular anomaly'), unlocated('Alpha')],
+      [
+        unlocated('Zeta'),
+        onZone('sinus_right', 'Sinus opacity'),
+        onZone('condyle_left', 'Articular anomaly'),
+        unlocated('Alpha'),
+      ],
       'en',
     );
-    expect(sorted.map((e) => e.translation.en)).toEqual(['Articular anomaly', 'Sinus opacity', 'Zeta', 'Alpha']);
+    expect(sorted.map((e) => e.translation.en)).toEqual([
+      'Articular anomaly',
+      'Sinus opacity',
+      'Zeta',
+      'Alpha',
+    ]);
   });
 
   it('compares a name missing in the language as the empty text', () => {
@@ -118,8 +171,8 @@ describe('the order of findings', () => {
 
   it('is an order: antisymmetric and transitive over random findings', () => {
     let seed = 7;
-    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-    const pick = <T,>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
     const make = (): DiagnosticElement => {
       const kind = pick(['tooth', 'zone', 'none', 'bruxism'] as const);
       const extra = {
@@ -132,7 +185,8 @@ describe('the order of findings', () => {
       return findingElement({ id: nextId++, ...extra });
     };
     const findings = Array.from({ length: 60 }, make);
-    const sign = (a: DiagnosticElement, b: DiagnosticElement) => Math.sign(sortDiagnosticElements(a, b, 'en'));
+    const sign = (a: DiagnosticElement, b: DiagnosticElement) =>
+      Math.sign(sortDiagnosticElements(a, b, 'en'));
     for (const a of findings)
       for (const b of findings) {
         expect(sign(a, b)).toBe(-sign(b, a) || 0);

@@ -75,7 +75,10 @@ export function sortDiagnosticElements(a: DiagnosticElement, b: DiagnosticElemen
 }
 
 /** A sorted copy; findings that tie keep their input order. */
-export function sortDiseasesLikeDiagnosticList(elements: readonly DiagnosticElement[], language: string): DiagnosticElement[] {
+export function sortDiseasesLikeDiagnosticList(
+  elements: readonly DiagnosticElement[],
+  language: string,
+): DiagnosticElement[] {
   return [...elements].sort((a, b) => sortDiagnosticElements(a, b, language));
 }
 

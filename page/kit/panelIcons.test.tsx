@@ -20,16 +20,19 @@ describe('panel icons', () => {
     ['ToolRectangle', ToolRectangle, 18, 24, '0 0 25 25', false],
     ['Scale', Scale, 18, 24, '0 0 256 256', true],
     ['Search', Search, 18, 24, '0 0 28 28', true],
-  ])('%s is %s px, %s px on extra-large screens, in its frame, with the pointer where it is a control', (_, Icon, normal, xl, viewBox, pointer) => {
-    setWidth(1024);
-    const { container } = render(<Icon />);
-    const svg = () => container.querySelector('svg')!;
-    expect(svg().getAttribute('width')).toBe(String(normal));
-    expect(svg().getAttribute('viewBox')).toBe(viewBox);
-    expect(svg().classList.contains('cursor-pointer')).toBe(pointer);
-    setWidth(1920);
-    expect(svg().getAttribute('height')).toBe(String(xl));
-  });
+  ])(
+    '%s is %s px, %s px on extra-large screens, in its frame, with the pointer where it is a control',
+    (_, Icon, normal, xl, viewBox, pointer) => {
+      setWidth(1024);
+      const { container } = render(<Icon />);
+      const svg = () => container.querySelector('svg')!;
+      expect(svg().getAttribute('width')).toBe(String(normal));
+      expect(svg().getAttribute('viewBox')).toBe(viewBox);
+      expect(svg().classList.contains('cursor-pointer')).toBe(pointer);
+      setWidth(1920);
+      expect(svg().getAttribute('height')).toBe(String(xl));
+    },
+  );
 
   it('ZoomPlus at scale 2 on an extra-large screen is 56 px square, in the colour given', () => {
     setWidth(1920);

@@ -103,5 +103,7 @@ export const Target = createIcon({
   paint: 'stroke',
   strokeWidth: 1.5,
   roundCaps: true,
-  draw: () => <path d="M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18ZM12 7.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 1 0 0-9ZM12 11.5v1" />,
+  draw: () => (
+    <path d="M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18ZM12 7.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 1 0 0-9ZM12 11.5v1" />
+  ),
 });
