@@ -1,13 +1,13 @@
 // The host as one built file: a normal start loads it in a fraction of the time that compiling
 // its TypeScript on the fly takes. Packages stay outside, loaded from node_modules as usual.
 import { join } from 'node:path';
-import { build } from 'esbuild';
+import { build, type BuildOptions } from 'esbuild';
 
 const ROOT = join(import.meta.dirname, '..');
 export const BUILT_HOST = join(ROOT, 'dist', 'host', 'main.mjs');
 
-export async function buildHost(): Promise<void> {
-  await build({
+export function hostBuildOptions(): BuildOptions {
+  return {
     entryPoints: [join(ROOT, 'host', 'main.ts')],
     outfile: BUILT_HOST,
     bundle: true,
@@ -17,7 +17,11 @@ export async function buildHost(): Promise<void> {
     packages: 'external',
     sourcemap: true,
     logLevel: 'warning',
-  });
+  };
+}
+
+export async function buildHost(): Promise<void> {
+  await build(hostBuildOptions());
 }
 
 if (process.argv[1] === import.meta.filename) await buildHost();

@@ -30,7 +30,7 @@ const wanted = (step: string) => only.length === 0 || only.includes(step);
 const results: RunnerResult[] = [];
 const bin = (name: string) => `node_modules/.bin/${name}`;
 
-if (wanted('types')) results.push(fromCheck('types', run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])));
+if (wanted('types')) results.push(fromCheck('types', run(bin('tsx'), ['scripts/typecheck.ts'])));
 if (wanted('lint')) results.push(fromCheck('lint', run(bin('eslint'), ['.', '--max-warnings=0'])));
 
 if (wanted('unit')) {

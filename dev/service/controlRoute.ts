@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import { HttpError, readBody, readJson, sendJson } from './httpKit.ts';
-import type { StandInControl } from './serviceStandIn.ts';
+import type { StandInControl } from './standInControl.ts';
 import { CHANNELS } from './updateFeed.ts';
 
 export const CONTROL_PREFIX = '/__control/';

@@ -1,5 +1,6 @@
 export { startServiceStandIn } from './serviceStandIn.ts';
-export type { ServiceStandIn, ServiceStandInOptions, StandInControl } from './serviceStandIn.ts';
+export type { ServiceStandIn, ServiceStandInOptions } from './serviceStandIn.ts';
+export type { StandInControl } from './standInControl.ts';
 export type { RouteFault, SocketFault } from './faults.ts';
 export type { RequestLogEntry } from './requestLog.ts';
 export type { SeedUser } from './userStore.ts';

@@ -6,11 +6,11 @@ import { z } from 'zod';
 import { AnalysisSocketHub } from './analysisSocket.ts';
 import { makeCertificate, type ServiceCertificate } from './certificate.ts';
 import { CONTROL_PREFIX, serveControl } from './controlRoute.ts';
-import { FaultBoard, type RouteFault, type SocketFault } from './faults.ts';
+import { FaultBoard } from './faults.ts';
 import { readFixture } from './fixtures.ts';
 import { sendJson } from './httpKit.ts';
-import { ImageStore, type ImageRecordView } from './imageRecords.ts';
-import { RequestLog, type RequestLogEntry } from './requestLog.ts';
+import { ImageStore } from './imageRecords.ts';
+import { RequestLog } from './requestLog.ts';
 import { serveApi } from './restApi.ts';
 import { serveSite, type NewsItem } from './site.ts';
 import { tokenErrorBody } from './tokenErrors.ts';
@@ -19,9 +19,9 @@ import {
   defaultRelease,
   publishRelease,
   type Channel,
-  type FeedRelease,
   type PublishedRelease,
 } from './updateFeed.ts';
+import type { StandInControl } from './standInControl.ts';
 import { UserStore, readSeedUsers, type SeedUser } from './userStore.ts';
 
 export interface ServiceStandInOptions {
@@ -52,28 +52,6 @@ export interface ServiceStandInOptions {
   certificate?: ServiceCertificate;
 }
 
-export interface StandInControl {
-  requests(): RequestLogEntry[];
-  clearRequests(): void;
-  /** Back to the state after start: no faults, empty log, default remote configuration, news, releases and delays. Users and images stay. */
-  reset(): void;
-  addUser(user: SeedUser): void;
-  /** A token pair for a user without signing in; null lifetime: no expiry claim, negative: already expired. */
-  issueTokens(
-    email: string,
-    lifetimes?: { accessSeconds?: number | null; refreshSeconds?: number | null },
-  ): { access: string; refresh: string };
-  setTokenLifetimes(lifetimes: { accessSeconds?: number | null; refreshSeconds?: number | null }): void;
-  routeFault(fault: RouteFault): void;
-  socketFault(fault: SocketFault): void;
-  setRemoteConfig(patch: Record<string, unknown>): void;
-  setNews(items: NewsItem[] | null): void;
-  setRelease(channel: Channel, release: FeedRelease | null): void;
-  setMessageDelay(ms: number): void;
-  image(uuid: string): ImageRecordView | undefined;
-  /** The requests held by a "hang" fault that their client has not given up yet. */
-  heldRequests(): number;
-}
 
 export interface ServiceStandIn {
   /** The maker's web site, "https://127.0.0.1:PORT". */

@@ -14,12 +14,12 @@ import { parseErrorKeys, type Partner } from './exchangeFolders';
 import {
   systemClock,
   type Clock,
+  type CommandManagerSetup,
   type FolderWatcher,
   type LoggerFactory,
   type QueueWindow,
   type TimerHandle,
   type WatchFolder,
-  type WatchOptions,
 } from './ports';
 import { safeReadJSON } from './safeReadJson';
 
@@ -38,19 +38,6 @@ export interface CommandManagerDeps {
   watch?: WatchFolder;
 }
 
-export interface CommandManagerSetup {
-  prefix: string;
-  consoleOnly?: boolean;
-  inputPath: string;
-  /** empty when the queue has no out folder */
-  outputPath: string;
-  /** the folder tree inside which a command's files may be deleted; null: none may be */
-  exchangeRoot: string | null;
-  /** the watch options for a folder (the input folder's depend on the folder itself) */
-  watchOptions: (folder: string) => WatchOptions;
-  /** whether arming the timer first cancels the pending one */
-  cancelsPendingTimer: boolean;
-}
 
 /** A queued command: its data is the command file's object, checked only when it runs. */
 export interface QueuedCommand extends Omit<HostCommand, 'data'> {

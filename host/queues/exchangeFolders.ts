@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { CommandManagerSetup } from './BaseCommandManager';
+import type { CommandManagerSetup } from './ports';
 
 export type Partner = 'Acteon' | 'LOGOSw';
 

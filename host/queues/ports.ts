@@ -46,3 +46,18 @@ export interface WatchOptions {
 }
 
 export type WatchFolder = (folder: string, options: WatchOptions) => FolderWatcher;
+
+/** How one command queue is set up: its folders, its log prefix and how it watches. */
+export interface CommandManagerSetup {
+  prefix: string;
+  consoleOnly?: boolean;
+  inputPath: string;
+  /** empty when the queue has no out folder */
+  outputPath: string;
+  /** the folder tree inside which a command's files may be deleted; null: none may be */
+  exchangeRoot: string | null;
+  /** the watch options for a folder (the input folder's depend on the folder itself) */
+  watchOptions: (folder: string) => WatchOptions;
+  /** whether arming the timer first cancels the pending one */
+  cancelsPendingTimer: boolean;
+}

@@ -183,21 +183,22 @@ describe('diagnostic slice: review', () => {
     expect([1, 2, 9].map((bruxismId) => byId(store, bruxismId).showOnImage)).toEqual([false, false, true]);
   });
 
-  it.each(['validated', 'invalidated'] as const)(
-    '%s bruxism leaves the legend group it shares with the polyp alone',
-    (newStatus) => {
-      const store = storeWith([
-        disease({ id: 1, subtype: '115', threshold: 'OPTIMAL', showOnImage: true }),
-        disease({ id: 2, subtype: '85', threshold: 'SPECIFIC', showOnImage: false }),
-      ]);
-      store.dispatch(diagnostic.updateShowOnImageAccordion('SPECIFIC'));
-      expect(byId(store, 1).showOnImage).toBe(false);
-      store.dispatch(diagnostic.updateElementStatus({ id: 2, isDisease: true, newStatus }));
-      store.dispatch(diagnostic.updateShowOnImageAccordion('OPTIMAL'));
-      expect(byId(store, 1).showOnImage).toBe(true);
-      expect(group(store, 'others')).toMatchObject({ isChecked: true, isPresent: true });
-    },
-  );
+  it.each([
+    ['validating', diagnostic.updateElementStatus({ id: 2, isDisease: true, newStatus: 'validated' })],
+    ['invalidating', diagnostic.updateElementStatus({ id: 2, isDisease: true, newStatus: 'invalidated' })],
+    ['removing', diagnostic.removeDisease(2)],
+  ])('%s a bruxism finding leaves the legend group it shares with the polyp alone', (_name, review) => {
+    const store = storeWith([
+      disease({ id: 1, subtype: '115', threshold: 'OPTIMAL', showOnImage: true }),
+      disease({ id: 2, subtype: '85', threshold: 'SPECIFIC', showOnImage: false }),
+    ]);
+    store.dispatch(diagnostic.updateShowOnImageAccordion('SPECIFIC'));
+    expect(byId(store, 1).showOnImage).toBe(false);
+    store.dispatch(review);
+    store.dispatch(diagnostic.updateShowOnImageAccordion('OPTIMAL'));
+    expect(byId(store, 1).showOnImage).toBe(true);
+    expect(group(store, 'others')).toMatchObject({ isChecked: true, isPresent: true });
+  });
 
   it('invalidating hides and unchecks when none of the group is shown', () => {
     const store = storeWith([disease({ id: 1 }), disease({ id: 2 })]);

@@ -144,9 +144,10 @@ export const diagnosticSlice = createSlice({
     removeDisease(state, action: PayloadAction<number>) {
       const index = state.diseases.findIndex((disease) => disease.id === action.payload);
       if (index === -1) return;
-      const code = getEffectiveSubtype(state.diseases[index]);
-      state.diseases.splice(index, 1);
-      uncheckGroupIfNoneShown(state, code);
+      const [removed] = state.diseases.splice(index, 1);
+      const code = getEffectiveSubtype(removed);
+      // Bruxism is never drawn: removing one hides nothing, so the group it shares stays checked.
+      if (removed.subtype !== BRUXISM_SUBTYPE) uncheckGroupIfNoneShown(state, code);
       clearPresenceIfNoneLeft(state, code);
     },
     setSelectedElementId(state, action: PayloadAction<number>) {

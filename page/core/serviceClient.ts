@@ -7,7 +7,6 @@ import axios, {
 } from 'axios';
 import type { Dispatch } from '@reduxjs/toolkit';
 import { translationEn } from '../../shared/texts';
-import { getI18n } from 'react-i18next';
 import { REMOTE_CONFIG_PATH, siteResource } from '../../shared/site';
 import { WEBSITE_URL } from './buildSettings';
 import { getAccessKey, getKeys, resetKeys, setKeys, type ConnectionState } from './connectionSlice';
@@ -59,6 +58,8 @@ export interface ServiceLinkOptions {
   httpsAgent?: unknown;
   /** how long a token refresh may wait for the service */
   refreshTimeoutMs?: number;
+  /** the page's texts in the current language; without it the client's own notices are English */
+  translate?: (key: string) => string;
   /** tests shorten the waits of `SERVICE_TIMEOUTS_MS` */
   timeoutsMs?: Partial<Record<ServiceWait, number>>;
 }
@@ -159,8 +160,7 @@ export function isNoAnswer(error: unknown): boolean {
 }
 
 function translate(key: 'error.session_expired'): string {
-  const runtime = getI18n();
-  const text: unknown = runtime?.isInitialized ? runtime.t(key) : undefined;
+  const text: unknown = linkOptions.translate?.(key);
   return typeof text === 'string' && text !== key ? text : translationEn.error.session_expired;
 }
 

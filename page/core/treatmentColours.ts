@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 export type TreatmentCategoryName =
   'CoronaryReconstructions' | 'Fillings' | 'Crowns' | 'EndodonticTT' | 'Implants' | 'Others';
 
@@ -70,11 +68,6 @@ export function subscribeTreatmentColours(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
-}
-
-/** The categories with their current flags, re-rendering the component on every change. */
-export function useTreatmentColours(): readonly TreatmentCategory[] {
-  return useSyncExternalStore(subscribeTreatmentColours, getTreatmentColours);
 }
 
 /** Every category displayed and absent again (per image). */

@@ -10,8 +10,7 @@ import {
   setAddElement,
   setIsDeleteTooth,
 } from '../core';
-import { CustomTooltip, QuorButton, ToothLess, ToothMore, cn } from '../kit';
-import { ToolRectangle } from './ToolRectangle.tsx';
+import { CustomTooltip, QuorButton, ToolRectangle, ToothLess, ToothMore, cn } from '../kit';
 
 interface ToolButtonProps {
   label: string;

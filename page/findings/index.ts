@@ -1,4 +1,33 @@
-export { ExamIndication, EXAM_INDICATIONS, type ExamIndicationProps } from './ExamIndication.tsx';
+export {
+  ExamIndication,
+  EXAM_INDICATIONS,
+  examIndicationValue,
+  type ExamIndicationChoice,
+  type ExamIndicationProps,
+} from './ExamIndication.tsx';
 export { DisplayButtonsDiagnostic } from './DisplayButtonsDiagnostic.tsx';
 export { AnalyzeDiagnostic, type AnalyzeDiagnosticProps } from './AnalyzeDiagnostic.tsx';
-export { ToolRectangle } from './ToolRectangle.tsx';
+export {
+  buildOrderedDiagnosticLists,
+  isBruxismElement,
+  isCalculusElement,
+  isVisibleForThreshold,
+  sortDiagnosticElements,
+  sortDiseasesLikeDiagnosticList,
+  type OrderedDiagnosticLists,
+} from './findingsOrder.ts';
+export {
+  THRESHOLD_LABEL_KEYS,
+  THRESHOLD_SEGMENTS,
+  getThresholdAfterClick,
+  getThresholdNameKey,
+  isSegmentActive,
+} from './thresholdSegments.ts';
+export { THRESHOLD_ICONS, ThresholdSegmentedControl } from './ThresholdSegmentedControl.tsx';
+export {
+  ACTIVE_BAR_COUNT,
+  DASH_COUNT,
+  THRESHOLD_COLOR_VAR,
+  ThresholdConfidenceBars,
+  ThresholdConfidenceIndicator,
+} from './ThresholdConfidenceBars.tsx';

@@ -13,6 +13,7 @@ export interface QuorButtonProps {
   className?: string;
   style?: CSSProperties;
   'aria-label'?: string;
+  'aria-pressed'?: boolean;
   children?: ReactNode;
 }
 

@@ -8,6 +8,7 @@ export {
 } from './QuorButton.tsx';
 export { createIcon, type IconProps, type IconComponent } from './createIcon.tsx';
 export * from './icons.tsx';
+export * from './panelIcons.tsx';
 export { pdf_logo } from './pdfLogo.ts';
 export { QuorModal, DEFAULT_MODAL_Z_INDEX, type QuorModalProps } from './QuorModal.tsx';
 export { type QuorModalSize } from './modalSize.ts';

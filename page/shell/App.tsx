@@ -155,7 +155,7 @@ export function App() {
 
   useEffect(() => {
     let active = true;
-    configureApiClient(store).then(
+    configureApiClient(store, { translate: (key) => i18n.t(key) }).then(
       () => {
         if (!active) return;
         setIsClientReady(true);
@@ -169,7 +169,7 @@ export function App() {
     return () => {
       active = false;
     };
-  }, [store]);
+  }, [store, i18n]);
 
   useEffect(() => {
     if (!isClientReady || !isLogin) return;

@@ -81,10 +81,8 @@ export {
   Filter,
   InvertColours,
   InvertColoursOff,
-  Reset,
   ZoomInMap,
   ZoomOutMap,
-  ZoomPlus,
 } from './toolbar/toolbarIcons.tsx';
 export { MenuNewElement } from './drawing/MenuNewElement.tsx';
 export { DisplayRectNewElement } from './drawing/DisplayRectNewElement.tsx';

@@ -162,7 +162,7 @@ export async function keepShots(page: Page, name: string, prepare?: () => Promis
  * The diagnostic page's tutorials, once loaded, count as seen, as for a dentist who closed them
  * before: otherwise their dialog opens over the page these tests drive.
  */
-async function dismissDiagnosticTutorials(page: Page): Promise<void> {
+export async function dismissDiagnosticTutorials(page: Page): Promise<void> {
   type Tutorials = { tutorialResources: Record<string, Record<string, unknown>> };
   await expect
     .poll(
@@ -185,8 +185,7 @@ export async function openAnalysis(page: Page): Promise<void> {
   await dismissDiagnosticTutorials(page);
   await page.getByTestId('dropzone-input').setInputFiles(FIXTURE);
   await expect(page.getByTestId('diagnostic-page')).toBeVisible({ timeout: 20_000 });
-  const exam = page.getByRole('dialog', { name: 'ExamIndication' });
-  await exam.getByRole('radio').first().click();
+  const exam = page.getByRole('dialog', { name: 'Exam indication' });
   await exam.getByRole('button', { name: 'Validate' }).click();
   await expect(exam).toHaveCount(0);
   await expect

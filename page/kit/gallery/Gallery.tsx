@@ -17,8 +17,17 @@ import {
   useIsXlScreen,
   type ComboOption,
 } from '../index.ts';
-import * as Icons from '../icons.tsx';
-import { closeInfoToast, notify } from '../../core';
+import { configureStore } from '@reduxjs/toolkit';
+import { Provider } from 'react-redux';
+import * as KitIcons from '../icons.tsx';
+import * as PanelIcons from '../panelIcons.tsx';
+import { addToothAbsent, addToothPresent, closeInfoToast, notify, rootReducer } from '../../core';
+import {
+  DisplayButtonsDiagnostic,
+  THRESHOLD_SEGMENTS,
+  ThresholdConfidenceIndicator,
+  ThresholdSegmentedControl,
+} from '../../findings';
 import { Notifications } from '../../shell/Notifications.tsx';
 import { ToastArea } from '../../shell/ToastArea.tsx';
 import { useWindowEventListeners } from '../../shell/useWindowEventListeners.ts';
@@ -61,6 +70,36 @@ const BRANDS: ComboOption[] = [
   { key: 'durr', label: 'Dürr Dental' },
   { key: 'other', label: 'A brand whose name is rather long and has to wrap onto a second line' },
 ];
+
+const Icons = { ...KitIcons, ...PanelIcons };
+
+/** The findings panel's controls over a store of their own, with one absent and one present tooth. */
+function FindingsControls() {
+  const [store] = useState(() => {
+    const made = configureStore({ reducer: rootReducer, middleware: (d) => d({ serializableCheck: false }) });
+    made.dispatch(addToothAbsent({ subtype: '18', translation: {} }));
+    made.dispatch(addToothPresent({ subtype: '11', translation: {} }));
+    return made;
+  });
+  return (
+    <Provider store={store}>
+      <div className="flex flex-col gap-3">
+        <ThresholdSegmentedControl />
+        <div className="flex flex-wrap items-center gap-4">
+          {THRESHOLD_SEGMENTS.map((level) => (
+            <span key={level} className="flex items-center gap-2 text-sm">
+              {level} <ThresholdConfidenceIndicator threshold={level} />
+              <span className="rounded bg-selected-bg p-1">
+                <ThresholdConfidenceIndicator threshold={level} onAccentSurface />
+              </span>
+            </span>
+          ))}
+        </div>
+        <DisplayButtonsDiagnostic />
+      </div>
+    </Provider>
+  );
+}
 
 const SWATCHES = [
   'default',
@@ -245,6 +284,10 @@ export function Gallery() {
               <Icons.ArrowBack />
             </span>
           </div>
+        </Section>
+
+        <Section title="Findings controls">
+          <FindingsControls />
         </Section>
 
         <Section title="Text fields">

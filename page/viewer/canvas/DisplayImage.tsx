@@ -21,14 +21,15 @@ import {
   getTeethObjects,
   getXrayHardwareBrand,
   SHARPEN_SCALE,
-  useTreatmentColours,
+  closeInfoToast,
+  notify,
   type RootState,
 } from '../../core/index.ts';
-import { closeInfoToast, notify } from '../../core';
 import { useNewElementDrawing } from '../drawing/useNewElementDrawing.tsx';
 import { applyFilter, createFilteredCanvas } from '../filters/konvaFilters.ts';
 import { ComputeDiagnosticElement } from './ComputeDiagnosticElement.tsx';
 import { GESTURE_CACHED_LAYER } from './gesturePainter.ts';
+import { useTreatmentColours } from './useTreatmentColours.ts';
 import { getCrosshairCursor } from './crosshairCursor.tsx';
 import { DisplayMask } from './DisplayMask.tsx';
 import type { HeaderImageProps } from './HeaderImageProps.ts';

@@ -102,7 +102,7 @@ export function DiagnosticPage({
   return (
     <div className="flex h-full w-full flex-col" data-testid="diagnostic-page">
       {backJson && <DiagnosticToStore backJson={backJson} />}
-      {urlMask && <MaskToStore maskJson={urlMask} />}
+      {urlMask && <MaskToStore />}
       {ExamIndication && <ExamIndication showExam={showExam} setShowExam={setShowExam} />}
       <HeaderApp title={t('generic_header.diagnostic')} />
       <div className="flex h-[90%] w-full gap-2 px-2 pb-2">

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { getNerveMask, getPerioMask, rootReducer, setNerveOpacity } from '../../core/index.ts';
+import { getNerveMask, getPerioMask, rootReducer, setNerveOpacity, setUrlMask } from '../../core/index.ts';
 import { MaskToStore } from './MaskToStore.tsx';
 
 const service = vi.hoisted(() => ({ fetchImage: vi.fn<(address: string) => Promise<string>>() }));
@@ -30,15 +30,16 @@ async function alphaAt(dataUrl: string, x: number, y: number): Promise<number> {
 }
 
 describe('MaskToStore', () => {
-  it('fetches the mask with the authenticated client and stores both overlays at the slider values', async () => {
+  it('fetches the stored mask address with the authenticated client and stores both overlays at the slider values', async () => {
     service.fetchImage.mockImplementation(() => maskPicture());
     const store = configureStore({
       reducer: rootReducer,
       middleware: (d) => d({ serializableCheck: false, immutableCheck: false }),
     });
+    store.dispatch(setUrlMask('http://service/masks/1.png'));
     const view = render(
       <Provider store={store}>
-        <MaskToStore maskJson="http://service/masks/1.png" />
+        <MaskToStore />
       </Provider>,
     );
     expect(view.container.innerHTML).toBe('');

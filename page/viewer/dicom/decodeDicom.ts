@@ -127,7 +127,7 @@ function headerValue(dataSet: DataSet, element: Element): TagValue | undefined {
   const raw = dataSet.byteArray.subarray(element.dataOffset, element.dataOffset + element.length);
   if (vr && !STRING_VRS.has(vr)) return undefined;
   // An implicit element of unknown VR is kept only when it reads as text.
-  if (!vr && raw.some((c) => (c < 0x20 && c !== 0 && c !== 0x0a && c !== 0x0d) || c > 0x7e)) return undefined;
+  if (!vr && raw.some((c: number) => (c < 0x20 && c !== 0 && c !== 0x0a && c !== 0x0d) || c > 0x7e)) return undefined;
   return new TextDecoder('latin1').decode(raw).replace(/[\0 ]+$/, '');
 }
 

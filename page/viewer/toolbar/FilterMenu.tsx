@@ -16,10 +16,10 @@ import {
   setSharpen,
 } from '../../core/index.ts';
 import { RichText } from '../../i18n/index.ts';
-import { Checkbox, CustomTooltip, InfoOutline } from '../../kit';
+import { Checkbox, CustomTooltip, InfoOutline, Reset } from '../../kit';
 import { CARESTREAM_BRAND } from '../canvas/DisplayImage.tsx';
 import { CustomSlider } from './CustomSlider.tsx';
-import { InvertColours, InvertColoursOff, Reset } from './toolbarIcons.tsx';
+import { InvertColours, InvertColoursOff } from './toolbarIcons.tsx';
 
 const SLIDER_WIDTH = 'w-[200px]';
 const SMALL_LABEL = 'text-sm';

@@ -11,7 +11,7 @@ import {
   hideAllDiseases,
   toUpdateShowOnImage,
 } from '../../core/index.ts';
-import { Checkbox, CustomTooltip, EyeHidden, EyeVisible } from '../../kit';
+import { Checkbox, CustomTooltip, EyeHidden, EyeVisible, ZoomPlus } from '../../kit';
 import type { HeaderImageProps } from '../canvas/HeaderImageProps.ts';
 import { CustomPopover } from './CustomPopover.tsx';
 import { FilterMenu } from './FilterMenu.tsx';
@@ -19,7 +19,7 @@ import { getHeaderLayoutClasses } from './headerLayout.ts';
 import { LegendDiseases } from './LegendDiseases.tsx';
 import { LegendTreatments } from './LegendTreatments.tsx';
 import { NerveMenu } from './NerveMenu.tsx';
-import { Filter, ZoomPlus } from './toolbarIcons.tsx';
+import { Filter } from './toolbarIcons.tsx';
 import { ZoomMenu } from './ZoomMenu.tsx';
 
 interface LayerSwitchProps {

@@ -1,7 +1,7 @@
 import type Konva from 'konva';
 import { useTranslation } from 'react-i18next';
-import { cn, CustomTooltip } from '../../kit';
-import { Reset, ZoomInMap, ZoomOutMap, ZoomPlus } from './toolbarIcons.tsx';
+import { cn, CustomTooltip, Reset, ZoomPlus } from '../../kit';
+import { ZoomInMap, ZoomOutMap } from './toolbarIcons.tsx';
 
 export interface ZoomMenuProps {
   stage: Konva.Stage | null;

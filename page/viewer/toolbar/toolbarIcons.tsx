@@ -54,12 +54,3 @@ export const ZoomInMap = lineIcon('ZoomInMap', 'M9 3v6H3M15 3v6h6M9 21v-6H3M15 2
 
 /** Enter full screen: four corners pointing outwards. */
 export const ZoomOutMap = lineIcon('ZoomOutMap', 'M3 9V3h6M21 9V3h-6M3 15v6h6M21 15v6h-6', 24);
-
-export const ZoomPlus = lineIcon(
-  'ZoomPlus',
-  'M12 4a8 8 0 1 0 0 16 8 8 0 0 0 0-16ZM17.8 17.8 24 24M12 8.5v7M8.5 12h7',
-  28,
-  true,
-);
-
-export const Reset = lineIcon('Reset', 'M6 14a8 8 0 1 0 2.4-5.7M6 4.5v4.3h4.3', 28, true);

@@ -1,10 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  resetTreatmentColours,
-  setTreatmentCategoriesPresent,
-  useTreatmentColours,
-} from './treatmentColours';
+import { resetTreatmentColours, setTreatmentCategoriesPresent } from '../../core';
+import { useTreatmentColours } from './useTreatmentColours.ts';
 
 function PresentCategories() {
   const categories = useTreatmentColours();
