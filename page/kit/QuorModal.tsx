@@ -84,7 +84,11 @@ export function QuorModal({
               if (target?.isConnected) target.focus();
             }}
           >
-            <Dialog.Title className="sr-only">{contentLabel}</Dialog.Title>
+            {/* The dialog's name only: most dialogs show the same text as their visible heading,
+                which must stay the one heading a screen reader lists. */}
+            <Dialog.Title asChild>
+              <span className="sr-only">{contentLabel}</span>
+            </Dialog.Title>
             {children}
           </Dialog.Content>
         </Dialog.Overlay>

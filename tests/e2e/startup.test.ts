@@ -50,7 +50,7 @@ async function reportUpdate(target: RunningApp, record: object, taken: Locator):
 }
 
 async function signIn(page: Page, password: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'ConnectionForm' });
+  const dialog = page.getByRole('dialog', { name: 'Log in' });
   await dialog.getByLabel('Email', { exact: true }).fill(DENTIST.email);
   await dialog.getByLabel('Password', { exact: true }).fill(password);
   await dialog.getByRole('button', { name: 'Log in' }).click();
@@ -70,12 +70,12 @@ test('start, sign-in, terms and drop page against the service; a refused session
   // the feed offers no newer version: the search ends and the start goes on
   await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 15_000 });
 
-  const setup = page.getByRole('dialog', { name: 'MinimumSetupOnboarding' });
+  const setup = page.getByRole('dialog', { name: 'Initial set-up' });
   await expect(setup).toBeVisible();
   await shot(page, 'first-run-setup', true);
   await setup.getByRole('button', { name: 'Finish' }).click();
 
-  const signInDialog = page.getByRole('dialog', { name: 'ConnectionForm' });
+  const signInDialog = page.getByRole('dialog', { name: 'Log in' });
   await expect(signInDialog).toBeVisible();
   await shot(page, 'dialog-sign-in', true);
   await signInDialog.getByRole('button', { name: 'Select language' }).click();
@@ -94,7 +94,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
   await expect(signInDialog).toBeHidden();
 
   // the stand-in publishes newer terms than the new account accepted: both are pending
-  const terms = page.getByRole('dialog', { name: 'TermsAcceptance' });
+  const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
   await expect(terms).toBeVisible();
   await expect(terms.getByRole('tab')).toHaveText(['Terms and conditions', 'Terms of sale']);
   const approval = terms.getByRole('checkbox');
@@ -137,7 +137,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
   site.control.routeFault({ kind: 'fail', status: 401, path: '/api/v1/auth/token/refresh/' });
   app = await startApp(folders, [], await siteEnv(site));
   const again = app.page;
-  const signInAgain = again.getByRole('dialog', { name: 'ConnectionForm' });
+  const signInAgain = again.getByRole('dialog', { name: 'Log in' });
   await expect(signInAgain).toBeVisible();
   await expect(again.getByText('Your session has expired. Please log in again.')).toBeVisible();
   await expect(again.locator('[data-page="DROPZONE"]')).toBeVisible();
@@ -158,11 +158,11 @@ test('a framed terms document cannot reach the bridge', async () => {
   app = await startApp(makeFolders(), [], await siteEnv(site));
   const { page } = app;
   await page
-    .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
+    .getByRole('dialog', { name: 'Initial set-up' })
     .getByRole('button', { name: 'Finish' })
     .click();
   await signIn(page, DENTIST.password);
-  const terms = page.getByRole('dialog', { name: 'TermsAcceptance' });
+  const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
   await expect(terms.locator('iframe')).toBeVisible();
 
   const framed = page.frames().find((f) => f.url().startsWith(`${SITE_URL}/quorvel/`));
@@ -198,7 +198,7 @@ test('an offline start reaches the error screen; its retry works once the servic
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.locator('[data-screen="loading"]')).toBeVisible();
   await shot(page, 'gate-4-loading');
-  await expect(page.getByRole('dialog', { name: 'MinimumSetupOnboarding' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Initial set-up' })).toBeVisible();
 });
 
 test('a required update holds the start with its version and restart lines', async () => {
