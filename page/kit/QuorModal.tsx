@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Dialog } from 'radix-ui';
 import { cn } from './classNames.ts';
 import { OVERLAY_PADDING, resolveModalSize, type QuorModalSize } from './modalSize.ts';
+import { holdModalOpen } from './openModals.ts';
 
 export interface QuorModalProps {
   isOpen: boolean;
@@ -45,6 +46,8 @@ export function QuorModal({
     if (isOpen && document.activeElement instanceof HTMLElement)
       returnFocusTo.current = document.activeElement;
   }, [isOpen]);
+
+  useEffect(() => (isOpen ? holdModalOpen() : undefined), [isOpen]);
 
   return (
     <Dialog.Root open={isOpen} onOpenChange={(open) => !open && handleClose?.()}>

@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BINDING_NAME } from '../../bridge';
 import type { ServiceStandIn } from '../../dev/service';
 import { ROOT, makeFolders, startApp, type RunningApp } from './harness';
+import { dispatch, exposeForTests, slice } from './reviewPage';
 import { DENTIST, SITE_URL, siteEnv, startSite } from './site';
 
 // Every test here uses the one stand-in port the page was built for.
@@ -157,10 +158,7 @@ test('a framed terms document cannot reach the bridge', async () => {
   site.control.setNews([]);
   app = await startApp(makeFolders(), [], await siteEnv(site));
   const { page } = app;
-  await page
-    .getByRole('dialog', { name: 'Initial set-up' })
-    .getByRole('button', { name: 'Finish' })
-    .click();
+  await page.getByRole('dialog', { name: 'Initial set-up' }).getByRole('button', { name: 'Finish' }).click();
   await signIn(page, DENTIST.password);
   const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
   await expect(terms.locator('iframe')).toBeVisible();
@@ -181,6 +179,50 @@ test('a framed terms document cannot reach the bridge', async () => {
     await app.waitForOutput(`Refused a bridge call from a frame at ${SITE_URL}`);
   // the app itself still reaches the host
   expect(await page.evaluate(() => window.hostBridge.get_version())).toBe('0.1.0');
+});
+
+test('on a first start the news wait for the set-up, sign-in and terms dialogs; their dialog follows the theme', async () => {
+  site = await startSite();
+  app = await startApp(makeFolders(), [], await siteEnv(site));
+  const { page } = app;
+  const newsToasts = page.locator('.quor-news-toast:visible');
+  const setup = page.getByRole('dialog', { name: 'Initial set-up' });
+  await expect(setup).toBeVisible({ timeout: 20_000 });
+  await exposeForTests(page);
+  type News = { notifications: unknown[] };
+  await expect
+    .poll(async () => (await slice<News>(page, 'notificationsReducer')).notifications.length)
+    .toBe(3);
+  // the toasts fall due 500, 700 and 900 ms after the list: past that, none may cover the set-up
+  await page.waitForTimeout(1500);
+  await expect(newsToasts).toHaveCount(0);
+  await shot(page, 'first-run-setup-with-news-waiting');
+  await setup.getByRole('button', { name: 'Finish' }).click();
+  await expect(page.getByRole('dialog', { name: 'Log in' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(newsToasts).toHaveCount(0);
+  await signIn(page, DENTIST.password);
+  const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
+  await expect(terms).toBeVisible();
+  await expect(newsToasts).toHaveCount(0);
+  await terms.getByRole('tab', { name: 'Terms of sale' }).click();
+  await terms.getByRole('tab', { name: 'Terms and conditions' }).click();
+  await terms.getByRole('checkbox').click();
+  await terms.getByRole('button', { name: 'Accept' }).click();
+  await expect(terms).toBeHidden();
+  await expect(newsToasts).toHaveCount(3);
+  await shot(page, 'news-toasts-after-dialogs');
+
+  // Native scroll bars and controls take the theme's colour scheme.
+  await page.locator('header').getByRole('button', { name: 'Notifications' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Notifications' });
+  await expect(dialog).toBeVisible();
+  const scheme = () => dialog.evaluate((element) => getComputedStyle(element).colorScheme);
+  expect(await scheme()).toBe('dark');
+  await shot(page, 'news-dialog-dark', true);
+  await dispatch(page, 'settings/setTheme', 'light');
+  await expect.poll(scheme).toBe('light');
+  await shot(page, 'news-dialog-light', true);
 });
 
 test('an offline start reaches the error screen; its retry works once the service is back', async () => {
