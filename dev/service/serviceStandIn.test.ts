@@ -297,8 +297,10 @@ describe('image routes', () => {
       new RegExp(`^http://127\\.0\\.0\\.1:${standIn.port}/api/v1/webapp/images/${uuid}/mask/1\\.png$`),
     );
     const xs = record.json_data.Teeth.Objects.flatMap((t) => [t.pos.x, t.pos.x + t.pos.width]);
+    // scaled to the 1000 px picture, the mouth straddles its middle and stays inside it
     expect(Math.max(...xs)).toBeLessThanOrEqual(1000);
-    expect(Math.max(...xs)).toBeGreaterThan(700);
+    expect(Math.min(...xs)).toBeLessThan(500);
+    expect(Math.max(...xs)).toBeGreaterThan(500);
     expect(record.json_data.Diseases.length).toBeGreaterThan(10);
 
     const mask = await call(standIn, 'GET', new URL(record.treatedImage).pathname, { token });

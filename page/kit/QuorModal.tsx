@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Dialog } from 'radix-ui';
 import { cn } from './classNames.ts';
 import { OVERLAY_PADDING, resolveModalSize, type QuorModalSize } from './modalSize.ts';
+import { holdModalOpen } from './openModals.ts';
 
 export interface QuorModalProps {
   isOpen: boolean;
@@ -46,6 +47,8 @@ export function QuorModal({
       returnFocusTo.current = document.activeElement;
   }, [isOpen]);
 
+  useEffect(() => (isOpen ? holdModalOpen() : undefined), [isOpen]);
+
   return (
     <Dialog.Root open={isOpen} onOpenChange={(open) => !open && handleClose?.()}>
       <Dialog.Portal>
@@ -84,7 +87,11 @@ export function QuorModal({
               if (target?.isConnected) target.focus();
             }}
           >
-            <Dialog.Title className="sr-only">{contentLabel}</Dialog.Title>
+            {/* The dialog's name only: most dialogs show the same text as their visible heading,
+                which must stay the one heading a screen reader lists. */}
+            <Dialog.Title asChild>
+              <span className="sr-only">{contentLabel}</span>
+            </Dialog.Title>
             {children}
           </Dialog.Content>
         </Dialog.Overlay>

@@ -12,6 +12,7 @@ export * from './panelIcons.tsx';
 export { pdf_logo } from './pdfLogo.ts';
 export { QuorModal, DEFAULT_MODAL_Z_INDEX, type QuorModalProps } from './QuorModal.tsx';
 export { type QuorModalSize } from './modalSize.ts';
+export { isAnyModalOpen, useAnyModalOpen } from './openModals.ts';
 export {
   CustomTooltip,
   TOOLTIP_Z_INDEX,

@@ -21,7 +21,7 @@ export function MinimumSetupOnboarding() {
       isOpen
       size="md"
       zIndex={ONBOARDING_Z_INDEX}
-      contentLabel="MinimumSetupOnboarding"
+      contentLabel={t('onboarding.intro_title')}
       shouldCloseOnEsc={false}
       shouldCloseOnOverlayClick={false}
     >

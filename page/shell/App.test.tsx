@@ -83,7 +83,7 @@ describe('start-up screens', () => {
     expect(screenNow()).toBe('loading');
     act(() => ready());
     await waitFor(() => expect(screenNow()).toBe('main'));
-    expect(screen.getByRole('dialog', { name: 'MinimumSetupOnboarding' })).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Initial set-up' })).toBeVisible();
     await waitFor(() => expect(fake.messages.filter((m) => m.message === 'pageReady')).toHaveLength(1));
   });
 
@@ -146,7 +146,7 @@ describe('signed in', () => {
     service.getTermsAcceptanceStatus.mockResolvedValue(PENDING);
     service.acceptLatestTerms.mockResolvedValue(undefined);
     await mountPage(signedIn);
-    const dialog = await screen.findByRole('dialog', { name: 'TermsAcceptance' });
+    const dialog = await screen.findByRole('dialog', { name: 'Terms acceptance required' });
     expect(service.getProfile).toHaveBeenCalledBefore(service.getTermsAcceptanceStatus);
     const user = userEvent.setup();
     await user.click(within(dialog).getByRole('tab', { name: 'Terms of sale' }));
@@ -162,7 +162,7 @@ describe('signed in', () => {
     service.getTermsAcceptanceStatus.mockResolvedValue(PENDING.slice(1));
     service.acceptLatestTerms.mockRejectedValue(new Error('500'));
     await mountPage(signedIn);
-    const dialog = await screen.findByRole('dialog', { name: 'TermsAcceptance' });
+    const dialog = await screen.findByRole('dialog', { name: 'Terms acceptance required' });
     const user = userEvent.setup();
     await user.click(within(dialog).getByRole('checkbox'));
     await user.click(within(dialog).getByRole('button', { name: 'Accept' }));
@@ -178,7 +178,7 @@ describe('signed in', () => {
     service.getProfile.mockRejectedValue(failure);
     const store = await mountPage(signedIn);
     if (outcome === 'signed out') {
-      expect(await screen.findByRole('dialog', { name: 'ConnectionForm' })).toBeVisible();
+      expect(await screen.findByRole('dialog', { name: 'Log in' })).toBeVisible();
       expect(store.getState().connectionReducer.keys ?? null).toBeNull();
     } else {
       const text =
@@ -201,7 +201,7 @@ describe('signed in', () => {
     });
     await waitFor(() => expect(getCurrentPage(store.getState())).toBe('DROPZONE'));
     expect(store.getState().imageReducer.uuid).toBe('');
-    expect(await screen.findByRole('dialog', { name: 'ConnectionForm' })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Log in' })).toBeVisible();
   });
 });
 

@@ -323,7 +323,7 @@ export function App() {
       <div className="flex min-h-0 flex-1">{page}</div>
       <QuorModal
         isOpen={isReportOpen}
-        contentLabel="Report"
+        contentLabel={t('button_json.report')}
         width="80vw"
         height="90vh"
         handleClose={() => setIsReportOpen(false)}

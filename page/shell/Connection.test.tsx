@@ -90,7 +90,7 @@ describe('sign-in form', () => {
     });
     await user.click(submit('Forgotten password'));
     expect(store.getState().connectionReducer.errors.loginError).toBe('');
-    expect(screen.getByRole('dialog', { name: 'ResetPasswordForm' })).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Reset your password' })).toBeVisible();
     expect(field('Email')).toHaveValue('ada@clinic.fr');
     await user.click(submit('Back'));
     expect(field('Email')).toHaveValue('ada@clinic.fr');

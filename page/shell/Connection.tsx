@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ConnectionForm } from './ConnectionForm.tsx';
 import { QuorModal } from '../kit';
 import { ResetPasswordForm } from './ResetPasswordForm.tsx';
@@ -7,6 +8,7 @@ export const CONNECTION_Z_INDEX = 70;
 
 /** The sign-in dialog: shown while nobody is signed in; neither Escape nor a click beside it closes it. */
 export function Connection() {
+  const { t } = useTranslation();
   const [isConnection, setIsConnection] = useState(true);
   const [email, setEmail] = useState('');
   return (
@@ -14,7 +16,7 @@ export function Connection() {
       isOpen
       size="sm"
       zIndex={CONNECTION_Z_INDEX}
-      contentLabel={isConnection ? 'ConnectionForm' : 'ResetPasswordForm'}
+      contentLabel={t(isConnection ? 'connection.connection' : 'connection.reset_password')}
       shouldCloseOnEsc={false}
       shouldCloseOnOverlayClick={false}
     >

@@ -18,7 +18,7 @@ const SHOT = (() => {
 
 async function openForm() {
   await userEvent.click(screen.getByRole('button', { name: 'Report a problem' }));
-  return screen.findByRole('dialog', { name: 'ContactForm' });
+  return screen.findByRole('dialog', { name: 'Contact us' });
 }
 
 async function chooseSubject(label: string) {
@@ -70,7 +70,7 @@ describe('ContactForm', () => {
     await userEvent.type(screen.getByRole('textbox'), 'It broke');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
 
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ContactForm' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Contact us' })).toBeNull());
     const call = bridge.calls.find((c) => c.name === 'send_contact_email');
     const [subject, body, attachments] = call!.args as [string, string, { filename: string; path: string }[]];
     expect(subject).toBe('Bug');

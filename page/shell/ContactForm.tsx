@@ -161,7 +161,7 @@ export function ContactForm() {
       <QuorModal
         isOpen={showContactForm}
         handleClose={close}
-        contentLabel="ContactForm"
+        contentLabel={t('contact_form.comment_or_bug')}
         width="70vw"
         height="70vh"
         zIndex={CONTACT_FORM_Z_INDEX}

@@ -8,6 +8,7 @@ import {
   getLogoPath,
   getNotifModalOpen,
   getNotifications,
+  getOnboardingCompleted,
   getXrayHardwareBrand,
   resetAllDropzoneSlices,
   resetKeys,
@@ -19,6 +20,7 @@ import {
   type AppDispatch,
 } from '../core';
 import { pageBridge } from '../core';
+import { CONNECTION_Z_INDEX } from './Connection.tsx';
 import { ContactForm } from './ContactForm.tsx';
 import { useHostUpdateState } from './hostUpdateState.ts';
 import { ActeonLogo, Logout, QuorButton } from '../kit/index.ts';
@@ -47,6 +49,7 @@ export function Header({ style, safeMode = false }: HeaderProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const isLogin = useSelector(getIsLogin);
+  const onboardingCompleted = useSelector(getOnboardingCompleted);
   const logoPath = useSelector(getLogoPath);
   const brand = useSelector(getXrayHardwareBrand);
   const language = useSelector(getLanguage);
@@ -66,11 +69,17 @@ export function Header({ style, safeMode = false }: HeaderProps) {
   };
 
   const isActeon = brand === ACTEON;
+  // While the sign-in dialog is shown (the root's rule) its backdrop covers the window and its
+  // dialog holds the pointer and hides the rest from screen readers: the bar rises above that
+  // backdrop and stays reachable, so contact, news and help still open while signed out.
+  const aboveSignIn = !safeMode && !isLogin && onboardingCompleted;
   return (
     <header
       data-safe-mode={safeMode || undefined}
+      data-radix-aria-hidden-exclude={aboveSignIn || undefined}
       className="relative flex w-full shrink-0 items-center border-b border-default/20 bg-surface [-webkit-app-region:drag]"
       style={{
+        ...(aboveSignIn ? { zIndex: CONNECTION_Z_INDEX + 1, pointerEvents: 'auto' } : {}),
         height: HEADER_HEIGHT,
         paddingLeft: 'env(titlebar-area-x, 0px)',
         width: 'env(titlebar-area-width, 100%)',

@@ -55,7 +55,7 @@ export function ProductInfoMenu({ product, language }: ProductInfoMenuProps) {
       <QuorModal
         isOpen={isOpen}
         handleClose={() => setIsOpen(false)}
-        contentLabel="ProductInfoMenu"
+        contentLabel={t('help_menu.help')}
         width="70vw"
         height="90vh"
         className="overflow-hidden"

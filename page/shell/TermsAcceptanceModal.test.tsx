@@ -21,7 +21,7 @@ function open(missing: PendingTermsDocument[], isSubmitting = false) {
       onAccepted={onAccepted}
     />,
   );
-  const dialog = screen.getByRole('dialog', { name: 'TermsAcceptance' });
+  const dialog = screen.getByRole('dialog', { name: 'Terms acceptance required' });
   return { ...view, onAccepted, dialog, box: within(dialog).getByRole('checkbox') };
 }
 

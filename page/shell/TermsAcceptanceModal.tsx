@@ -45,7 +45,7 @@ export function TermsAcceptanceModal({
       width="75vw"
       height="90vh"
       zIndex={TERMS_Z_INDEX}
-      contentLabel="TermsAcceptance"
+      contentLabel={t('terms_acceptance.title')}
       shouldCloseOnEsc={false}
       shouldCloseOnOverlayClick={false}
     >

@@ -21,7 +21,7 @@ export function Website() {
       <QuorModal
         isOpen={isOpen}
         handleClose={() => setIsOpen(false)}
-        contentLabel="Website"
+        contentLabel="Quorvel"
         width="90vw"
         height="90vh"
       >

@@ -6,6 +6,8 @@ import { userEvent } from 'vitest/browser';
 import { createPageTexts } from '../i18n/index.ts';
 import { EPOCH_ISO, type DisplayedMap, type NewsItem } from './newsItems.ts';
 import { notify } from '../core';
+import { QuorModal } from '../kit';
+import '../kit/theme.css';
 import { ToastArea } from './ToastArea.tsx';
 import { useWindowEventListeners } from './useWindowEventListeners.ts';
 
@@ -26,20 +28,23 @@ const news = (id: number, title: string, content = ''): NewsItem => ({
 
 interface Controls {
   setItems: (items: NewsItem[]) => void;
+  setModalOpen: (open: boolean) => void;
   dialogOpen: boolean;
   marked: NewsItem['id'][];
   openings: number[];
 }
 
-function renderHarness(controls: Controls, initial: NewsItem[]) {
-  render(<Harness initial={initial} controls={controls} />);
+function renderHarness(controls: Controls, initial: NewsItem[], modalOpen = false) {
+  render(<Harness initial={initial} controls={controls} modalOpen={modalOpen} />);
 }
 
-function Harness({ controls, initial }: { controls: Controls; initial: NewsItem[] }) {
+function Harness(props: { controls: Controls; initial: NewsItem[]; modalOpen: boolean }) {
+  const { controls, initial } = props;
   const [items, setItems] = useState(initial);
   const [displayed, setDisplayed] = useState<DisplayedMap>({});
+  const [modalOpen, setModalOpen] = useState(props.modalOpen);
   useEffect(() => {
-    Object.assign(controls, { setItems });
+    Object.assign(controls, { setItems, setModalOpen });
   }, [controls]);
   useWindowEventListeners({
     news: {
@@ -55,10 +60,23 @@ function Harness({ controls, initial }: { controls: Controls; initial: NewsItem[
       openDialog: () => controls.openings.push(1),
     },
   });
-  return <ToastArea />;
+  return (
+    <>
+      <QuorModal isOpen={modalOpen} contentLabel="Initial set-up">
+        <p>Set-up text</p>
+      </QuorModal>
+      <ToastArea />
+    </>
+  );
 }
 
-const newControls = (): Controls => ({ setItems: () => {}, dialogOpen: false, marked: [], openings: [] });
+const newControls = (): Controls => ({
+  setItems: () => {},
+  setModalOpen: () => {},
+  dialogOpen: false,
+  marked: [],
+  openings: [],
+});
 const shownIds = () =>
   [...document.querySelectorAll('[data-news-id]')].map((node) => node.getAttribute('data-news-id'));
 const toastOf = (id: number) =>
@@ -115,6 +133,23 @@ describe('news toasts', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Remind me later' })[0]);
     await expect.poll(shownIds).toEqual([]);
     expect(screen.queryByText('Saved')).not.toBeNull();
+  });
+
+  it('wait while any dialog is open, then follow staggered once it has closed', async () => {
+    const controls = newControls();
+    renderHarness(controls, [news(1, 'One'), news(2, 'Two')], true);
+    await wait(1000);
+    expect(shownIds()).toEqual([]);
+    expect(controls.marked).toEqual([]);
+    act(() => controls.setModalOpen(false));
+    await expect.poll(() => shownIds().length).toBe(1);
+    await expect.poll(shownIds).toEqual(['1', '2']);
+    // a dialog opened later hides the toasts already shown until it closes, without closing them
+    act(() => controls.setModalOpen(true));
+    await expect.poll(() => toastOf(1)).not.toBeVisible();
+    expect(shownIds()).toEqual(['1', '2']);
+    act(() => controls.setModalOpen(false));
+    await expect.poll(() => toastOf(1)).toBeVisible();
   });
 
   it('shows news text from the network as text or sanitised HTML', async () => {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { toast, type Id } from 'react-toastify';
+import { isAnyModalOpen, useAnyModalOpen } from '../kit';
 import {
+  NEWS_STAGGER_MS,
   NEWS_TOAST_DURATION_MS,
   newsToastId,
   planNewsToasts,
@@ -25,6 +27,8 @@ export interface NewsToastSource {
 }
 
 const activeNewsToasts = new Set<Id>();
+/** On the body while a dialog is open: the news toasts on screen are hidden (see theme.css). */
+export const NEWS_HELD_CLASS = 'quor-news-held';
 
 /** Closes the news toasts on screen; other toasts stay. */
 export function dismissNewsToasts(): void {
@@ -35,6 +39,9 @@ export function dismissNewsToasts(): void {
  * Shows each news item once, staggered by its place in the list. A toast is never closed here
  * because the list changed: closing one item (which records it as shown) must leave the others,
  * and any other toast, on screen. An item already shown in this session is not shown again.
+ * News toasts stay for half an hour and would hide a dialog's text: one that falls due while a
+ * dialog is open waits, and the waiting ones follow, staggered again, once no dialog is open;
+ * those already shown are hidden meanwhile.
  */
 export function useNewsToasts(source: NewsToastSource | undefined): void {
   const latest = useRef(source);
@@ -57,17 +64,37 @@ export function useNewsToasts(source: NewsToastSource | undefined): void {
   const lastSeen = source?.lastSeen;
   const language = source?.language;
 
+  const waiting = useRef<NewsItem[]>([]);
+  const due = useRef((item: NewsItem, delay: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (isAnyModalOpen()) {
+        if (!waiting.current.includes(item)) waiting.current.push(item);
+      } else {
+        showNewsToast(item, latest, shown);
+      }
+    }, delay);
+    timers.current.add(timer);
+  });
+
   useEffect(() => {
     if (!items || items.length === 0 || !displayed || lastSeen === undefined) return;
-    for (const { item, delay } of planNewsToasts(items, displayed, lastSeen)) {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        showNewsToast(item, latest, shown);
-      }, delay);
-      timers.current.add(timer);
-    }
+    for (const { item, delay } of planNewsToasts(items, displayed, lastSeen)) due.current(item, delay);
     // language is listed so that a language change re-checks the list, as the slice's other fields do
   }, [items, displayed, lastSeen, language]);
+
+  const modalOpen = useAnyModalOpen();
+  // News already on screen when a dialog opens (one following another, as sign-in then terms)
+  // step aside until it closes.
+  useEffect(() => {
+    document.body.classList.toggle(NEWS_HELD_CLASS, modalOpen);
+    return () => document.body.classList.remove(NEWS_HELD_CLASS);
+  }, [modalOpen]);
+  useEffect(() => {
+    if (modalOpen) return;
+    const released = waiting.current.splice(0);
+    released.forEach((item, index) => due.current(item, index * NEWS_STAGGER_MS));
+  }, [modalOpen]);
 
   // Toasts already on screen follow a change of UI language.
   useEffect(() => {

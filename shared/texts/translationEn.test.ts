@@ -46,7 +46,7 @@ const FIXED_TEXTS: [string, string][] = [
     'For best results, use the original image. Avoid screenshots or photos of the screen.',
   ],
   ['dropzone.title', 'AI second opinion on your panoramic radiograph'],
-  ['dropzone.warning_mixed', 'Permanent dentition only (lactate or mixed dentition not supported)'],
+  ['dropzone.warning_mixed', 'Permanent dentition only (primary or mixed dentition not supported)'],
   ['error.connection', 'Connection error. Please try again.'],
   [
     'error.connection_host_unreachable',

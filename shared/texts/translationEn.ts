@@ -177,7 +177,7 @@ export const translationEn = {
     process_image: 'Processing the image',
     subtitle: 'For best results, use the original image. Avoid screenshots or photos of the screen.',
     title: 'AI second opinion on your panoramic radiograph',
-    warning_mixed: 'Permanent dentition only (lactate or mixed dentition not supported)',
+    warning_mixed: 'Permanent dentition only (primary or mixed dentition not supported)',
   },
   error: {
     connection: 'Connection error. Please try again.',

@@ -26,10 +26,10 @@ for (const language of ['fr', 'xx']) {
     const { page } = app;
     // "already configured": the sign-in reads the account's settings back
     await page
-      .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
+      .getByRole('dialog', { name: 'Initial set-up' })
       .getByRole('button', { name: 'Log in' })
       .click({ timeout: 20_000 });
-    const form = page.getByRole('dialog', { name: 'ConnectionForm' });
+    const form = page.getByRole('dialog', { name: 'Log in' });
     await form.getByLabel('Email', { exact: true }).fill(USER.email);
     await form.getByLabel('Password', { exact: true }).fill(USER.password);
     await form.getByRole('button', { name: 'Log in', exact: true }).click();

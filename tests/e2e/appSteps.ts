@@ -19,7 +19,7 @@ export async function shot(page: Page, name: string, size = WIDE): Promise<void>
 }
 
 export async function signIn(page: Page, password = DENTIST.password): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'ConnectionForm' });
+  const dialog = page.getByRole('dialog', { name: 'Log in' });
   await dialog.getByLabel('Email', { exact: true }).fill(DENTIST.email);
   await dialog.getByLabel('Password', { exact: true }).fill(password);
   await dialog.getByRole('button', { name: 'Log in' }).click();
@@ -32,11 +32,11 @@ export async function reachDropPage(app: RunningApp): Promise<void> {
   // the stand-in's feed offers no newer version: the update search ends and the start goes on
   await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 15_000 });
   await page
-    .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
+    .getByRole('dialog', { name: 'Initial set-up' })
     .getByRole('button', { name: 'Finish' })
     .click();
   await signIn(page);
-  const terms = page.getByRole('dialog', { name: 'TermsAcceptance' });
+  const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
   await expect(terms).toBeVisible();
   await terms.getByRole('tab', { name: 'Terms of sale' }).click();
   await terms.getByRole('tab', { name: 'Terms and conditions' }).click();

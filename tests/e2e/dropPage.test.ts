@@ -1,9 +1,10 @@
 // The drop page in the real app: a DICOM file picked, dropped or pasted is normalised and the page
-// moves on to the diagnostic page; a damaged one leaves the drop page with the intake's toast.
+// moves on to the diagnostic page; a damaged one leaves the drop page with its reading error.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
+import { SMALL, WIDE, shot } from './appSteps';
 import { ROOT, type RunningApp } from './harness';
 import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
@@ -24,7 +25,7 @@ const fixture = (name: string) => join(ROOT, 'tests', 'fixtures', 'dicom', name)
 
 async function leftForDiagnostic(page: Page): Promise<void> {
   await expect(page.getByTestId('dropzone')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByText('Error while uploading the image')).toHaveCount(0);
+  await expect(page.locator('.Toastify__toast')).toHaveCount(0);
 }
 
 /** Hands the page a file through a drag-and-drop or a paste, with the bytes of a fixture. */
@@ -47,6 +48,9 @@ async function deliver(page: Page, how: 'drop' | 'paste', name: string, bytes: B
 }
 
 test('a DICOM file picked in the file dialog opens the diagnostic page', async () => {
+  await shot(app.page, 'drop-page');
+  await shot(app.page, 'drop-page-small', SMALL);
+  await app.page.setViewportSize(WIDE);
   await app.page.getByTestId('dropzone-input').setInputFiles(fixture('jpeg-ls-lossless.dcm'));
   await leftForDiagnostic(app.page);
 });
@@ -61,8 +65,21 @@ test('a DICOM file without extension pasted into the window opens the diagnostic
   await leftForDiagnostic(app.page);
 });
 
-test('a truncated DICOM file keeps the drop page and raises the intake toast', async () => {
-  await app.page.getByTestId('dropzone-input').setInputFiles(fixture('truncated.dcm'));
-  await expect(app.page.getByText('Error while uploading the image')).toBeVisible({ timeout: 20_000 });
-  await expect(app.page.getByTestId('dropzone')).toHaveAttribute('data-state', 'idle');
+test('a truncated DICOM file keeps the drop page and raises the reading error, not an upload error', async () => {
+  const { page } = app;
+  await page.getByTestId('dropzone-input').setInputFiles(fixture('truncated.dcm'));
+  await expect(page.locator('.Toastify__toast')).toHaveText('Please upload a valid file.', { timeout: 20_000 });
+  await expect(page.getByText('Error while uploading the image')).toHaveCount(0);
+  await expect(page.getByTestId('dropzone')).toHaveAttribute('data-state', 'idle');
+});
+
+test('a toast keeps the line breaks of its text', async () => {
+  const { page } = app;
+  const text = 'Error while uploading the image\nPlease try again.\nIf the problem persists, please contact support.';
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('alert-error', { detail })), text);
+  const toast = page.locator('.Toastify__toast');
+  await expect(toast).toBeVisible();
+  // the rendered text, as the eye reads it: breaks collapsed into spaces would run the lines together
+  expect(await toast.evaluate((element) => (element as HTMLElement).innerText)).toContain(text);
+  await shot(page, 'toast-line-breaks');
 });

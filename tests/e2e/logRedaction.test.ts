@@ -39,7 +39,7 @@ test('the host log holds no token, password or Authorization header after a sign
   const wrongPassword = `${USER.password}-wrong`;
   await submitSignIn(page, { ...USER, password: wrongPassword });
   await expect(
-    page.getByRole('dialog', { name: 'ConnectionForm' }).getByText('Connection failed'),
+    page.getByRole('dialog', { name: 'Log in' }).getByText('Connection failed'),
   ).toBeVisible();
 
   // the first profile read after the sign-in is refused (a refresh follows), the settings upload fails

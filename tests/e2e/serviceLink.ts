@@ -39,8 +39,8 @@ export function startLinkedApp(
 
 /** Gets past the first-run dialog of a new user-data folder; answers the sign-in dialog. */
 export async function pastFirstRun(page: Page): Promise<Locator> {
-  const setup = page.getByRole('dialog', { name: 'MinimumSetupOnboarding' });
-  const form = page.getByRole('dialog', { name: 'ConnectionForm' });
+  const setup = page.getByRole('dialog', { name: 'Initial set-up' });
+  const form = page.getByRole('dialog', { name: 'Log in' });
   await expect(setup.or(form).first()).toBeVisible({ timeout: 20_000 });
   if (await setup.isVisible()) await setup.getByRole('button', { name: 'Finish' }).click({ timeout: 10_000 });
   await expect(form).toBeVisible();

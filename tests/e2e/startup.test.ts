@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BINDING_NAME } from '../../bridge';
 import type { ServiceStandIn } from '../../dev/service';
 import { ROOT, makeFolders, startApp, type RunningApp } from './harness';
+import { dispatch, exposeForTests, slice } from './reviewPage';
 import { DENTIST, SITE_URL, siteEnv, startSite } from './site';
 
 // Every test here uses the one stand-in port the page was built for.
@@ -50,7 +51,7 @@ async function reportUpdate(target: RunningApp, record: object, taken: Locator):
 }
 
 async function signIn(page: Page, password: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'ConnectionForm' });
+  const dialog = page.getByRole('dialog', { name: 'Log in' });
   await dialog.getByLabel('Email', { exact: true }).fill(DENTIST.email);
   await dialog.getByLabel('Password', { exact: true }).fill(password);
   await dialog.getByRole('button', { name: 'Log in' }).click();
@@ -70,12 +71,12 @@ test('start, sign-in, terms and drop page against the service; a refused session
   // the feed offers no newer version: the search ends and the start goes on
   await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 15_000 });
 
-  const setup = page.getByRole('dialog', { name: 'MinimumSetupOnboarding' });
+  const setup = page.getByRole('dialog', { name: 'Initial set-up' });
   await expect(setup).toBeVisible();
   await shot(page, 'first-run-setup', true);
   await setup.getByRole('button', { name: 'Finish' }).click();
 
-  const signInDialog = page.getByRole('dialog', { name: 'ConnectionForm' });
+  const signInDialog = page.getByRole('dialog', { name: 'Log in' });
   await expect(signInDialog).toBeVisible();
   await shot(page, 'dialog-sign-in', true);
   await signInDialog.getByRole('button', { name: 'Select language' }).click();
@@ -94,7 +95,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
   await expect(signInDialog).toBeHidden();
 
   // the stand-in publishes newer terms than the new account accepted: both are pending
-  const terms = page.getByRole('dialog', { name: 'TermsAcceptance' });
+  const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
   await expect(terms).toBeVisible();
   await expect(terms.getByRole('tab')).toHaveText(['Terms and conditions', 'Terms of sale']);
   const approval = terms.getByRole('checkbox');
@@ -137,7 +138,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
   site.control.routeFault({ kind: 'fail', status: 401, path: '/api/v1/auth/token/refresh/' });
   app = await startApp(folders, [], await siteEnv(site));
   const again = app.page;
-  const signInAgain = again.getByRole('dialog', { name: 'ConnectionForm' });
+  const signInAgain = again.getByRole('dialog', { name: 'Log in' });
   await expect(signInAgain).toBeVisible();
   await expect(again.getByText('Your session has expired. Please log in again.')).toBeVisible();
   await expect(again.locator('[data-page="DROPZONE"]')).toBeVisible();
@@ -157,12 +158,9 @@ test('a framed terms document cannot reach the bridge', async () => {
   site.control.setNews([]);
   app = await startApp(makeFolders(), [], await siteEnv(site));
   const { page } = app;
-  await page
-    .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
-    .getByRole('button', { name: 'Finish' })
-    .click();
+  await page.getByRole('dialog', { name: 'Initial set-up' }).getByRole('button', { name: 'Finish' }).click();
   await signIn(page, DENTIST.password);
-  const terms = page.getByRole('dialog', { name: 'TermsAcceptance' });
+  const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
   await expect(terms.locator('iframe')).toBeVisible();
 
   const framed = page.frames().find((f) => f.url().startsWith(`${SITE_URL}/quorvel/`));
@@ -183,6 +181,50 @@ test('a framed terms document cannot reach the bridge', async () => {
   expect(await page.evaluate(() => window.hostBridge.get_version())).toBe('0.1.0');
 });
 
+test('on a first start the news wait for the set-up, sign-in and terms dialogs; their dialog follows the theme', async () => {
+  site = await startSite();
+  app = await startApp(makeFolders(), [], await siteEnv(site));
+  const { page } = app;
+  const newsToasts = page.locator('.quor-news-toast:visible');
+  const setup = page.getByRole('dialog', { name: 'Initial set-up' });
+  await expect(setup).toBeVisible({ timeout: 20_000 });
+  await exposeForTests(page);
+  type News = { notifications: unknown[] };
+  await expect
+    .poll(async () => (await slice<News>(page, 'notificationsReducer')).notifications.length)
+    .toBe(3);
+  // the toasts fall due 500, 700 and 900 ms after the list: past that, none may cover the set-up
+  await page.waitForTimeout(1500);
+  await expect(newsToasts).toHaveCount(0);
+  await shot(page, 'first-run-setup-with-news-waiting');
+  await setup.getByRole('button', { name: 'Finish' }).click();
+  await expect(page.getByRole('dialog', { name: 'Log in' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(newsToasts).toHaveCount(0);
+  await signIn(page, DENTIST.password);
+  const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
+  await expect(terms).toBeVisible();
+  await expect(newsToasts).toHaveCount(0);
+  await terms.getByRole('tab', { name: 'Terms of sale' }).click();
+  await terms.getByRole('tab', { name: 'Terms and conditions' }).click();
+  await terms.getByRole('checkbox').click();
+  await terms.getByRole('button', { name: 'Accept' }).click();
+  await expect(terms).toBeHidden();
+  await expect(newsToasts).toHaveCount(3);
+  await shot(page, 'news-toasts-after-dialogs');
+
+  // Native scroll bars and controls take the theme's colour scheme.
+  await page.locator('header').getByRole('button', { name: 'Notifications' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Notifications' });
+  await expect(dialog).toBeVisible();
+  const scheme = () => dialog.evaluate((element) => getComputedStyle(element).colorScheme);
+  expect(await scheme()).toBe('dark');
+  await shot(page, 'news-dialog-dark', true);
+  await dispatch(page, 'settings/setTheme', 'light');
+  await expect.poll(scheme).toBe('light');
+  await shot(page, 'news-dialog-light', true);
+});
+
 test('an offline start reaches the error screen; its retry works once the service is back', async () => {
   app = await startApp(makeFolders(), [], await siteEnv());
   const { page } = app;
@@ -198,7 +240,7 @@ test('an offline start reaches the error screen; its retry works once the servic
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.locator('[data-screen="loading"]')).toBeVisible();
   await shot(page, 'gate-4-loading');
-  await expect(page.getByRole('dialog', { name: 'MinimumSetupOnboarding' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Initial set-up' })).toBeVisible();
 });
 
 test('a required update holds the start with its version and restart lines', async () => {

@@ -5,7 +5,8 @@ import { startSmtpStandIn } from '../../dev/mail';
 import type { ServiceStandIn } from '../../dev/service';
 import { SMALL, WIDE, dispatchInPage, reachDropPage, shot } from './appSteps';
 import { makeFolders, startApp, type RunningApp } from './harness';
-import { SITE_URL, siteEnv, startSite } from './site';
+import { pastFirstRun } from './serviceLink';
+import { DENTIST, SITE_URL, siteEnv, startSite } from './site';
 
 // Every test here uses the one stand-in port the page was built for.
 test.describe.configure({ mode: 'serial' });
@@ -52,7 +53,7 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
   await shot(page, 'titlebar-help-tooltip');
 
   await bar.getByRole('button', { name: 'Help' }).click();
-  const help = page.getByRole('dialog', { name: 'ProductInfoMenu' });
+  const help = page.getByRole('dialog', { name: 'Help' });
   await expect(help.getByRole('tab')).toHaveText([
     'User manual',
     'Quality policy',
@@ -113,7 +114,7 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
   await expect(help).toBeHidden();
 
   await bar.getByRole('button', { name: 'Quorvel' }).click();
-  const home = page.getByRole('dialog', { name: 'Website' });
+  const home = page.getByRole('dialog', { name: 'Quorvel' });
   await expect(home.locator('iframe')).toHaveAttribute('src', new RegExp(`^${SITE_URL}/\\?LSCWP_CTRL=`));
   await expect.poll(() => served('/')).toBe(true);
   await page.waitForTimeout(300);
@@ -121,7 +122,7 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
   await home.getByRole('button', { name: 'Close' }).click();
 
   await bar.getByRole('button', { name: 'Log out' }).click();
-  await expect(page.getByRole('dialog', { name: 'ConnectionForm' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Log in' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Log in', includeHidden: true })).toBeVisible();
 });
 
@@ -171,7 +172,7 @@ test('contact form: screenshot attached, subject required, failure toast without
   // the window capture waits for a drawn frame: other tests' windows must not cover this one
   await page.bringToFront();
   await page.locator('header').getByRole('button', { name: 'Report a problem' }).click();
-  const form = page.getByRole('dialog', { name: 'ContactForm' });
+  const form = page.getByRole('dialog', { name: 'Contact us' });
   await expect(form.getByRole('heading', { name: 'Contact us' })).toBeVisible();
   await expect(form.getByRole('img', { name: 'Screenshot.jpeg' })).toBeVisible();
   await expect(form.getByLabel('Email', { exact: true })).toHaveCount(0);
@@ -197,47 +198,62 @@ test('contact form: screenshot attached, subject required, failure toast without
   await shot(page, 'contact-form-failure-toast');
 });
 
-test('the contact form sends to the support mail server', async () => {
-  await app!.stop();
-  const smtp = await startSmtpStandIn({ tls: 'starttls', accounts: { support: 'support-pass' } });
-  try {
-    app = await startApp(makeFolders(), [], {
-      ...(await siteEnv(site)),
-      QUORVEL_SUPPORT_SMTP_HOST: smtp.host,
-      QUORVEL_SUPPORT_SMTP_PORT: String(smtp.port),
-      QUORVEL_SUPPORT_SMTP_USER: 'support',
-      QUORVEL_SUPPORT_SMTP_PASSWORD: 'support-pass',
-      QUORVEL_SUPPORT_FROM: 'app@quorvel.example',
-      QUORVEL_SUPPORT_TO: 'support@quorvel.example',
-      QUORVEL_SMTP_TRUSTED_CA: smtp.ca,
-    });
-    const { page } = app;
-    await reachDropPage(app);
-    // the window capture waits for a drawn frame: other tests' windows must not cover this one
-    await page.bringToFront();
-    await page.locator('header').getByRole('button', { name: 'Report a problem' }).click();
-    const form = page.getByRole('dialog', { name: 'ContactForm' });
-    await form.getByRole('combobox', { name: 'What is your request about?' }).click();
-    await page.getByRole('option', { name: 'Question' }).click();
-    await form.getByRole('textbox').fill('Where is the user manual?');
-    await form.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Your message has been sent.')).toBeVisible();
-    await expect.poll(() => smtp.received.length).toBe(1);
-    const mail = await smtp.parse(smtp.received[0]);
-    expect(mail.subject).toBe('Question');
-    expect(mail.text).toContain('(Account: ada.dentist@example.com)');
-    expect(mail.text).toContain('Where is the user manual?');
-    expect(mail.attachments.map((a) => a.filename)).toContain('Screenshot.jpeg');
-  } finally {
-    await smtp.close();
-  }
-});
+// Signed out, the sign-in dialog's backdrop lies under the title bar: the envelope still opens the
+// form, which then asks for the writer's e-mail.
+for (const signedIn of [true, false]) {
+  test(`the contact form sends to the support mail server, ${signedIn ? 'signed in' : 'signed out'}`, async () => {
+    await app!.stop();
+    const smtp = await startSmtpStandIn({ tls: 'starttls', accounts: { support: 'support-pass' } });
+    try {
+      app = await startApp(makeFolders(), [], {
+        ...(await siteEnv(site)),
+        QUORVEL_SUPPORT_SMTP_HOST: smtp.host,
+        QUORVEL_SUPPORT_SMTP_PORT: String(smtp.port),
+        QUORVEL_SUPPORT_SMTP_USER: 'support',
+        QUORVEL_SUPPORT_SMTP_PASSWORD: 'support-pass',
+        QUORVEL_SUPPORT_FROM: 'app@quorvel.example',
+        QUORVEL_SUPPORT_TO: 'support@quorvel.example',
+        QUORVEL_SMTP_TRUSTED_CA: smtp.ca,
+      });
+      const { page } = app;
+      const writer = signedIn ? DENTIST.email : 'front.desk@example.org';
+      if (signedIn) await reachDropPage(app);
+      else await expect(await pastFirstRun(page)).toBeVisible();
+      // the window capture waits for a drawn frame: other tests' windows must not cover this one
+      await page.bringToFront();
+      await page.locator('header').getByRole('button', { name: 'Report a problem' }).click();
+      const form = page.getByRole('dialog', { name: 'Contact us' });
+      await expect(form).toBeVisible();
+      const email = form.getByLabel('Email', { exact: true });
+      await expect(email).toHaveCount(signedIn ? 0 : 1);
+      if (!signedIn) await email.fill(writer);
+      await form.getByRole('combobox', { name: 'What is your request about?' }).click();
+      await page.getByRole('option', { name: 'Question' }).click();
+      await form.getByRole('textbox', { name: 'Message' }).fill('Where is the user manual?');
+      if (!signedIn) {
+        await shot(page, 'contact-form-signed-out');
+        await shot(page, 'contact-form-signed-out-small', SMALL);
+        await page.setViewportSize(WIDE);
+      }
+      await form.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByText('Your message has been sent.')).toBeVisible();
+      await expect.poll(() => smtp.received.length).toBe(1);
+      const mail = await smtp.parse(smtp.received[0]);
+      expect(mail.subject).toBe('Question');
+      expect(mail.text).toContain(`(Account: ${writer})`);
+      expect(mail.text).toContain('Where is the user manual?');
+      expect(mail.attachments.map((a) => a.filename)).toContain('Screenshot.jpeg');
+    } finally {
+      await smtp.close();
+    }
+  });
+}
 
 test('a tutorial shown over the drop page can be browsed and closed, and does not come back', async () => {
   const { page } = app!;
   await reachDropPage(app!);
   await dispatchInPage(page, { type: 'tutorial/setTutorialLocation', payload: 'diagnostic' });
-  const tutorial = page.getByRole('dialog', { name: 'TutorialModal' });
+  const tutorial = page.getByRole('dialog', { name: 'Tutorial' });
   await expect(tutorial.getByRole('heading', { name: 'Tutorial', exact: true })).toBeVisible();
   // the video of the third has no English file on the stand-in: only two are offered
   await expect(tutorial.getByRole('group', { name: 'Tutorials' }).locator('span')).toHaveCount(2);

@@ -125,10 +125,10 @@ for (const [feed, release] of [
     app = await startApp(makeFolders(), [], await siteEnv(site));
     const { page } = app;
     await page
-      .getByRole('dialog', { name: 'MinimumSetupOnboarding' })
+      .getByRole('dialog', { name: 'Initial set-up' })
       .getByRole('button', { name: 'Finish' })
       .click({ timeout: 15_000 });
-    await expect(page.getByRole('dialog', { name: 'ConnectionForm' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Log in' })).toBeVisible();
     await expect(page.locator('[data-screen="update-required"]')).toHaveCount(0);
     const fetched = site.control.requests().map((r) => `${r.method} ${r.path} ${r.status}`);
     expect(fetched).toContain('GET /quorvel/updates/production/latest-linux.yml 200');

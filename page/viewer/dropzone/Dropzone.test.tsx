@@ -234,12 +234,17 @@ describe('intake from a drop', () => {
     expect(intake.run).not.toHaveBeenCalled();
   });
 
-  it('raises "error.dropzone_resize" on a failed normalisation and stores nothing of it', async () => {
-    intake.run.mockRejectedValue(new Error('Error parsing DICOM file.'));
+  // Nothing was uploaded: an unreadable file is "not a valid file"; an encoding failure is general.
+  it.each([
+    ['Error reading file.', 'Please upload a valid file.'],
+    ['Error parsing DICOM file.', 'Please upload a valid file.'],
+    ['Error loading image.', 'Please upload a valid file.'],
+    ['Error creating Blob.', 'Error while uploading the image\nPlease try again.\nIf the problem persists, please contact support.'],
+  ])('a normalisation that fails with "%s" raises "%s" and stores nothing', async (message, toast) => {
+    intake.run.mockRejectedValue(new Error(message));
     const { store } = setup();
     drop([new File(['p'], 'a.png', { type: 'image/png' })]);
-    await waitFor(() => expect(toasts).toHaveLength(1));
-    expect(toasts[0]).toMatch(/^Error while uploading the image/);
+    await waitFor(() => expect(toasts).toEqual([toast]));
     const state = store.getState();
     expect(getDropzoneImage(state)).toBe('');
     expect(getFile(state)).toBeNull();

@@ -21,10 +21,18 @@ import { notify } from '../../core';
 import type { DicomImage } from '../dicom/dicomImage.ts';
 import { isDicom } from '../intake/isDicom.ts';
 import { processCanvas, transformImageToJpeg } from '../intake/jpegEncode.ts';
-import { resizeImageAndFile } from '../intake/resizeImageAndFile.ts';
+import { INTAKE_ERRORS, resizeImageAndFile } from '../intake/resizeImageAndFile.ts';
 import { storeDicomInfo } from './storeDicomInfo.ts';
 
 const LOG = 'Dropzone';
+
+// Nothing has been uploaded when the intake fails: a file that cannot be read gets the drop page's
+// own "not a valid file"; only an encoding failure of a file that was read keeps the general one.
+const UNREADABLE: ReadonlySet<string> = new Set([INTAKE_ERRORS.read, INTAKE_ERRORS.dicom, INTAKE_ERRORS.image]);
+
+function intakeFailureKey(failure: unknown): 'error.dropzone' | 'error.dropzone_resize' {
+  return failure instanceof Error && UNREADABLE.has(failure.message) ? 'error.dropzone' : 'error.dropzone_resize';
+}
 
 /** The hand-over's file name: without an extension, so DICOM is told by MIME type or content. */
 export const HAND_OVER_FILE_NAME = 'BlobName';
@@ -98,7 +106,7 @@ export function useQvlDropzone({ error, t, getPatientFromImage, setFinished }: Q
         setFinished();
       } catch (failure) {
         pageLog('error', LOG, 'Image intake failed', failure);
-        notify(t('error.dropzone_resize'), 'error');
+        notify(t(intakeFailureKey(failure)), 'error');
       } finally {
         setProcessFile(false);
       }
