@@ -84,6 +84,25 @@ describe('bridge transport', () => {
     expect(log.lines.join('\n')).toMatch(/delete_logo is not available yet/);
   });
 
+  it.each([
+    ['initFolderWatcher', ['/docs/' + 'a'.repeat(10 * 1024 * 1024)], ''],
+    ['save_logo', ['x'.repeat(40_000)], null],
+    ['exportToLogosw', ['{}', 'n'.repeat(300)], null],
+    ['send_contact_email', ['s'.repeat(20_000), 'body', []], { sent: false, error: { message: '' } }],
+  ])('refuses an over-long argument of %s without running its handler', async (name, args, answer) => {
+    let ran = false;
+    const run = () => void (ran = true);
+    const { call, log } = await bridge({
+      initFolderWatcher: () => (run(), '/docs'),
+      save_logo: () => (run(), '/copy'),
+      exportToLogosw: run,
+      send_contact_email: () => (run(), { sent: true, response: 'ok' }),
+    });
+    expect(await call({ channel: 'call', name, args })).toEqual({ ok: true, value: answer });
+    expect(ran).toBe(false);
+    expect(log.lines.join('\n').length).toBeLessThan(20_000);
+  });
+
   it('swaps byte handles for the bytes and refuses an unknown handle', async () => {
     let received: unknown;
     const { call, bytes } = await bridge({ exportToActeon: (_c, content) => void (received = content) });
