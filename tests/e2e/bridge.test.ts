@@ -129,10 +129,16 @@ test('one-way: only web addresses reach the system browser; leaving the app or o
   expect(app.browser.contexts().flatMap((c) => c.pages())).toHaveLength(1);
 });
 
-test('in the bridge: getPathForFile gives a chosen file its native path', async () => {
+test('in the bridge: getPathForFile gives a chosen file its native path, the only kind the page may name for reading', async () => {
   const file = join(app.folders.documents, 'scan.png');
   mkdirSync(app.folders.documents, { recursive: true });
-  writeFileSync(file, 'png');
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'));
+  const before = await app.page.evaluate(async (chosen) => {
+    const passwd = await window.hostBridge.save_logo('/etc/passwd');
+    return { passwd, chosen: await window.hostBridge.save_logo(chosen) };
+  }, file);
+  // before the host gave the page that path, neither is copied
+  expect(before).toEqual({ passwd: null, chosen: null });
   await app.page.evaluate(() => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -151,6 +157,12 @@ test('in the bridge: getPathForFile gives a chosen file its native path', async 
     window.hostBridge.getPathForFile((document.getElementById('pick') as HTMLInputElement).files![0]),
   );
   expect(path).toBe(file);
+  const after = await app.page.evaluate(async (chosen) => {
+    const copy = await window.hostBridge.save_logo(chosen);
+    const bytes = copy ? await window.hostBridge.read_logo(copy) : null;
+    return { copy, size: bytes?.length, passwd: await window.hostBridge.save_logo('/etc/passwd') };
+  }, path);
+  expect(after).toEqual({ copy: expect.stringMatching(/scan\.png$/), size: 16, passwd: null });
 });
 
 test('unknown names and calls from a framed document of another origin are refused', async () => {
