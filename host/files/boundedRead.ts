@@ -4,8 +4,17 @@
 import { constants } from 'node:fs';
 import { lstat, open } from 'node:fs/promises';
 
+/** link: the path is a refused link; type: no regular file; size: over the bound; content: bytes where its size says none */
+export type UnreadableReason = 'link' | 'type' | 'size' | 'content';
+
 export class UnreadableFileError extends Error {
   override name = 'UnreadableFileError';
+  constructor(
+    message: string,
+    readonly reason: UnreadableReason,
+  ) {
+    super(message);
+  }
 }
 
 export interface BoundedReadOptions {
@@ -29,15 +38,15 @@ const NO_FOLLOW = constants.O_NOFOLLOW ?? 0;
 export async function readRegularFile(path: string, options: BoundedReadOptions): Promise<Buffer> {
   const { maxBytes, refuseLinks = false } = options;
   if (refuseLinks && (await lstat(path)).isSymbolicLink()) {
-    throw new UnreadableFileError(`${path} is a symbolic link`);
+    throw new UnreadableFileError(`${path} is a symbolic link`, 'link');
   }
   const flags = constants.O_RDONLY | NON_BLOCKING | (refuseLinks ? NO_FOLLOW : 0);
   const handle = await open(path, flags);
   try {
     const info = await handle.stat();
-    if (!info.isFile()) throw new UnreadableFileError(`${path} is not a regular file`);
+    if (!info.isFile()) throw new UnreadableFileError(`${path} is not a regular file`, 'type');
     if (info.size > maxBytes) {
-      throw new UnreadableFileError(`${path} is too large (${info.size} bytes, at most ${maxBytes})`);
+      throw new UnreadableFileError(`${path} is too large (${info.size} bytes, at most ${maxBytes})`, 'size');
     }
     // one byte more than the size: reading it shows a file that is not what its size says
     const buffer = Buffer.allocUnsafe(info.size + 1);
@@ -48,7 +57,7 @@ export async function readRegularFile(path: string, options: BoundedReadOptions)
       filled += bytesRead;
     }
     if (filled > info.size && info.size === 0) {
-      throw new UnreadableFileError(`${path} reads past its size of 0 bytes`);
+      throw new UnreadableFileError(`${path} reads past its size of 0 bytes`, 'content');
     }
     return buffer.subarray(0, Math.min(filled, info.size));
   } finally {

@@ -41,7 +41,9 @@ for (const [name, make] of Object.entries(shapes)) {
   if (name === 'one word of letters') wordMs = largeMs;
   rows.push([name, smallMs.toFixed(1), largeMs.toFixed(1), (largeMs / Math.max(smallMs, 0.01)).toFixed(1)]);
 }
-const logLineMs = time('a'.repeat(MB), (word) => formatLine('Logosw Command Parser', `unknown actionType ${word}`, []));
+const logLineMs = time('a'.repeat(MB), (word) =>
+  formatLine('Logosw Command Parser', `unknown actionType ${word}`, []),
+);
 
 console.log(['shape', '125 KB (ms)', '1 MB (ms)', 'growth'].join('\t'));
 for (const row of rows) console.log(row.join('\t'));
