@@ -362,6 +362,8 @@ export class HostApp {
       const window = this.mainWindow;
       this.mainWindow = null;
       await window?.close();
+      // the last values the page set are written before the process ends
+      await this.store?.flush().catch((error: unknown) => this.log.error('Could not write the store', error));
       await this.server?.close();
       await this.lock?.release();
       this.platform.exit(0);

@@ -165,7 +165,7 @@ test('in the bridge: getPathForFile gives a chosen file its native path, the onl
   expect(after).toEqual({ copy: expect.stringMatching(/scan\.png$/), size: 16, passwd: null });
 });
 
-test('unknown names and calls from a framed document of another origin are refused', async () => {
+test('unknown names are refused, and the page cannot frame a document of another origin', async () => {
   // a request straight into the binding, as a page that skips hostBridge would make it
   await app.page.evaluate(() =>
     (window as unknown as Record<string, (r: string) => void>).__quorvelHost(
@@ -174,14 +174,16 @@ test('unknown names and calls from a framed document of another origin are refus
   );
   await app.waitForOutput('Refused: Unknown operation "rm_rf"');
 
+  // a frame that would try the binding: the page's policy keeps it from loading at all (a framed
+  // document that did load would be refused by the host, which answers only the top document)
+  let requested = false;
   const framed: Server = createServer((_req, res) => {
+    requested = true;
     res.setHeader('content-type', 'text/html');
     res.end(`<script>
-      (async () => {
-        const binding = window.__quorvelHost;
-        if (typeof binding === 'function') binding(JSON.stringify({ id: 1, arg: { channel: 'call', name: 'get_version', args: [] } }));
-        parent.postMessage({ hostBridge: typeof window.hostBridge, binding: typeof binding }, '*');
-      })();
+      const binding = window.__quorvelHost;
+      if (typeof binding === 'function') binding(JSON.stringify({ id: 1, arg: { channel: 'call', name: 'get_version', args: [] } }));
+      parent.postMessage({ hostBridge: typeof window.hostBridge, binding: typeof binding }, '*');
     </script>`);
   });
   await new Promise<void>((r) => framed.listen(0, '127.0.0.1', () => r()));
@@ -191,17 +193,17 @@ test('unknown names and calls from a framed document of another origin are refus
       (src) =>
         new Promise((resolve) => {
           window.addEventListener('message', (e) => resolve(e.data), { once: true });
+          document.addEventListener('securitypolicyviolation', (e) => resolve(e.violatedDirective), {
+            once: true,
+          });
           const frame = document.createElement('iframe');
           frame.src = src;
           document.body.append(frame);
         }),
       `http://127.0.0.1:${port}/`,
     );
-    expect(result).toMatchObject({ hostBridge: 'undefined' });
-    // a frame kept in the page's process sees the binding, and the host refuses it; one in its own process has none
-    if ((result as { binding: string }).binding === 'function') {
-      await app.waitForOutput(/Refused a bridge call from a frame at http:\/\/127\.0\.0\.1:\d+/);
-    }
+    expect(result).toBe('frame-src');
+    expect(requested).toBe(false);
   } finally {
     framed.close();
   }
