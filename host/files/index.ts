@@ -2,6 +2,8 @@ export type { HostDialogs, FileFilter, Translate, CaptureWindow, OpenExternal } 
 export { base64Payload, decodeDataUrl } from './dataUrl.ts';
 export { fileHandlers } from './fileHandlers.ts';
 export { readRegularFile, UnreadableFileError } from './boundedRead.ts';
+export { IMAGE_MAX_BYTES, imageKindOf, isCompleteImage } from './imageFiles.ts';
+export type { ImageKind } from './imageFiles.ts';
 export type { BoundedReadOptions } from './boundedRead.ts';
 export type { FileServiceDeps, FileHandlers } from './fileHandlers.ts';
 export { encryptPDF, PASSWORD_LENGTH, PASSWORD_CHARS } from './pdfEncryption.ts';

@@ -3,6 +3,7 @@ import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Logger } from '../log/index.ts';
 import { readRegularFile } from './boundedRead.ts';
+import { imageKindOf } from './imageFiles.ts';
 
 /** The folder of the user-data folder that holds nothing but logo copies. */
 export const LOGO_FOLDER_NAME = 'logos';
@@ -14,12 +15,10 @@ export function logoFolder(userDataDir: string): string {
 /** A practice logo is a picture for a letterhead: far below this. */
 export const LOGO_MAX_BYTES = 10 * 1024 * 1024;
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
-
 /** Whether the bytes are a PNG, a JPEG or an SVG picture (an XML text whose root is an svg element). */
 export function isLogoPicture(bytes: Buffer): boolean {
-  if (bytes.subarray(0, 8).equals(PNG_SIGNATURE) || bytes.subarray(0, 3).equals(JPEG_SIGNATURE)) return true;
+  const kind = imageKindOf(bytes);
+  if (kind === 'png' || kind === 'jpeg') return true;
   const head = bytes
     .subarray(0, 4096)
     .toString('utf8')

@@ -43,7 +43,6 @@ export interface CommandManagerDeps {
   watch?: WatchFolder;
 }
 
-
 /** A queued command: its data is the command file's object, checked only when it runs. */
 export interface QueuedCommand extends Omit<HostCommand, 'data'> {
   data: Record<string, unknown>;

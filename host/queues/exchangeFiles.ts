@@ -4,8 +4,7 @@ import { lstat, mkdir, readdir, realpath, rename, rm, unlink, writeFile } from '
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Logger } from '../log';
 import type { ImageBlob } from '../../bridge';
-import { readRegularFile } from '../files';
-import { IMAGE_MAX_BYTES, imageKindOf, isCompleteImage } from './imageFiles';
+import { IMAGE_MAX_BYTES, imageKindOf, isCompleteImage, readRegularFile } from '../files';
 import { sleep, systemClock, type Clock } from './ports';
 
 /** True when `path` lies strictly below `folder` (both taken as they are written). */

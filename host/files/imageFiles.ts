@@ -1,5 +1,5 @@
-// What the queues hand over as an image: only a file whose first bytes are those of an image the
-// intake reads, and only once the whole of it has been written.
+// What the host takes as a picture: only bytes that begin as an image the intake reads, and, for
+// the queues' hand-overs, only once the whole of it has been written.
 
 /** An X-ray is tens of megabytes at most; a larger file would take several times its size in memory. */
 export const IMAGE_MAX_BYTES = 200 * 1024 * 1024;
