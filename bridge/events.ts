@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { MAX_NAME_CHARS, MAX_SHORT_TEXT_CHARS } from './limits';
 import type { HostCommand, LogoswConnectionRequest, MissingTranslation, StartupUpdate } from './records';
 
 /** Host-to-page events and their payloads. */
@@ -63,12 +64,12 @@ export type PageMessageName = keyof PageMessages;
 export const pageMessageSchemas = {
   pageReady: z.undefined(),
   practitionerSignInDone: z.undefined(),
-  languageChanged: z.string().min(1),
+  languageChanged: z.string().min(1).max(MAX_NAME_CHARS),
   missingTranslation: z.object({
-    lngs: z.array(z.string()),
-    ns: z.string(),
-    key: z.string(),
-    fallbackValue: z.string(),
+    lngs: z.array(z.string().max(MAX_NAME_CHARS)).max(64),
+    ns: z.string().max(MAX_NAME_CHARS),
+    key: z.string().max(MAX_SHORT_TEXT_CHARS),
+    fallbackValue: z.string().max(MAX_SHORT_TEXT_CHARS),
   }),
 } as const satisfies { [M in PageMessageName]: z.ZodType<PageMessages[M]> };
 

@@ -5,3 +5,4 @@ export * from './store';
 export * from './page-api';
 export * from './wire';
 export * from './redact';
+export * from './limits';

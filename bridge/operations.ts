@@ -1,6 +1,14 @@
 import { z } from 'zod';
 import type { HostEventName } from './events';
 import {
+  MAX_BODY_CHARS,
+  MAX_DOCUMENT_CHARS,
+  MAX_NAME_CHARS,
+  MAX_PATH_CHARS,
+  MAX_SETTINGS_CHARS,
+  MAX_SHORT_TEXT_CHARS,
+} from './limits';
+import {
   INITIAL_STARTUP_UPDATE,
   type ContactSendResult,
   type EncryptedPdf,
@@ -18,59 +26,69 @@ import {
  */
 export type OperationKind = 'waits' | 'answersLater' | 'oneWay' | 'listens' | 'inBridge';
 
-const text = z.string();
-const bytesOrText = z.union([z.string(), z.instanceof(Uint8Array)]);
+const pathText = z.string().max(MAX_PATH_CHARS);
+const nameText = z.string().max(MAX_NAME_CHARS);
+const shortText = z.string().max(MAX_SHORT_TEXT_CHARS);
+const document = z.string().max(MAX_DOCUMENT_CHARS);
+const bytesOrText = z.union([
+  document,
+  z.instanceof(Uint8Array).refine((bytes) => bytes.byteLength <= MAX_DOCUMENT_CHARS, 'too large'),
+]);
 
 const sendingInfosSchema = z.object({
-  from: z.string(),
-  to: z.string(),
-  subject: z.string(),
-  body: z.string(),
-  pdfName: z.string(),
-  pdfURL: z.string(),
-  configType: z.string(),
-  accessToken: z.string().optional(),
-  refreshToken: z.string().optional(),
-  emailSmtp: z.string().optional(),
-  emailPort: z.string().optional(),
-  emailPassword: z.string().optional(),
+  from: shortText,
+  to: shortText,
+  subject: shortText,
+  body: z.string().max(MAX_BODY_CHARS),
+  pdfName: nameText,
+  pdfURL: document,
+  configType: shortText,
+  accessToken: shortText.optional(),
+  refreshToken: shortText.optional(),
+  emailSmtp: shortText.optional(),
+  emailPort: shortText.optional(),
+  emailPassword: shortText.optional(),
 });
 
-// A missing filename or path is the handler's own failure, answered as a SendResult.
-const contactAttachmentSchema = z.object({ filename: z.string().optional(), path: z.string().optional() });
+// A missing filename or path is the handler's own failure, answered as a SendResult. The path is a
+// file's path or a picture as a data URL.
+const contactAttachmentSchema = z.object({
+  filename: nameText.optional(),
+  path: z.union([pathText, document.startsWith('data:')]).optional(),
+});
 
 const none = z.tuple([]);
 
 /** Every operation of `hostBridge`, in the order the bridge declares them. */
 export const operations = {
-  exportSettings: { kind: 'answersLater', args: z.tuple([text]) },
+  exportSettings: { kind: 'answersLater', args: z.tuple([z.string().max(MAX_SETTINGS_CHARS)]) },
   getPathForFile: { kind: 'inBridge' },
-  encrypt_pdf: { kind: 'answersLater', args: z.tuple([text]) },
-  initFolderWatcher: { kind: 'waits', args: z.tuple([text]) },
+  encrypt_pdf: { kind: 'answersLater', args: z.tuple([document]) },
+  initFolderWatcher: { kind: 'waits', args: z.tuple([pathText]) },
   selectFolder: { kind: 'answersLater', args: none },
   alertError: { kind: 'listens', event: 'alertError' },
   setTypeOfMachine: { kind: 'listens', event: 'setTypeOfMachine' },
-  exportToLogosw: { kind: 'oneWay', args: z.tuple([bytesOrText, text]) },
-  exportToActeon: { kind: 'oneWay', args: z.tuple([bytesOrText, text]) },
+  exportToLogosw: { kind: 'oneWay', args: z.tuple([bytesOrText, nameText]) },
+  exportToActeon: { kind: 'oneWay', args: z.tuple([bytesOrText, nameText]) },
   onOpenOrCreatePatient: { kind: 'listens', event: 'openOrCreatePatient' },
   onUploadImage: { kind: 'listens', event: 'uploadImage' },
   onFileSaved: { kind: 'listens', event: 'fileSaved' },
   onFileNotSaved: { kind: 'listens', event: 'fileNotSaved' },
   onSetUserType: { kind: 'listens', event: 'setUserType' },
   onLogoswSetConnection: { kind: 'listens', event: 'logoswSetConnection' },
-  save_logo: { kind: 'waits', args: z.tuple([text]) },
-  delete_logo: { kind: 'waits', args: z.tuple([text]) },
+  save_logo: { kind: 'waits', args: z.tuple([pathText]) },
+  delete_logo: { kind: 'waits', args: z.tuple([pathText]) },
   // A page served over http cannot show a file:// picture: the copy's bytes cross the byte endpoint.
-  read_logo: { kind: 'waits', args: z.tuple([text]) },
+  read_logo: { kind: 'waits', args: z.tuple([pathText]) },
   send_pdf_email: { kind: 'answersLater', args: z.tuple([sendingInfosSchema]) },
   import_settings: { kind: 'waits', args: none },
   get_version: { kind: 'waits', args: none },
   take_screenshot: { kind: 'waits', args: none },
   send_contact_email: {
     kind: 'answersLater',
-    args: z.tuple([text, text, z.array(contactAttachmentSchema)]),
+    args: z.tuple([shortText, z.string().max(MAX_BODY_CHARS), z.array(contactAttachmentSchema).max(32)]),
   },
-  open_external_link: { kind: 'oneWay', args: z.tuple([text]) },
+  open_external_link: { kind: 'oneWay', args: z.tuple([shortText]) },
   google_sign_in: { kind: 'answersLater', args: none },
   get_update: { kind: 'waits', args: none },
   get_update_downloaded: { kind: 'waits', args: none },

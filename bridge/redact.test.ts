@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactText, redactValue } from './redact';
+import { LOG_TEXT_MAX_CHARS, capLogText, redactLogLine, redactText, redactValue } from './redact';
 
 const b64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const jwt = (claims: unknown) => `${b64url({ alg: 'HS256', typ: 'JWT' })}.${b64url(claims)}.c2ln`;
@@ -55,5 +55,41 @@ describe('redaction', () => {
     expect(text).not.toMatch(/Jean|Dupont|ya29/);
     expect(text).toContain('<1024 bytes>');
     expect(text).toContain('uploadImage');
+  });
+
+  it.each([
+    ['a switch after dashes', 'x --password=hunter2 y', 'hunter2'],
+    ['a hyphenated key', 'x-auth-token=k3y', 'k3y'],
+    ['a token after a long run of word characters', `${'a'.repeat(50_000)} ${jwt({ sub: 'me' })}`, 'c2ln'],
+    ['a secret behind a long run of hyphens', `${'-'.repeat(50_000)} token=s3cret`, 's3cret'],
+  ])('still hides the secret in %s', (_case, text, secret) => {
+    expect(redactText(text)).not.toContain(secret);
+  });
+});
+
+describe('log lines', () => {
+  it('cuts a line to its cap before the rules run, with a marker', () => {
+    const line = redactLogLine(`unknown actionType ${'a'.repeat(100_000)}`);
+    expect(line.length).toBeLessThan(LOG_TEXT_MAX_CHARS + 50);
+    expect(line).toMatch(/… \[\d+ characters cut\]$/);
+    expect(capLogText('short')).toBe('short');
+  });
+
+  it('blanks a token that the cut leaves half of', () => {
+    const claims = b64url({ email: 'dentist@example.test', pad: 'x'.repeat(200) });
+    const text = `${'x'.repeat(LOG_TEXT_MAX_CHARS - 100)} ${b64url({ alg: 'HS256' })}.${claims}.c2ln`;
+    const line = redactLogLine(text);
+    expect(line).not.toContain(claims.slice(0, 40));
+    expect(line).toContain('[redacted]');
+  });
+
+  it.each([
+    ['a line break', 'photo.png\n[Main]: forged line', 'photo.png\\n[Main]: forged line'],
+    ['a carriage return', 'a\rb', 'a\\rb'],
+    ['an escape sequence', 'name\u001b[2Jx', 'name\\u001b[2Jx'],
+    ['a line separator', 'a\u2028b', 'a\\u2028b'],
+    ['a tab, kept', 'a\tb', 'a\tb'],
+  ])('writes %s so that it cannot start a line', (_case, text, expected) => {
+    expect(redactLogLine(text)).toBe(expected);
   });
 });

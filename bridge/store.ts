@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { MAX_NAME_CHARS } from './limits';
 import type { JsonValue } from './records';
 
 /** The host's persistent key-value store as the page sees it; every call answers later. */
@@ -11,7 +12,7 @@ export interface HostStore {
 
 export type StoreCallName = keyof HostStore;
 
-const key = z.string().min(1);
+const key = z.string().min(1).max(MAX_NAME_CHARS);
 
 export const storeArgSchemas = {
   get: z.tuple([key]),

@@ -15,7 +15,7 @@ import {
 import { createLogger } from './log';
 import { createHostTexts } from '../shared/texts';
 import { hostSubsystems } from './subsystems';
-import { ConfKeyValueStore } from './store';
+import { JsonFileKeyValueStore } from './store';
 import {
   currentPlatform,
   documentsDir,
@@ -48,6 +48,15 @@ export function websiteUrl(env: NodeJS.ProcessEnv): string {
 function withSite(pageUrl: string, env: NodeJS.ProcessEnv): string {
   const site = websiteUrl(env);
   return site ? `${pageUrl}?site=${encodeURIComponent(site)}` : pageUrl;
+}
+
+/** The maker's site, whose documents the page frames. */
+function siteOrigins(env: NodeJS.ProcessEnv): string[] {
+  try {
+    return websiteUrl(env) ? [new URL(websiteUrl(env)).origin] : [];
+  } catch {
+    return [];
+  }
 }
 
 export interface MainOptions {
@@ -86,6 +95,7 @@ export function realPlatform({
       const server = await startLoopbackServer({
         pageRoot: isDev ? null : pageRoot,
         allowedOrigins: isDev ? [DEV_SERVER_ORIGIN] : [],
+        frameOrigins: siteOrigins(env),
       });
       return {
         page: isDev
@@ -111,7 +121,7 @@ export function realPlatform({
           ...(env.QUORVEL_DEV_SPKI ? [`--ignore-certificate-errors-spki-list=${env.QUORVEL_DEV_SPKI}`] : []),
         ],
       }),
-    openStore: (baseDir) => new ConfKeyValueStore(baseDir, createLogger('Store')),
+    openStore: (baseDir) => new JsonFileKeyValueStore(baseDir, createLogger('Store')),
     exit: (code) => process.exit(code),
   };
 }

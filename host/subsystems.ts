@@ -36,6 +36,7 @@ function fileAndMailHandlers(settings: SubsystemSettings) {
         const window = context.window();
         return window && !window.isClosed ? window.capturePng() : undefined;
       },
+      mayRead: (file) => context.pathGrants.allows(file),
     });
     const mail = mailHandlers({
       settings: mailSettings,
@@ -43,6 +44,7 @@ function fileAndMailHandlers(settings: SubsystemSettings) {
       language: () => context.texts.language?.() ?? 'en',
       pagesDir: settings.oauthPagesDir ?? SOURCE_SUCCESS_PAGES_DIR,
       logFilePath,
+      mayRead: (file) => context.pathGrants.allows(file),
     });
     const saveMissing = missingTranslationSaver(context.baseDir, context.logger('Translation'));
     context.onPageMessage('missingTranslation', (message) => void saveMissing(message));

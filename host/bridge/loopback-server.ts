@@ -35,6 +35,8 @@ export interface LoopbackServerOptions {
   pageRoot?: string | null;
   /** other origins allowed to reach the byte endpoint (the dev server's) */
   allowedOrigins?: string[];
+  /** origins whose documents the page may show in a frame (the maker's web site) */
+  frameOrigins?: string[];
   bytes?: ByteStore;
 }
 
@@ -57,7 +59,24 @@ function send(res: ServerResponse, status: number, body = '', type = 'text/plain
   res.end(body);
 }
 
-function servePage(root: string, req: IncomingMessage, res: ServerResponse): void {
+/**
+ * What the served page may run and show: scripts only from its own origin (and the WASM codecs
+ * compiled from them), no inline script, handler or javascript: address, no plug-ins, frames only
+ * from the app's own documents and the maker's site. Markup that outside input slips into the
+ * document cannot run. Styles, pictures and connections stay open: the page styles inline, shows
+ * blob and data pictures and reaches the service the remote configuration names.
+ */
+export function pageSecurityPolicy(frameOrigins: string[] = []): string {
+  return [
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    ["frame-src 'self' blob:", ...frameOrigins].join(' '),
+  ].join('; ');
+}
+
+function servePage(root: string, policy: string, req: IncomingMessage, res: ServerResponse): void {
   let path: string;
   try {
     path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -80,11 +99,13 @@ function servePage(root: string, req: IncomingMessage, res: ServerResponse): voi
     send(res, 404, 'Not found');
     return;
   }
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   res.writeHead(200, {
-    'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': type,
     'content-length': size,
     'cache-control': 'no-cache',
     'x-content-type-options': 'nosniff',
+    ...(type.startsWith('text/html') ? { 'content-security-policy': policy } : {}),
   });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
@@ -118,6 +139,7 @@ export async function startLoopbackServer(options: LoopbackServerOptions = {}): 
   const bytes = options.bytes ?? new ByteStore();
   const root = options.pageRoot ? resolve(options.pageRoot) : null;
   const allowed = new Set(options.allowedOrigins ?? []);
+  const policy = pageSecurityPolicy(options.frameOrigins);
   let hostHeader = '';
 
   const server: Server = createServer((req, res) => {
@@ -173,7 +195,7 @@ export async function startLoopbackServer(options: LoopbackServerOptions = {}): 
       return;
     }
     if (root && (req.method === 'GET' || req.method === 'HEAD')) {
-      servePage(root, req, res);
+      servePage(root, policy, req, res);
       return;
     }
     send(res, 404, 'Not found');

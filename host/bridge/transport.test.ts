@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from '../store';
 import { FakeAppWindow } from '../shell/testing';
 import { ByteStore } from './byte-store';
 import { assembleHandlers, type HandlerSet } from './handlers';
+import { PathGrants } from './path-grants';
 import { ignorePageMessages, installBridge, type PageMessageHandlers } from './transport';
 
 const APP = 'http://127.0.0.1:4000';
@@ -14,6 +15,7 @@ async function bridge(handlers: HandlerSet = {}, messages: Partial<PageMessageHa
   window.loadedUrl = `${APP}/index.html`;
   const log = recordingLogger('Bridge');
   const bytes = new ByteStore();
+  const grants = new PathGrants();
   const sender = await installBridge({
     window,
     appOrigin: APP,
@@ -23,11 +25,12 @@ async function bridge(handlers: HandlerSet = {}, messages: Partial<PageMessageHa
     handlers: assembleHandlers([handlers], log),
     store: new MemoryKeyValueStore(),
     messages: { ...ignorePageMessages(), ...messages },
+    grants,
     log,
   });
   const call = (request: unknown, caller?: { isMainFrame: boolean; origin: string }) =>
     window.callBinding(BINDING_NAME, request, caller) as Promise<WireAnswer>;
-  return { window, log, bytes, sender, call };
+  return { window, log, bytes, grants, sender, call };
 }
 
 describe('bridge transport', () => {
@@ -82,6 +85,39 @@ describe('bridge transport', () => {
     });
     expect(log.lines.join('\n')).toMatch(/save_logo failed - Error: disk full/);
     expect(log.lines.join('\n')).toMatch(/delete_logo is not available yet/);
+  });
+
+  it.each([
+    ['initFolderWatcher', ['/docs/' + 'a'.repeat(10 * 1024 * 1024)], ''],
+    ['save_logo', ['x'.repeat(40_000)], null],
+    ['exportToLogosw', ['{}', 'n'.repeat(300)], null],
+    ['send_contact_email', ['s'.repeat(20_000), 'body', []], { sent: false, error: { message: '' } }],
+  ])('refuses an over-long argument of %s without running its handler', async (name, args, answer) => {
+    let ran = false;
+    const run = () => void (ran = true);
+    const { call, log } = await bridge({
+      initFolderWatcher: () => (run(), '/docs'),
+      save_logo: () => (run(), '/copy'),
+      exportToLogosw: run,
+      send_contact_email: () => (run(), { sent: true, response: 'ok' }),
+    });
+    expect(await call({ channel: 'call', name, args })).toEqual({ ok: true, value: answer });
+    expect(ran).toBe(false);
+    expect(log.lines.join('\n').length).toBeLessThan(20_000);
+  });
+
+  it('lets the page name back, for reading, only the file paths it was given', async () => {
+    const { call, window, grants } = await bridge();
+    window.filePath = '/home/dr/Pictures/logo.png';
+    expect(grants.allows('/home/dr/Pictures/logo.png')).toBe(false);
+    expect(await call({ channel: 'filePath', name: 'getPathForFile', args: ['f1'] })).toEqual({
+      ok: true,
+      value: '/home/dr/Pictures/logo.png',
+    });
+    expect(grants.allows('/home/dr/Pictures/logo.png')).toBe(true);
+    expect(grants.allows('/home/dr/Pictures/../Pictures/logo.png')).toBe(true);
+    expect(grants.allows('/home/dr/Pictures/other.png')).toBe(false);
+    expect(grants.allows('/etc/passwd')).toBe(false);
   });
 
   it('swaps byte handles for the bytes and refuses an unknown handle', async () => {

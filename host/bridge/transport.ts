@@ -29,6 +29,7 @@ import type { KeyValueStore } from '../store';
 import type { AppWindow } from '../shell';
 import type { ByteStore } from './byte-store';
 import type { HostHandlers } from './handlers';
+import type { PathGrants } from './path-grants';
 
 export const FILE_SLOTS = '__quorvelFileSlots';
 
@@ -52,6 +53,8 @@ export interface BridgeOptions {
   handlers: HostHandlers;
   store: KeyValueStore;
   messages: PageMessageHandlers;
+  /** records every file path the page is given, so that it may later name it back */
+  grants: PathGrants;
   log: Logger;
 }
 
@@ -195,6 +198,7 @@ export async function installBridge(options: BridgeOptions): Promise<HostEventSe
     const path = await window.filePathOf(
       `window[${JSON.stringify(FILE_SLOTS)}].get(${JSON.stringify(slot)})`,
     );
+    options.grants.grant(path);
     return { ok: true, value: path };
   };
 

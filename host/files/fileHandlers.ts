@@ -13,6 +13,8 @@ export interface FileServiceDeps {
   translate: Translate;
   /** the window whose page sent the request */
   captureWindow: CaptureWindow;
+  /** whether the page may name this path for the host to read (the host gave it to the page) */
+  mayRead: (file: string) => boolean;
 }
 
 type FileOperation =
@@ -38,7 +40,7 @@ export function fileHandlers(deps: FileServiceDeps): FileHandlers {
     encrypt_pdf: (pdf) => encryptPDF(pdf, pdfLog),
     exportSettings: (text) => exportSettings(text, { ...deps, log: settingsLog }),
     import_settings: () => importSettings({ dialogs: deps.dialogs, log: settingsLog }),
-    save_logo: (path) => saveLogo(path, deps.userDataDir, logoLog),
+    save_logo: (path) => saveLogo(path, deps.userDataDir, logoLog, deps.mayRead),
     delete_logo: (path) => deleteLogo(path, deps.userDataDir, logoLog),
     read_logo: (path) => readLogo(path, deps.userDataDir, logoLog),
     take_screenshot: () => takeScreenshot(deps.captureWindow, screenshotLog),

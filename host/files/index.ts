@@ -1,9 +1,13 @@
 export type { HostDialogs, FileFilter, Translate, CaptureWindow, OpenExternal } from './ports.ts';
 export { base64Payload, decodeDataUrl } from './dataUrl.ts';
 export { fileHandlers } from './fileHandlers.ts';
+export { readRegularFile, UnreadableFileError } from './boundedRead.ts';
+export { IMAGE_MAX_BYTES, imageKindOf, isCompleteImage } from './imageFiles.ts';
+export type { ImageKind } from './imageFiles.ts';
+export type { BoundedReadOptions } from './boundedRead.ts';
 export type { FileServiceDeps, FileHandlers } from './fileHandlers.ts';
 export { encryptPDF, PASSWORD_LENGTH, PASSWORD_CHARS } from './pdfEncryption.ts';
 export { exportSettings, importSettings, SETTINGS_FILE_NAME } from './settingsFile.ts';
-export { saveLogo, deleteLogo, readLogo, logoFolder } from './logoStore.ts';
+export { saveLogo, deleteLogo, readLogo, logoFolder, isLogoPicture } from './logoStore.ts';
 export { takeScreenshot } from './screenshot.ts';
 export { missingTranslationSaver, saveMissingTranslation } from './missingTranslations.ts';

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile, readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -77,9 +78,13 @@ describe('settings import', () => {
       /too large/,
     ],
     ['a file that cannot be read', undefined, /ENOENT/],
+    ['a FIFO, which would never end', 'fifo', /not a regular file/],
+    ['a device that never ends', '/dev/zero', /not a regular file/],
   ])('answers the empty text for %s and logs why', async (_case, content, why) => {
-    const file = path.join(dir, 'settings.json');
-    if (content !== undefined) await writeFile(file, content);
+    let file = path.join(dir, 'settings.json');
+    if (content === 'fifo') execFileSync('mkfifo', [file]);
+    else if (content?.startsWith('/dev/')) file = content;
+    else if (content !== undefined) await writeFile(file, content);
     expect(await importSettings({ dialogs: pick(file).dialogs, log })).toBe('');
     expect(logLines.at(-1)).toMatch(/^\[settings\]: Error during settings import: - Error: /);
     expect(logLines.at(-1)).toMatch(why);

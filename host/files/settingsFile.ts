@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Logger } from '../log/index.ts';
+import { readRegularFile } from './boundedRead.ts';
 import type { HostDialogs, Translate } from './ports.ts';
 
 export const SETTINGS_FILE_NAME = 'settings_qvl.json';
@@ -48,10 +49,7 @@ export async function importSettings(deps: SettingsImportDeps): Promise<string> 
       filters: [{ name: 'JSON Files', extensions: ['json'] }],
     });
     if (file === null) return '';
-    if ((await stat(file)).size > SETTINGS_IMPORT_MAX_BYTES) {
-      throw new Error('The selected file is too large to hold settings.');
-    }
-    const text = await readFile(file, 'utf8');
+    const text = (await readRegularFile(file, { maxBytes: SETTINGS_IMPORT_MAX_BYTES })).toString('utf8');
     try {
       JSON.parse(text);
     } catch {

@@ -1,10 +1,10 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ByteStore } from '../bridge';
 import { resetLogForTests, setLogConsole } from '../log';
-import { MemoryKeyValueStore } from '../store';
+import { JsonFileKeyValueStore } from '../store';
 import type { InstanceLock, Platform } from '../shell';
 import { FakeAppWindow, FakeDialogs, FakeRegistry } from '../shell/testing';
 import { PROTOCOL_KEYS } from './custom-protocol';
@@ -67,7 +67,7 @@ function harness(
       windows.push(window);
       return window;
     },
-    openStore: () => new MemoryKeyValueStore(),
+    openStore: (baseDir) => new JsonFileKeyValueStore(baseDir),
     exit: (code) => exits.push(code),
   };
   const app = new HostApp(platform, options.subsystems);
@@ -209,10 +209,15 @@ describe('lifecycle', () => {
     expect(h.windows).toHaveLength(1);
   });
 
-  it('closing the window empties the images folder and quits', async () => {
+  it('closing the window writes the store, empties the images folder and quits', async () => {
     const h = harness();
     await h.app.start();
     await pageReady(h);
+    await h.windows[0].callBinding('__quorvelHost', {
+      channel: 'store',
+      name: 'set',
+      args: ['persist:root', { last: 'before the close' }],
+    });
     const images = join(h.app.baseDir, 'QuorvelImages');
     mkdirSync(join(images, 'nested'), { recursive: true });
     writeFileSync(join(images, 'panoramicRadio.jpeg'), 'x');
@@ -220,6 +225,9 @@ describe('lifecycle', () => {
     h.windows[0].userCloses();
     await vi.waitFor(() => expect(h.exits).toEqual([0]));
     expect(readdirSync(images)).toEqual([]);
+    expect(JSON.parse(readFileSync(join(h.app.baseDir, 'quorvel-store.json'), 'utf8'))).toEqual({
+      'persist:root': { last: 'before the close' },
+    });
     expect(readdirSync(join(h.app.baseDir, 'LOGOSw/in'))).toEqual(['00000001.json']);
     expect(h.app.mainWindow).toBeNull();
   });

@@ -4,6 +4,7 @@ import type { HostEventName, HostEvents, PageMessageName, PageMessages } from '.
 import {
   assembleHandlers,
   installBridge,
+  PathGrants,
   type ByteStore,
   type HostEventSender,
   type PageMessageHandlers,
@@ -90,6 +91,7 @@ export class HostApp {
   private readonly messageHandlers = new Map<PageMessageName, ((data: unknown) => void)[]>();
   private updater: ReturnType<NonNullable<HostSubsystems['updater']>> | null = null;
   private contextValue: HostContext | null = null;
+  private readonly pathGrants = new PathGrants();
   private handlers: ReturnType<typeof assembleHandlers> | null = null;
   private quitting: Promise<void> | null = null;
   /** settles when the window has been shown at the page ready message (for tests and benchmarks) */
@@ -114,6 +116,7 @@ export class HostApp {
       dialogs: this.platform.dialogs,
       openUrl: this.platform.openUrl,
       texts: this.platform.texts,
+      pathGrants: this.pathGrants,
       window: () => this.mainWindow,
       store: () => this.store,
       send: <E extends HostEventName>(event: E, payload: HostEvents[E]) => {
@@ -239,6 +242,7 @@ export class HostApp {
       handlers,
       store: this.store,
       messages,
+      grants: this.pathGrants,
       log: createLogger('Bridge'),
     });
   }
@@ -358,6 +362,8 @@ export class HostApp {
       const window = this.mainWindow;
       this.mainWindow = null;
       await window?.close();
+      // the last values the page set are written before the process ends
+      await this.store?.flush().catch((error: unknown) => this.log.error('Could not write the store', error));
       await this.server?.close();
       await this.lock?.release();
       this.platform.exit(0);

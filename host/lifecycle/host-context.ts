@@ -1,5 +1,5 @@
 import type { HostEventName, HostEvents, PageMessageName, PageMessages } from '../../bridge';
-import type { HandlerSet, HostEventSender } from '../bridge';
+import type { HandlerSet, HostEventSender, PathGrants } from '../bridge';
 import type { Logger } from '../log';
 import type { KeyValueStore } from '../store';
 import type { AppWindow, Dialogs, Platform, UrlOpener } from '../shell';
@@ -16,6 +16,8 @@ export interface HostContext {
   readonly dialogs: Dialogs;
   readonly openUrl: UrlOpener;
   readonly texts: HostTexts;
+  /** the file paths the page was given in this run: the only ones it may name for reading */
+  readonly pathGrants: PathGrants;
   /** the current window, or null */
   window(): AppWindow | null;
   /** the key-value store, once the window was created */

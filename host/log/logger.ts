@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { LogFile } from './log-file';
-import { redactText, redactValue } from '../../bridge';
+import { capLogText, escapeControlCharacters, redactText, redactValue } from '../../bridge';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -71,14 +71,15 @@ function renderError(value: unknown): string {
 
 /**
  * "[component]: message details…", with " - Error: <error>" behind when an Error is among the
- * details. Every part is redacted first.
+ * details. Every part is cut to the cap and redacted, and so is the whole line; control characters
+ * are escaped, so one line of the log is always one log call.
  */
 export function formatLine(component: string, message: string, details: unknown[]): string {
   const errors = details.filter((d) => d instanceof Error);
   const rest = details.filter((d) => !(d instanceof Error));
-  const text = [redactText(message), ...rest.map(renderDetail)].join(' ');
+  const text = [redactText(capLogText(message)), ...rest.map(renderDetail)].join(' ');
   const suffix = errors.map((e) => ` - Error: ${renderError(e)}`).join('');
-  return `[${component}]: ${text}${suffix}`;
+  return escapeControlCharacters(capLogText(`[${component}]: ${text}${suffix}`));
 }
 
 function timestamp(): string {

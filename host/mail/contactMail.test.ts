@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -18,6 +18,7 @@ describe('contact message', () => {
   let dir: string;
   let support: SupportMailSettings;
   let deps: ContactMailDeps;
+  let chosen: string;
 
   beforeAll(async () => {
     dir = await mkdtemp(path.join(tmpdir(), 'quorvel-contact-'));
@@ -32,7 +33,9 @@ describe('contact message', () => {
       from: 'support@quorvel.test',
       to: 'team@quorvel.test, triage@quorvel.test',
     };
-    deps = { support, trustedCa: server.ca, logFilePath, log };
+    deps = { support, trustedCa: server.ca, logFilePath, mayRead: (file) => file === chosen, log };
+    chosen = path.join(dir, 'chosen.png');
+    await writeFile(chosen, PNG);
   });
   afterAll(async () => {
     await server.close();
@@ -43,7 +46,10 @@ describe('contact message', () => {
     const result = await sendContactEmail(
       'Bug',
       'Dr House (Account: house@practice.test)\nThe report is blank.',
-      [{ filename: 'Capture d ecran.jpeg', path: 'data:image/png;base64,' + PNG.toString('base64') }],
+      [
+        { filename: 'Capture d ecran.jpeg', path: 'data:image/png;base64,' + PNG.toString('base64') },
+        { filename: 'chosen.png', path: chosen },
+      ],
       deps,
     );
     expect(result).toEqual({ sent: true, response: expect.stringMatching(/^250 /) });
@@ -53,9 +59,14 @@ describe('contact message', () => {
     const parsed = await server.parse(mail);
     expect(parsed.subject).toBe('Bug');
     expect(parsed.text?.trim()).toBe('Dr House (Account: house@practice.test)\nThe report is blank.');
-    expect(parsed.attachments.map((a) => a.filename)).toEqual(['Capture d ecran.jpeg', 'logs.txt']);
+    expect(parsed.attachments.map((a) => a.filename)).toEqual([
+      'Capture d ecran.jpeg',
+      'chosen.png',
+      'logs.txt',
+    ]);
     expect(Buffer.compare(parsed.attachments[0].content, PNG)).toBe(0);
-    expect(parsed.attachments[1].content.toString()).toContain('[contact]: host started');
+    expect(Buffer.compare(parsed.attachments[1].content, PNG)).toBe(0);
+    expect(parsed.attachments[2].content.toString()).toContain('[contact]: host started');
     expect(logLines).toContain('[contact]: Successfully sent feedback');
     await vi.waitFor(() => expect(logLines).toContain('[contact]: SMTP connection successful'));
   });
@@ -75,6 +86,18 @@ describe('contact message', () => {
       "Attachment is missing 'filename' or 'path'",
     ],
     ['a refused support password', wrongPassword, [], 'Invalid login'],
+    [
+      'a path the page was not given',
+      () => deps,
+      [{ filename: 'passwd', path: '/etc/passwd' }],
+      'names a file the page was not given',
+    ],
+    [
+      'a given path that is a device',
+      () => ({ ...deps, mayRead: () => true }),
+      [{ filename: 'zero', path: '/dev/zero' }],
+      'not a regular file',
+    ],
   ])('answers sent false for %s and logs it', async (_case, depsOf, attachments, message) => {
     const result = await sendContactEmail('Question', 'text', attachments, depsOf());
     expect(result).toEqual({ sent: false, error: { message: expect.stringContaining(message) } });

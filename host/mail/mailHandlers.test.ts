@@ -22,6 +22,7 @@ describe('mail handlers from the deployment settings', () => {
       language: () => 'en',
       pagesDir: SOURCE_SUCCESS_PAGES_DIR,
       logFilePath: () => null,
+      mayRead: () => false,
     });
 
   it('signs in, mails a report and reaches support through the stand-ins', async () => {

@@ -15,6 +15,8 @@ export interface MailServiceDeps {
   pagesDir: string;
   /** the host's log file, when it has one */
   logFilePath(): string | null;
+  /** whether the page may name this path for the host to read (the host gave it to the page) */
+  mayRead(file: string): boolean;
 }
 
 type MailOperation = 'google_sign_in' | 'send_pdf_email' | 'send_contact_email';
@@ -49,6 +51,7 @@ export function mailHandlers(deps: MailServiceDeps): MailHandlers {
         support,
         trustedCa,
         logFilePath: deps.logFilePath,
+        mayRead: deps.mayRead,
         log: contactLog,
       }),
   };

@@ -37,7 +37,7 @@ export class ActeonCommandParser extends BaseCommandManager {
         }
       }
       const mimeType = 'image/jpeg';
-      const imageBlob = await createBlobFromFile(imagePath, mimeType);
+      const imageBlob = await createBlobFromFile(imagePath, mimeType, { clock: this.clock });
       this.win.send('uploadImage', { ...command, data: { ...data, imagePath, mimeType, imageBlob } });
     });
   }

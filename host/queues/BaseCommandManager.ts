@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import chokidar from 'chokidar';
 import { commandFileSchema } from './commandFiles';
 import { handleError } from './commandErrors';
@@ -7,6 +8,7 @@ import {
   deleteSingleFile,
   deletionRefusal,
   exportFileName,
+  setAsideUndecodableNames,
   writeFileAtomically,
 } from './exchangeFiles';
 import type { HostCommand } from '../../bridge';
@@ -25,6 +27,9 @@ import { safeReadJSON } from './safeReadJson';
 
 export const RUN_DELAY_MS = 1000;
 
+/** Beside a partner's in and out folders: command files that can be neither read nor deleted. */
+export const REFUSED_FOLDER = 'refused';
+
 /** Sorts after every numbered command file; such files keep their arrival order among themselves. */
 export const UNNUMBERED = Number.MAX_SAFE_INTEGER;
 
@@ -37,7 +42,6 @@ export interface CommandManagerDeps {
   clock?: Clock;
   watch?: WatchFolder;
 }
-
 
 /** A queued command: its data is the command file's object, checked only when it runs. */
 export interface QueuedCommand extends Omit<HostCommand, 'data'> {
@@ -149,11 +153,16 @@ export abstract class BaseCommandManager {
     }
   }
 
-  /** Deletes one file of a command if it may be deleted; true when it was. */
-  protected async deleteCommandFile(path: string): Promise<boolean> {
+  /**
+   * Deletes one file of a command if it may be deleted; true when it was. A command file that is a
+   * link goes as a link; an image file that is one stays.
+   */
+  protected async deleteCommandFile(path: string, linkItself = false): Promise<boolean> {
     const root = this.setup.exchangeRoot;
     const refusal =
-      root === null ? 'files of this folder are never deleted' : await deletionRefusal(root, path);
+      root === null
+        ? 'files of this folder are never deleted'
+        : await deletionRefusal(root, path, linkItself);
     if (refusal !== null) {
       this.log.warn(`Kept file ${path}: ${refusal}`);
       return false;
@@ -177,7 +186,7 @@ export abstract class BaseCommandManager {
     } catch (error) {
       if (this.closed) return;
       this.log.error('An error happened during parsing:', error);
-      if (await this.deleteCommandFile(path)) this.log.info(`Deleted File ${path}`);
+      if (await this.deleteCommandFile(path, true)) this.log.info(`Deleted File ${path}`);
       this.win.send('alertError', this.translate(parseErrorKeys[partner]));
       return;
     }
@@ -192,16 +201,32 @@ export abstract class BaseCommandManager {
     this.initTimer();
   }
 
-  /** A partner's in folder: new files are commands; changes and removals are only logged. */
+  /**
+   * A partner's in folder: new files are commands; changes and removals are only logged. A file
+   * whose name is not UTF-8 is never reported as added (no path text names it): it is moved aside,
+   * at start and whenever the system reports such a name.
+   */
   protected wireCommandFolder(partner: Partner): void {
     const watcher = this.watcher;
     watcher.on('add', (path) => void this.addCommandFile(path, partner));
     watcher.on('change', (path) => this.log.info(`File ${path} has been changed`));
     watcher.on('unlink', (path) => this.log.info(`File ${path} has been removed`));
+    watcher.on('raw', (_kind, name) => {
+      if (typeof name === 'string' && name.includes('\uFFFD')) void this.setAsideUndecodableNames();
+    });
     watcher.on('ready', () => {
       this.state.isWatcherReady = true;
       this.log.info('Initial scan complete. Ready for changes');
+      void this.setAsideUndecodableNames();
     });
+  }
+
+  private async setAsideUndecodableNames(): Promise<void> {
+    const root = this.setup.exchangeRoot;
+    if (root === null || this.closed) return;
+    await setAsideUndecodableNames(this.inputPath, join(root, REFUSED_FOLDER), this.log).catch(
+      (error: unknown) => this.log.error('Could not list the in folder', error),
+    );
   }
 
   /**

@@ -1,4 +1,5 @@
 // The queues on real folders, watched by the real watcher, in real time.
+import { execFileSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -6,13 +7,14 @@ import {
   readFileSync,
   rmSync,
   symlinkSync,
+  truncateSync,
   writeFileSync,
 } from 'node:fs';
 import { appendFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExchangeQueues } from './ExchangeQueues';
-import { FakeWindow, LogRecorder, tempFolder, translateKey } from './queueTestKit';
+import { FakeWindow, imageFile, LogRecorder, tempFolder, translateKey } from './queueTestKit';
 
 let root: string;
 let base: string;
@@ -67,9 +69,10 @@ async function startPartners(): Promise<void> {
   );
 }
 
+/** Writes the file; a text given for an image name becomes a whole image carrying it. */
 function write(path: string, content: string | Uint8Array): string {
   mkdirSync(join(path, '..'), { recursive: true });
-  writeFileSync(path, content);
+  writeFileSync(path, typeof content === 'string' ? imageFile(path, content) : content);
   return path;
 }
 
@@ -120,7 +123,10 @@ describe('Acteon queue', () => {
     const [one, two] = win.payloads('uploadImage');
     expect(one).toMatchObject({ fileNumber: 1, emitter: 'Acteon', relatedFiles: [first] });
     expect(one.data).toMatchObject({ imagePath: firstImage, mimeType: 'image/jpeg' });
-    expect(one.data.imageBlob).toEqual({ buffer: bytes('first pano1.jpg'), mimeType: 'image/jpeg' });
+    expect(one.data.imageBlob).toEqual({
+      buffer: new Uint8Array(imageFile('pano1.jpg', 'first pano1.jpg')),
+      mimeType: 'image/jpeg',
+    });
     expect(two.fileNumber).toBe(2);
     expect(two.data).toMatchObject({
       imagePath: join(acteonIn(), 'img', 'pano2.jpg'),
@@ -129,7 +135,7 @@ describe('Acteon queue', () => {
       xrayDose: 0,
       kind: 'PANO',
     });
-    expect(Buffer.from(two.data.imageBlob!.buffer).toString()).toBe('second pano2.jpg');
+    expect(Buffer.from(two.data.imageBlob!.buffer)).toEqual(imageFile('pano2.jpg', 'second pano2.jpg'));
 
     await until(() => !existsSync(first) && !existsSync(second));
     await until(() => secondFiles.every((path) => !existsSync(path)));
@@ -219,7 +225,10 @@ describe('LOGOSw queue', () => {
     const handOver = win.payloads('uploadImage')[0];
     expect(handOver).toMatchObject({ fileNumber: 11, relatedFiles: [upload, image] });
     expect(handOver.data).toMatchObject({ imagePath: image, mimeType: 'image/png', pmsImageId: 'IMG-9' });
-    expect(handOver.data.imageBlob).toEqual({ buffer: bytes('png bytes'), mimeType: 'image/png' });
+    expect(handOver.data.imageBlob).toEqual({
+      buffer: new Uint8Array(imageFile('pano.png', 'png bytes')),
+      mimeType: 'image/png',
+    });
     await until(() => !existsSync(upload) && !existsSync(patient) && !existsSync(image));
   });
 });
@@ -247,6 +256,79 @@ describe('malformed command files', () => {
     await until(() => win.payloads('uploadImage').length === 1, 10_000);
     expect(win.payloads('alertError')).toEqual([]);
   }, 15_000);
+});
+
+describe('what a command file may hand over', () => {
+  const upload = (imagePath: string) => json({ action: 'uploadImage', imagePath, mimeType: 'image/png' });
+
+  it.each([
+    ['a system file full of secrets', () => '/proc/self/environ'],
+    ['a device that never ends', () => '/dev/zero'],
+    ['a FIFO', () => (execFileSync('mkfifo', [join(logoswIn(), 'pipe.png')]), 'pipe.png')],
+    [
+      'a text file named as a picture',
+      () => (write(join(logoswIn(), 'passwd.png'), Buffer.from('root:x:0:0')), 'passwd.png'),
+    ],
+    [
+      'a picture over the size bound',
+      () => {
+        const big = write(join(logoswIn(), 'big.png'), 'png');
+        truncateSync(big, 300 * 1024 * 1024); // sparse: no disk taken
+        return 'big.png';
+      },
+    ],
+    [
+      'a link to a system file',
+      () => (symlinkSync('/proc/self/environ', join(logoswIn(), 'env.png')), 'env.png'),
+    ],
+  ])('refuses %s with the error notice and logs no content', async (_case, target) => {
+    await startPartners();
+    const command = write(join(logoswIn(), '00000001.json'), upload(target()));
+    await until(() => win.payloads('alertError').length === 1);
+    expect(win.payloads('alertError')).toEqual(['Error while processing uploadImage']);
+    expect(win.payloads('uploadImage')).toEqual([]);
+    await until(() => !existsSync(command));
+    const logged = JSON.stringify(logs.entries.map((e) => [e.message, String(e.details)]));
+    expect(logged).not.toContain(process.env.PATH ?? 'PATH=');
+    expect(logged).not.toContain('root:x');
+  });
+
+  it('refuses a command file that is a link, or over 1 MB, and deletes it (a link as a link)', async () => {
+    await startPartners();
+    const target = write(join(root, 'elsewhere', 'command.json'), upload(join(root, 'elsewhere', 'a.png')));
+    write(join(root, 'elsewhere', 'a.png'), 'png');
+    const link = join(logoswIn(), '00000001.json');
+    symlinkSync(target, link);
+    const big = write(
+      join(logoswIn(), '00000002.json'),
+      JSON.stringify({ action: 'x', pad: 'p'.repeat(1100 * 1024) }),
+    );
+    await until(() => win.payloads('alertError').length === 2, 15_000);
+    expect(win.payloads('alertError')).toEqual([
+      't:error.parsing_logos_input_data',
+      't:error.parsing_logos_input_data',
+    ]);
+    expect(win.payloads('uploadImage')).toEqual([]);
+    await until(() => !existsSync(link) && !existsSync(big));
+    expect(existsSync(target)).toBe(true);
+  }, 20_000);
+
+  it('moves aside a command file whose name is not UTF-8, at start and when it arrives', async () => {
+    const name = (n: number) =>
+      Buffer.concat([Buffer.from(`${logoswIn()}/0000\xff`, 'latin1'), Buffer.from(`${n}.json`)]);
+    mkdirSync(logoswIn(), { recursive: true });
+    writeFileSync(name(1), '{}');
+    await startPartners();
+    await until(() => readdirSync(logoswIn()).length === 0);
+    writeFileSync(name(2), '{}');
+    const refused = join(base, 'LOGOSw', 'refused');
+    await until(() => existsSync(refused) && readdirSync(refused).length === 2);
+    expect(readdirSync(refused).every((n) => n.startsWith('30303030ff'))).toBe(true);
+    expect(readdirSync(logoswIn())).toEqual([]);
+    expect(logs.entries.some((e) => e.message.startsWith('Moved a file whose name is not valid UTF-8'))).toBe(
+      true,
+    );
+  });
 });
 
 describe('exports', () => {
@@ -312,7 +394,7 @@ describe('input folder', () => {
 
     const files = {
       'scan.PNG': 'png',
-      'scan.xyz': 'xyz',
+      'scan.xyz': imageFile('scan.png', 'a picture under another name'),
       'notes.txt': 'text',
       'old.txt.jpg': 'text too',
       '.hidden.png': 'hidden',
@@ -335,7 +417,7 @@ describe('input folder', () => {
         action: 'uploadImage',
         imagePath: join(folder, 'scan.PNG'),
         mimeType: 'image/png',
-        imageBlob: { buffer: bytes('png'), mimeType: 'image/png' },
+        imageBlob: { buffer: new Uint8Array(imageFile('scan.PNG', 'png')), mimeType: 'image/png' },
       },
     });
     expect(byPath.get(join(folder, 'scan.xyz'))?.data.mimeType).toBe('application/octet-stream');
@@ -346,18 +428,39 @@ describe('input folder', () => {
     expect(existsSync(before)).toBe(true);
   });
 
-  it('hands a file over only once its size stayed unchanged', async () => {
+  it.each([
+    ['a JPEG', 'slow.jpg'],
+    ['a PNG', 'slow.png'],
+    ['a DICOM file', 'slow.dcm'],
+  ])(
+    'hands %s over only once it is whole, though its writer pauses longer than the settle time',
+    async (_case, name) => {
+      const folder = await watchInputs(join(root, 'inputs'));
+      const path = join(folder, name);
+      const whole = imageFile(name, 'x'.repeat(50_000));
+      const parts = 4;
+      const step = Math.ceil(whole.length / parts);
+      for (let i = 0; i < parts; i++) {
+        await appendFile(path, whole.subarray(i * step, (i + 1) * step));
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+      }
+      await until(() => win.payloads('uploadImage').length === 1);
+      expect(Buffer.from(win.payloads('uploadImage')[0].data.imageBlob!.buffer)).toEqual(whole);
+      expect(win.payloads('alertError')).toEqual([]);
+    },
+    15_000,
+  );
+
+  it('hands over no file that is not an image, nor one reached through a link to a system file', async () => {
     const folder = await watchInputs(join(root, 'inputs'));
-    const path = join(folder, 'slow.jpg');
-    writeFileSync(path, 'part 1;');
-    for (let i = 2; i <= 8; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      await appendFile(path, `part ${i};`);
-    }
-    await until(() => win.payloads('uploadImage').length === 1);
-    expect(Buffer.from(win.payloads('uploadImage')[0].data.imageBlob!.buffer).toString()).toBe(
-      Array.from({ length: 8 }, (_, i) => `part ${i + 1};`).join(''),
-    );
+    write(join(folder, 'report.docx'), 'PK\u0003\u0004 a word document');
+    symlinkSync('/proc/self/environ', join(folder, 'environ.png'));
+    await until(() => win.payloads('alertError').length === 2);
+    expect(win.payloads('alertError')).toEqual([
+      'InputDirectory: Error while uploading image',
+      'InputDirectory: Error while uploading image',
+    ]);
+    expect(win.payloads('uploadImage')).toEqual([]);
   });
 
   it('works in a folder that itself lies in a hidden folder', async () => {
@@ -433,7 +536,10 @@ describe('command-line files', () => {
           action: 'uploadImage',
           imagePath: image,
           mimeType: 'application/dicom',
-          imageBlob: { buffer: bytes('dicom'), mimeType: 'application/dicom' },
+          imageBlob: {
+            buffer: new Uint8Array(imageFile('pano.dcm', 'dicom')),
+            mimeType: 'application/dicom',
+          },
           patient: { firstName: 'Ann', name: 'Lee' },
         },
       },

@@ -99,9 +99,11 @@ export class InputManager extends BaseCommandManager {
         const mimeType = getMimeType(imagePath);
         let imageBlob;
         try {
-          imageBlob = await createBlobFromFile(imagePath, mimeType);
+          imageBlob = await createBlobFromFile(imagePath, mimeType, { clock: this.clock });
         } catch (error) {
-          this.log.error('Error creating blob:', error);
+          // no image, or one that never became whole: the user hears of it, not only the log
+          this.log.toFile.error('Error creating blob:', error);
+          this.win.send('alertError', 'InputDirectory: Error while uploading image');
           return;
         }
         this.win.send('uploadImage', {

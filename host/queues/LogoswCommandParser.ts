@@ -43,7 +43,7 @@ export class LogoswCommandParser extends BaseCommandManager {
           const licenseId = data.practitioner?.licenseId;
           if (licenseId) await this.signInPractitioner(licenseId);
           const mimeType = data.mimeType ?? getMimeType(imagePath);
-          const imageBlob = await createBlobFromFile(imagePath, mimeType);
+          const imageBlob = await createBlobFromFile(imagePath, mimeType, { clock: this.clock });
           this.win.send('uploadImage', { ...command, data: { ...data, imagePath, mimeType, imageBlob } });
           return;
         }

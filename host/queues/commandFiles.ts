@@ -1,5 +1,6 @@
 // Command files come from partner software: nothing in them is trusted until it has passed here.
 import { z } from 'zod';
+import { MAX_PATH_CHARS } from '../../bridge';
 
 /** Absent or null both mean "not given". */
 function optional<T extends z.ZodType>(schema: T) {
@@ -12,6 +13,7 @@ const dose = z.union([z.string(), z.number()]);
 const path = z
   .string()
   .min(1)
+  .max(MAX_PATH_CHARS)
   .refine((value) => !value.includes('\0'), 'path holds a NUL character');
 
 /** A command file must at least be a JSON object; its action is checked when it runs. */

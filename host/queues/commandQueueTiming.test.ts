@@ -7,6 +7,7 @@ import { InputManager } from './InputManager';
 import { LogoswCommandParser, PRACTITIONER_SIGN_IN_WAIT_MS } from './LogoswCommandParser';
 import {
   FakeWindow,
+  imageFile,
   LogRecorder,
   ManualClock,
   fakeWatching,
@@ -81,7 +82,7 @@ describe('partner queue timer and ordering', () => {
   it('runs files dropped out of order by number, one second after the last one was queued', async () => {
     const acteonIn = join(base, 'XRay', 'Acteon', 'in');
     mkdirSync(acteonIn, { recursive: true });
-    writeFileSync(join(acteonIn, 'pano.jpg'), 'jpeg');
+    writeFileSync(join(acteonIn, 'pano.jpg'), imageFile('pano.jpg', 'jpeg'));
     const command = { action: 'uploadImage', imagePath_ForPresentation: 'pano.jpg' };
     const second = writeJson(acteonIn, '00000002.json', command);
     const first = writeJson(acteonIn, '00000001.json', command);
@@ -116,8 +117,8 @@ describe('partner queue timer and ordering', () => {
   it('lets the input folder run at the first timer, without cancelling it at each add', async () => {
     const folder = join(base, 'inputs');
     mkdirSync(folder);
-    writeFileSync(join(folder, 'a.png'), 'a');
-    writeFileSync(join(folder, 'b.png'), 'b');
+    writeFileSync(join(folder, 'a.png'), imageFile('a.png', 'a'));
+    writeFileSync(join(folder, 'b.png'), imageFile('b.png', 'b'));
     const [, watcher] = start(new InputManager(deps(), folder));
 
     watcher.emit('add', join(folder, 'a.png'));
@@ -135,7 +136,7 @@ describe('partner queue timer and ordering', () => {
   it('gives files whose names end in no eight digits no number: they run last, in the order they were queued', async () => {
     const acteonIn = join(base, 'XRay', 'Acteon', 'in');
     mkdirSync(acteonIn, { recursive: true });
-    writeFileSync(join(acteonIn, 'pano.jpg'), 'jpeg');
+    writeFileSync(join(acteonIn, 'pano.jpg'), imageFile('pano.jpg', 'jpeg'));
     const command = { action: 'uploadImage', imagePath_ForPresentation: 'pano.jpg' };
     const paths = [
       writeJson(acteonIn, 'zeta.json', command),
@@ -225,7 +226,7 @@ describe('LOGOSw practitioner sign-in', () => {
   function logoswSetup() {
     const logoswIn = join(base, 'LOGOSw', 'in');
     mkdirSync(logoswIn, { recursive: true });
-    writeFileSync(join(logoswIn, 'pano.png'), 'png');
+    writeFileSync(join(logoswIn, 'pano.png'), imageFile('pano.png', 'png'));
     const upload = writeJson(logoswIn, '00000002.json', {
       action: 'uploadImage',
       imagePath: 'pano.png',

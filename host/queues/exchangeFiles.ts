@@ -1,9 +1,11 @@
 // File work of the queues: reading images, deleting what a command may delete, writing exports.
 import { randomUUID } from 'node:crypto';
-import { lstat, readdir, readFile, realpath, rename, rm, stat, unlink, writeFile } from 'node:fs/promises';
+import { lstat, mkdir, readdir, realpath, rename, rm, unlink, writeFile } from 'node:fs/promises';
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Logger } from '../log';
 import type { ImageBlob } from '../../bridge';
+import { IMAGE_MAX_BYTES, imageKindOf, isCompleteImage, readRegularFile } from '../files';
+import { sleep, systemClock, type Clock } from './ports';
 
 /** True when `path` lies strictly below `folder` (both taken as they are written). */
 export function isInside(folder: string, path: string): boolean {
@@ -11,25 +13,63 @@ export function isInside(folder: string, path: string): boolean {
   return rel !== '' && rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel);
 }
 
-/** The whole file as an image record; only regular files are read, so a device or pipe cannot stall a queue. */
-export async function createBlobFromFile(path: string, mimeType: string): Promise<ImageBlob> {
-  const info = await stat(path);
-  if (!info.isFile()) throw new Error(`${path} is not a regular file`);
-  const bytes = await readFile(path);
-  return { buffer: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength), mimeType };
+export interface ImageReadOptions {
+  clock?: Clock;
+  /** how long a file that is not whole yet is waited for, read again every `pollMs` */
+  waitMs?: number;
+  pollMs?: number;
+}
+
+/** A slow writer (a scanner's export over the network) may take this long between two parts. */
+export const INCOMPLETE_IMAGE_WAIT_MS = 30_000;
+export const INCOMPLETE_IMAGE_POLL_MS = 1_000;
+
+/**
+ * The whole file as an image record. Only a regular file under the size bound is read (a device,
+ * pipe or system file cannot stall a queue or hand over what it holds), only a DICOM, PNG, JPEG or
+ * BMP image is taken, and only once it is whole: one still being written is read again until it
+ * is, for a bounded time. Errors name the path, never the content.
+ */
+export async function createBlobFromFile(
+  path: string,
+  mimeType: string,
+  options: ImageReadOptions = {},
+): Promise<ImageBlob> {
+  const {
+    clock = systemClock,
+    waitMs = INCOMPLETE_IMAGE_WAIT_MS,
+    pollMs = INCOMPLETE_IMAGE_POLL_MS,
+  } = options;
+  for (let waited = 0; ; waited += pollMs) {
+    const bytes = await readRegularFile(path, { maxBytes: IMAGE_MAX_BYTES });
+    const kind = imageKindOf(bytes);
+    // an empty file is one whose writer has not written yet
+    if (kind === null && bytes.length > 0) throw new Error(`${path} is not a DICOM, PNG, JPEG or BMP image`);
+    if (kind !== null && isCompleteImage(bytes, kind)) {
+      return { buffer: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength), mimeType };
+    }
+    if (waited >= waitMs) throw new Error(`${path} is still incomplete after ${waitMs / 1000} s`);
+    await sleep(clock, pollMs);
+  }
 }
 
 /**
  * Why the file may not be deleted, or null when it may: it must be a regular file inside `root`,
- * reached without following any link.
+ * reached without following any link; with `linkItself`, it may also be a link (removing a link
+ * leaves what it points at alone).
  */
-export async function deletionRefusal(root: string, path: string): Promise<string | null> {
+export async function deletionRefusal(
+  root: string,
+  path: string,
+  linkItself = false,
+): Promise<string | null> {
   const target = resolve(path);
   if (!isInside(resolve(root), target)) return 'it lies outside the exchange folder';
   try {
     const [realRoot, realParent] = await Promise.all([realpath(root), realpath(dirname(target))]);
     if (realParent !== realRoot && !isInside(realRoot, realParent)) return 'it is reached through a link';
-    if (!(await lstat(target)).isFile()) return 'it is not a regular file';
+    const info = await lstat(target);
+    if (!info.isFile() && !(linkItself && info.isSymbolicLink())) return 'it is not a regular file';
   } catch {
     // nothing there to judge: the deletion itself reports the failure
   }
@@ -45,6 +85,36 @@ export async function deleteSingleFile(path: string, log: Logger): Promise<void>
     else log.error(`Unknown error while deleting file ${path}`);
     throw error;
   }
+}
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Moves every entry of the folder whose name is not valid UTF-8 into `aside`, under the name's bytes
+ * in hexadecimal: no path text can name such a file, so it could be neither read nor deleted and
+ * would stay in the in folder for good. The number of entries moved.
+ */
+export async function setAsideUndecodableNames(folder: string, aside: string, log: Logger): Promise<number> {
+  let moved = 0;
+  for (const name of await readdir(folder, { encoding: 'buffer' })) {
+    try {
+      strictUtf8.decode(name);
+      continue;
+    } catch {
+      // not UTF-8: set aside below
+    }
+    const hex = name.toString('hex');
+    try {
+      await mkdir(aside, { recursive: true });
+      const from = Buffer.concat([Buffer.from(`${folder}${sep}`), name]);
+      await rename(from, join(aside, `${hex}-${randomUUID().slice(0, 8)}`));
+      log.warn(`Moved a file whose name is not valid UTF-8 (bytes ${hex}) to ${aside}`);
+      moved++;
+    } catch (error) {
+      log.error(`Could not move aside the file named by the bytes ${hex}`, error);
+    }
+  }
+  return moved;
 }
 
 /** Deletes every entry of the folder; one failure does not stop the others. */

@@ -33,6 +33,8 @@ export function sleep(clock: Clock, ms: number): Promise<void> {
 export interface FolderWatcher {
   on(event: 'add' | 'change' | 'unlink', listener: (path: string) => void): unknown;
   on(event: 'ready', listener: () => void): unknown;
+  /** the system's own notices; `name` is the entry's name as a text (lossy when it is not UTF-8) */
+  on(event: 'raw', listener: (kind: string, name: string) => void): unknown;
   on(event: 'error', listener: (error: unknown) => void): unknown;
   close(): Promise<void>;
 }

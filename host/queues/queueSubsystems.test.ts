@@ -6,7 +6,7 @@ import type { CallContext } from '../bridge';
 import type { HostContext } from '../lifecycle';
 import { FakeAppWindow } from '../shell/testing';
 import { queueSubsystems } from './queueSubsystems';
-import { LogRecorder, tempFolder } from './queueTestKit';
+import { imageFile, LogRecorder, tempFolder } from './queueTestKit';
 
 function stubContext(root: string) {
   const window = new FakeAppWindow();
@@ -74,7 +74,7 @@ describe('queue subsystems', () => {
         }),
       { timeout: 10_000 },
     );
-    writeFileSync(join(root, 'pano.png'), 'png');
+    writeFileSync(join(root, 'pano.png'), imageFile('pano.png', 'png'));
     writeFileSync(
       join(logoswIn, '00000002.json'),
       JSON.stringify({

@@ -142,3 +142,36 @@ export function tempFolder(prefix = 'quorvel-queues-'): string {
 }
 
 export const translateKey = (key: string) => `t:${key}`;
+
+/**
+ * A small whole image of the kind its name's extension says, carrying `label` in its data, so that
+ * tests can tell hand-overs apart; any other name gets the label as it is.
+ */
+export function imageFile(name: string, label: string): Buffer {
+  const data = Buffer.from(label);
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  if (extension === 'jpg' || extension === 'jpeg') {
+    return Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), data, Buffer.from([0xff, 0xd9])]);
+  }
+  if (extension === 'png') {
+    return Buffer.concat([
+      Buffer.from('89504e470d0a1a0a', 'hex'),
+      data,
+      Buffer.from('0000000049454e44ae426082', 'hex'),
+    ]);
+  }
+  if (extension === 'dcm') {
+    // a bare data set, implicit VR: (0008,0060) Modality "PX", then the pixel data
+    const pixels = data.length % 2 ? Buffer.concat([data, Buffer.from([0])]) : data;
+    const length = Buffer.alloc(4);
+    length.writeUInt32LE(pixels.length);
+    return Buffer.concat([
+      Buffer.from('0800600002000000', 'hex'),
+      Buffer.from('PX'),
+      Buffer.from('e07f1000', 'hex'),
+      length,
+      pixels,
+    ]);
+  }
+  return data;
+}

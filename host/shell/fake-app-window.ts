@@ -104,8 +104,11 @@ export class FakeAppWindow implements AppWindow {
     this.pageCalls.push({ functionName, arg });
   }
 
+  /** what the page's file objects answer as their path */
+  filePath = '';
+
   async filePathOf(): Promise<string> {
-    return '';
+    return this.filePath;
   }
 
   async keepNavigationIn(): Promise<void> {}

@@ -27,3 +27,7 @@ export { WindowsRegistry, platformRegistry } from './registry';
 export type { Registry } from './registry';
 export { lockAddress, requestSingleInstanceLock } from './single-instance';
 export type { InstanceLock, SecondInstanceHandler } from './single-instance';
+export { decodeAnswer, runPowerShell } from './powershell';
+export type { PowerShellAnswer } from './powershell';
+export type { Ran, Runner } from './dialogs/runProcess';
+export { system32Tool, systemRoot } from './system-tools';

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { currentPlatform, type Platform } from './platform';
+import { system32Tool } from './system-tools';
 
 export function isWebAddress(address: unknown): boolean {
   if (typeof address !== 'string') return false;
@@ -13,10 +14,10 @@ export function isWebAddress(address: unknown): boolean {
 
 export type UrlOpener = (url: string) => Promise<boolean>;
 
-function openerCommand(platform: Platform, env: NodeJS.ProcessEnv): [string, string[]] {
+export function openerCommand(platform: Platform, env: NodeJS.ProcessEnv): [string, string[]] {
   // QUORVEL_URL_OPENER names a program to hand addresses to instead of the system's (tests use it).
   if (env.QUORVEL_URL_OPENER) return [env.QUORVEL_URL_OPENER, []];
-  if (platform === 'win32') return ['rundll32.exe', ['url.dll,FileProtocolHandler']];
+  if (platform === 'win32') return [system32Tool('rundll32.exe', env), ['url.dll,FileProtocolHandler']];
   if (platform === 'darwin') return ['open', []];
   return ['xdg-open', []];
 }

@@ -2,7 +2,9 @@ import { execFile } from 'node:child_process';
 import { homedir } from 'node:os';
 import { join, win32 } from 'node:path';
 import { promisify } from 'node:util';
+import { runProcess, type Runner } from './dialogs/runProcess';
 import { currentPlatform, type Platform } from './platform';
+import { runPowerShell } from './powershell';
 
 const run = promisify(execFile);
 
@@ -12,6 +14,8 @@ interface PathInput {
   env?: NodeJS.ProcessEnv;
   platform?: Platform;
   home?: string;
+  /** for tests: runs the platform's tools */
+  runner?: Runner;
 }
 
 /** The application's user-data folder; QUORVEL_USER_DATA points a run (a test, a second profile) elsewhere. */
@@ -35,16 +39,18 @@ export async function documentsDir({
   env = process.env,
   platform = currentPlatform(),
   home = homedir(),
+  runner = runProcess,
 }: PathInput = {}): Promise<string> {
   if (env.QUORVEL_DOCUMENTS) return env.QUORVEL_DOCUMENTS;
   try {
     if (platform === 'win32') {
-      const { stdout } = await run(
-        'powershell.exe',
-        ['-NoProfile', '-NonInteractive', '-Command', '[Environment]::GetFolderPath("MyDocuments")'],
-        { windowsHide: true, timeout: 10_000 },
+      const { code, text } = await runPowerShell(
+        'Write-Answer ([Environment]::GetFolderPath("MyDocuments"))',
+        {},
+        runner,
+        { timeoutMs: 10_000 },
       );
-      if (stdout.trim()) return stdout.trim();
+      if (code === 0 && text.trim()) return text.trim();
     } else if (platform === 'linux') {
       const { stdout } = await run('xdg-user-dir', ['DOCUMENTS'], { timeout: 5_000 });
       // xdg-user-dir answers the home folder itself when no documents folder is set up

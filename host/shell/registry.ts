@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { currentPlatform, type Platform } from './platform';
+import { system32Tool } from './system-tools';
 
 const run = promisify(execFile);
 
@@ -18,13 +19,21 @@ function hkcu(key: string): string {
 
 /** reg.exe with argument lists: nothing a value contains can change the command. */
 export class WindowsRegistry implements Registry {
+  constructor(
+    private readonly exec: (
+      command: string,
+      args: string[],
+      options: { windowsHide: boolean },
+    ) => Promise<unknown> = run,
+  ) {}
+
   async createKey(key: string): Promise<void> {
-    await run('reg.exe', ['add', hkcu(key), '/f'], { windowsHide: true });
+    await this.exec(system32Tool('reg.exe'), ['add', hkcu(key), '/f'], { windowsHide: true });
   }
 
   async keyExists(key: string): Promise<boolean> {
     try {
-      await run('reg.exe', ['query', hkcu(key)], { windowsHide: true });
+      await this.exec(system32Tool('reg.exe'), ['query', hkcu(key)], { windowsHide: true });
       return true;
     } catch {
       return false;
@@ -33,7 +42,9 @@ export class WindowsRegistry implements Registry {
 
   async setValue(key: string, name: string | null, type: 'REG_SZ', data: string): Promise<void> {
     const which = name === null ? ['/ve'] : ['/v', name];
-    await run('reg.exe', ['add', hkcu(key), ...which, '/t', type, '/d', data, '/f'], { windowsHide: true });
+    await this.exec(system32Tool('reg.exe'), ['add', hkcu(key), ...which, '/t', type, '/d', data, '/f'], {
+      windowsHide: true,
+    });
   }
 }
 

@@ -2,3 +2,5 @@
 export { FakeAppWindow } from './fake-app-window';
 export { FakeDialogs } from './dialogs/scripted';
 export { FakeRegistry } from './fake-registry';
+export { consoleBytes, fakePowerShell } from './fake-powershell';
+export type { ConsoleCodePage, PowerShellCall } from './fake-powershell';

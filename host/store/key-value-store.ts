@@ -1,6 +1,7 @@
-import { existsSync, renameSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, lstatSync, readFileSync, renameSync } from 'node:fs';
+import { rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import Conf from 'conf';
 import type { JsonValue } from '../../bridge';
 import { createLogger, type Logger } from '../log';
 
@@ -11,63 +12,62 @@ export interface KeyValueStore {
   get(key: string): JsonValue | undefined;
   set(key: string, value: JsonValue): void;
   delete(key: string): void;
+  /** settles once every value set so far is in the file */
+  flush(): Promise<void>;
 }
 
 type Json = Record<string, JsonValue>;
 
-class NotARecordError extends SyntaxError {
-  constructor() {
-    super('the store file does not hold a JSON record');
-  }
-}
+class UnreadableStoreError extends Error {}
 
 function deserialize(text: string): Json {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new NotARecordError();
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new UnreadableStoreError('the store file does not hold a JSON record');
+  }
   return value as Json;
 }
 
-function isUnreadable(error: unknown): boolean {
-  return error instanceof SyntaxError;
-}
-
 /**
- * The host's persistent key-value store: one JSON file in the user-data folder, written
- * atomically. A file that cannot be read as a record is moved aside (never deleted) and the store
- * starts empty, so neither a crash nor a silent loss of the old file can happen.
+ * The host's persistent key-value store: one JSON file in the user-data folder. The values live in
+ * memory; a change answers at once and the file is written behind it, one write at a time, the
+ * latest values winning (a burst of changes is one write), each write to a temporary file renamed
+ * over the old one, so the file is always whole. A file that cannot be read as a record, or
+ * anything else in its place (a folder, a pipe), is moved aside (never deleted) and the store starts
+ * empty, so neither a crash nor a silent loss of the old file can happen.
  */
-export class ConfKeyValueStore implements KeyValueStore {
-  private conf: Conf<Json>;
+export class JsonFileKeyValueStore implements KeyValueStore {
+  private values: Json;
+  private dirty = false;
+  private writing: Promise<void> | null = null;
 
   constructor(
     private readonly dir: string,
     private readonly log: Logger = createLogger('Store'),
     private readonly now: () => Date = () => new Date(),
   ) {
-    try {
-      this.conf = this.open();
-    } catch (error) {
-      if (!isUnreadable(error)) throw error;
-      this.conf = this.setAside(error);
-    }
+    this.values = this.load();
   }
 
   get path(): string {
     return join(this.dir, `${STORE_FILE_NAME}.json`);
   }
 
-  private open(): Conf<Json> {
-    return new Conf<Json>({
-      cwd: this.dir,
-      configName: STORE_FILE_NAME,
-      accessPropertiesByDotNotation: false,
-      clearInvalidConfig: false,
-      deserialize,
-      configFileMode: 0o600,
-    });
+  private load(): Json {
+    const file = this.path;
+    try {
+      // judged before it is opened: a pipe in its place would never end the read
+      if (!lstatSync(file).isFile()) throw new UnreadableStoreError('the store path is not a regular file');
+      return deserialize(readFileSync(file, 'utf8'));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
+      if (!(error instanceof SyntaxError || error instanceof UnreadableStoreError)) throw error;
+      this.setAside(error);
+      return {};
+    }
   }
 
-  private setAside(error: unknown): Conf<Json> {
+  private setAside(error: unknown): void {
     const file = this.path;
     const stamp = this.now().toISOString().replace(/[:.]/g, '-');
     let aside = join(this.dir, `${STORE_FILE_NAME}.corrupt-${stamp}.json`);
@@ -75,29 +75,56 @@ export class ConfKeyValueStore implements KeyValueStore {
       aside = join(this.dir, `${STORE_FILE_NAME}.corrupt-${stamp}-${n}.json`);
     renameSync(file, aside);
     this.log.error(`Store file ${file} could not be read; moved it to ${aside} and started empty`, error);
-    return this.open();
-  }
-
-  private guard<T>(work: () => T): T {
-    try {
-      return work();
-    } catch (error) {
-      if (!isUnreadable(error)) throw error;
-      this.conf = this.setAside(error);
-      return work();
-    }
   }
 
   get(key: string): JsonValue | undefined {
-    return this.guard(() => (this.conf.has(key) ? this.conf.get(key) : undefined));
+    return Object.hasOwn(this.values, key) ? structuredClone(this.values[key]) : undefined;
   }
 
   set(key: string, value: JsonValue): void {
-    this.guard(() => this.conf.set(key, value));
+    // taken as it is: the bridge hands over a value parsed for this call, which nobody changes after
+    this.values[key] = value;
+    this.changed();
   }
 
   delete(key: string): void {
-    this.guard(() => this.conf.delete(key));
+    if (!Object.hasOwn(this.values, key)) return;
+    delete this.values[key];
+    this.changed();
+  }
+
+  async flush(): Promise<void> {
+    while (this.writing || this.dirty) await (this.writing ?? this.startWriting());
+  }
+
+  private changed(): void {
+    this.dirty = true;
+    // after the caller's answer has gone: the write never delays the request that caused it
+    if (!this.writing) setImmediate(() => void this.startWriting());
+  }
+
+  private startWriting(): Promise<void> {
+    this.writing ??= this.writeWhileDirty().finally(() => {
+      this.writing = null;
+      // a change that came after the last check of this write's loop
+      if (this.dirty) setImmediate(() => void this.startWriting());
+    });
+    return this.writing;
+  }
+
+  private async writeWhileDirty(): Promise<void> {
+    while (this.dirty) {
+      this.dirty = false;
+      const partial = `${this.path}.${randomBytes(4).toString('hex')}.tmp`;
+      try {
+        await writeFile(partial, JSON.stringify(this.values), { mode: 0o600 });
+        await rename(partial, this.path);
+      } catch (error) {
+        await rm(partial, { force: true }).catch(() => undefined);
+        this.log.error(`Could not write the store file ${this.path}; the next change tries again`, error);
+        return;
+      }
+    }
   }
 }
 
@@ -117,4 +144,6 @@ export class MemoryKeyValueStore implements KeyValueStore {
   delete(key: string): void {
     this.values.delete(key);
   }
+
+  async flush(): Promise<void> {}
 }

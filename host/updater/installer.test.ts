@@ -3,20 +3,49 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { canRunRecordingAppImage, recordingAppImage } from '../../dev/service/recordingAppImage';
-import { authenticodeCommonName, installerKind, platformInstaller } from './installer';
+import { fakePowerShell } from '../shell/testing';
+import { checkAuthenticode, installerKind, platformInstaller, signerMatches } from './installer';
 
 const elf = (mark: number[]) =>
   Buffer.concat([Buffer.from([0x7f, 0x45, 0x4c, 0x46, 2, 1, 1, 0]), Buffer.from(mark), Buffer.alloc(64)]);
 const diskImage = Buffer.concat([Buffer.alloc(4096, 7), Buffer.from('koly'), Buffer.alloc(508)]);
 
 describe('installer', () => {
+  const SUBJECT = 'CN=Quorvel SAS, O=Quorvel SAS, L=Paris, C=FR';
+  const THUMB = '3B1EFD3A66EA28B16697394703A72CA340A05BD5';
   it.each([
-    ['CN=Quorvel SAS, O=Quorvel SAS, L=Paris, C=FR', 'Quorvel SAS'],
-    ['O=Other, CN="Quorvel, Inc.", C=US', 'Quorvel, Inc.'],
-    ['CN=Quorvel SAS Evil, O=X', 'Quorvel SAS Evil'],
-    ['O=No Common Name', null],
-  ])('reads the signer of %s', (subject, name) => {
-    expect(authenticodeCommonName(subject)).toBe(name);
+    ['the full subject', { Subject: SUBJECT }, SUBJECT, true],
+    [
+      'the thumbprint, in any case and with blanks',
+      { Thumbprint: THUMB },
+      '3b1e fd3a 66ea 28b1 6697 3947 03a7 2ca3 40a0 5bd5',
+      true,
+    ],
+    ['another thumbprint', { Thumbprint: THUMB.replace('3B', '4B') }, THUMB, false],
+    ['a subject whose common name alone matches', { Subject: 'CN=Quorvel SAS, O=Evil Ltd' }, SUBJECT, false],
+    [
+      'a subject hiding the name in another part',
+      { Subject: 'O=CN=Quorvel SAS, CN=Evil' },
+      'CN=Quorvel SAS',
+      false,
+    ],
+    ['the common name alone as the setting', { Subject: SUBJECT }, 'Quorvel SAS', false],
+    ['an empty setting', { Subject: '' }, '', false],
+  ])('the signer check against %s', (_what, answer, setting, ok) => {
+    expect(signerMatches(answer, setting)).toBe(ok);
+  });
+
+  it.each(['cp850', 'utf8'] as const)('reads an accented signer from a %s console', async (codePage) => {
+    const subject = 'CN=Société Dentaire Hélène, O=Société Dentaire Hélène, C=FR';
+    const ps = fakePowerShell(
+      () => JSON.stringify({ Status: 'Valid', Subject: subject, Thumbprint: THUMB }),
+      codePage,
+    );
+    await expect(checkAuthenticode('C:\\Users\\Zoë\\update.exe', subject, ps)).resolves.toBeUndefined();
+    expect(ps.calls[0].env.QUORVEL_INSTALLER).toBe('C:\\Users\\Zoë\\update.exe');
+    expect(ps.calls[0].script).not.toContain('Zoë');
+    const unsigned = fakePowerShell(() => JSON.stringify({ Status: 'NotSigned' }), codePage);
+    await expect(checkAuthenticode('C:\\x.exe', subject, unsigned)).rejects.toThrow(/not valid: NotSigned/);
   });
 
   it('refuses to run an installer on Windows when no publisher is configured', async () => {

@@ -1,5 +1,6 @@
-import { execFile, spawn, type SpawnOptions } from 'node:child_process';
+import { spawn, type SpawnOptions } from 'node:child_process';
 import { chmod, open } from 'node:fs/promises';
+import { runPowerShell, type Runner } from '../shell';
 
 /** Starts a downloaded installer. Only files whose size and SHA-512 matched the feed reach it. */
 export interface InstallerRunner {
@@ -18,48 +19,46 @@ export class InstallerKindError extends Error {
 interface AuthenticodeAnswer {
   Status?: string | number;
   Subject?: string;
+  Thumbprint?: string;
 }
 
-function commonName(subject: string): string | null {
-  const match = /(?:^|,\s*)CN=(?:"([^"]*)"|([^,]+))/.exec(subject);
-  return match ? (match[1] ?? match[2]).trim() : null;
+const THUMBPRINT = /^[0-9A-Fa-f]{40}$/;
+
+/**
+ * Whether the signing certificate is the configured one: a SHA-1 thumbprint (40 hex digits, blanks
+ * allowed as Windows shows them) is compared with the certificate's, any other setting with the
+ * full subject. A common name alone would let "CN=Quorvel SAS, O=Evil" or a crafted "O=CN=…" pass.
+ */
+export function signerMatches(answer: AuthenticodeAnswer, expected: string): boolean {
+  const setting = expected.replace(/\s+/g, ' ').trim();
+  const compact = setting.replace(/ /g, '');
+  if (THUMBPRINT.test(compact)) return (answer.Thumbprint ?? '').toUpperCase() === compact.toUpperCase();
+  return setting !== '' && (answer.Subject ?? '').replace(/\s+/g, ' ').trim() === setting;
 }
 
-/** Asks Windows whether the file carries a valid Authenticode signature of the expected publisher. */
-export function checkAuthenticode(path: string, publisher: string): Promise<void> {
+const AUTHENTICODE_SCRIPT =
+  '$s = Get-AuthenticodeSignature -LiteralPath $env:QUORVEL_INSTALLER; ' +
+  'Write-Answer ([pscustomobject]@{ Status = [string]$s.Status; Subject = [string]$s.SignerCertificate.Subject; Thumbprint = [string]$s.SignerCertificate.Thumbprint } | ConvertTo-Json -Compress)';
+
+/** Asks Windows whether the file carries a valid Authenticode signature of the configured signer. */
+export async function checkAuthenticode(path: string, signer: string, run?: Runner): Promise<void> {
   // The path travels in the environment, never inside the script text.
-  const script =
-    '$s = Get-AuthenticodeSignature -LiteralPath $env:QUORVEL_INSTALLER; ' +
-    '[pscustomobject]@{ Status = [string]$s.Status; Subject = [string]$s.SignerCertificate.Subject } | ConvertTo-Json -Compress';
-  return new Promise((resolve, reject) => {
-    execFile(
-      'powershell.exe',
-      ['-NoProfile', '-NonInteractive', '-Command', script],
-      { env: { ...process.env, QUORVEL_INSTALLER: path }, windowsHide: true, timeout: 30_000 },
-      (error, stdout) => {
-        if (error) {
-          reject(new InstallerSignatureError(`Signature check failed: ${error.message}`));
-          return;
-        }
-        let answer: AuthenticodeAnswer;
-        try {
-          answer = JSON.parse(stdout) as AuthenticodeAnswer;
-        } catch {
-          reject(new InstallerSignatureError('Signature check gave no readable answer'));
-          return;
-        }
-        if (String(answer.Status) !== 'Valid') {
-          reject(new InstallerSignatureError(`Installer signature is not valid: ${answer.Status}`));
-          return;
-        }
-        if (commonName(answer.Subject ?? '') !== publisher) {
-          reject(new InstallerSignatureError('Installer is signed by another publisher'));
-          return;
-        }
-        resolve();
-      },
+  let answer: AuthenticodeAnswer;
+  try {
+    const { code, text } = await runPowerShell(AUTHENTICODE_SCRIPT, { QUORVEL_INSTALLER: path }, run, {
+      timeoutMs: 30_000,
+    });
+    if (code !== 0) throw new Error(`PowerShell ended with ${code}`);
+    answer = JSON.parse(text) as AuthenticodeAnswer;
+  } catch (error) {
+    throw new InstallerSignatureError(
+      `Signature check failed: ${error instanceof Error ? error.message : String(error)}`,
     );
-  });
+  }
+  if (String(answer.Status) !== 'Valid')
+    throw new InstallerSignatureError(`Installer signature is not valid: ${answer.Status}`);
+  if (!signerMatches(answer, signer))
+    throw new InstallerSignatureError('Installer is signed by another publisher');
 }
 
 /** Starts a program on its own; answers once it runs, or with the reason it could not start. */
@@ -142,5 +141,3 @@ export function platformInstaller(
     },
   };
 }
-
-export { commonName as authenticodeCommonName };

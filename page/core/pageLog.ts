@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { redactText } from '../../bridge';
+import { redactLogLine } from '../../bridge';
 
 // The host copies the page's console lines into its log file, so nothing secret may reach the
 // console: every line passes the host's own redaction, and errors are reduced to their name and message.
@@ -16,7 +16,7 @@ export type LogLevel = 'info' | 'warn' | 'error';
 /** One page log line, "[component]: message", with " - Error: <error>" when an error is given. */
 export function pageLog(level: LogLevel, component: string, message: string, error?: unknown): void {
   const tail = error === undefined ? '' : ` - Error: ${describe(error)}`;
-  const line = redactText(`[${component}]: ${message}${tail}`);
+  const line = redactLogLine(`[${component}]: ${message}${tail}`);
   if (level === 'error') console.error(line);
   else if (level === 'warn') console.warn(line);
   else console.info(line);

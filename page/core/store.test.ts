@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import type { HostStore, JsonValue } from '../../bridge';
 import { recordingLogger } from '../../host/log';
-import { ConfKeyValueStore, STORE_FILE_NAME } from '../../host/store';
+import { JsonFileKeyValueStore, STORE_FILE_NAME } from '../../host/store';
 import { setErrorWebSocket, setFile, setIsWebSocket, setKeys } from './connectionSlice';
 import { setNerveOpacity, setNerveThreshold } from './imageFilterSlice';
 import { editDisplayed, setNotifications, setNotifModalOpen } from './notificationsSlice';
@@ -48,11 +48,12 @@ function fileHostStore(
       typeof initial === 'string' ? initial : JSON.stringify(initial),
     );
   return () => {
-    const store = new ConfKeyValueStore(dir, recordingLogger('Store'));
+    const store = new JsonFileKeyValueStore(dir, recordingLogger('Store'));
+    // each boot is a restart, and the host writes its store before it ends
     return {
       get: async (key) => store.get(key),
-      set: async (key, value) => store.set(key, value),
-      delete: async (key) => store.delete(key),
+      set: async (key, value) => (store.set(key, value), store.flush()),
+      delete: async (key) => (store.delete(key), store.flush()),
     };
   };
 }

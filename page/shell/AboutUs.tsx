@@ -3,6 +3,7 @@ import axios from 'axios';
 import { useTranslation } from 'react-i18next';
 import { z } from 'zod';
 import { plainRequestOptions, siteAddress } from '../core';
+import productIcon from '../icons/quorvel.svg';
 import { versioningAddress } from './helpDocuments.ts';
 import { LoadingSpinner } from './LoadingSpinner.tsx';
 import { displayedVersion } from './startupUpdate.ts';
@@ -47,7 +48,9 @@ export function AboutUs() {
   return (
     <div className="flex h-full gap-8 p-4">
       <div className="flex flex-1 flex-col gap-4">
-        <h2 className="text-2xl font-semibold">
+        <h2 className="flex items-center gap-3 text-2xl font-semibold">
+          {/* the window's and the task bar's icon, so the about page shows the same mark */}
+          <img src={productIcon} alt="" width={48} height={48} data-testid="product-icon" />
           {versioning.name} - v{displayedVersion(versioning.version)}
         </h2>
         <h3 className="text-lg font-medium">{t('header.modules')}</h3>

@@ -5,7 +5,13 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { assembleHandlers, ignorePageMessages, installBridge, startLoopbackServer } from '../../host/bridge';
+import {
+  assembleHandlers,
+  ignorePageMessages,
+  installBridge,
+  PathGrants,
+  startLoopbackServer,
+} from '../../host/bridge';
 import { createLogger } from '../../host/log';
 import { MemoryKeyValueStore } from '../../host/store';
 import { findBrowser, launchAppWindow } from '../../host/shell';
@@ -73,6 +79,7 @@ async function bytesComparison(): Promise<{ endpointMs: number; protocolMs: numb
     handlers: assembleHandlers([{ exportToActeon: () => arrived?.() }], log),
     store: new MemoryKeyValueStore(),
     messages: ignorePageMessages(),
+    grants: new PathGrants(),
     log,
   });
   // the page's side of the measurement, in place before the page loads

@@ -129,10 +129,16 @@ test('one-way: only web addresses reach the system browser; leaving the app or o
   expect(app.browser.contexts().flatMap((c) => c.pages())).toHaveLength(1);
 });
 
-test('in the bridge: getPathForFile gives a chosen file its native path', async () => {
+test('in the bridge: getPathForFile gives a chosen file its native path, the only kind the page may name for reading', async () => {
   const file = join(app.folders.documents, 'scan.png');
   mkdirSync(app.folders.documents, { recursive: true });
-  writeFileSync(file, 'png');
+  writeFileSync(file, Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'));
+  const before = await app.page.evaluate(async (chosen) => {
+    const passwd = await window.hostBridge.save_logo('/etc/passwd');
+    return { passwd, chosen: await window.hostBridge.save_logo(chosen) };
+  }, file);
+  // before the host gave the page that path, neither is copied
+  expect(before).toEqual({ passwd: null, chosen: null });
   await app.page.evaluate(() => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -151,9 +157,15 @@ test('in the bridge: getPathForFile gives a chosen file its native path', async 
     window.hostBridge.getPathForFile((document.getElementById('pick') as HTMLInputElement).files![0]),
   );
   expect(path).toBe(file);
+  const after = await app.page.evaluate(async (chosen) => {
+    const copy = await window.hostBridge.save_logo(chosen);
+    const bytes = copy ? await window.hostBridge.read_logo(copy) : null;
+    return { copy, size: bytes?.length, passwd: await window.hostBridge.save_logo('/etc/passwd') };
+  }, path);
+  expect(after).toEqual({ copy: expect.stringMatching(/scan\.png$/), size: 16, passwd: null });
 });
 
-test('unknown names and calls from a framed document of another origin are refused', async () => {
+test('unknown names are refused, and the page cannot frame a document of another origin', async () => {
   // a request straight into the binding, as a page that skips hostBridge would make it
   await app.page.evaluate(() =>
     (window as unknown as Record<string, (r: string) => void>).__quorvelHost(
@@ -162,14 +174,16 @@ test('unknown names and calls from a framed document of another origin are refus
   );
   await app.waitForOutput('Refused: Unknown operation "rm_rf"');
 
+  // a frame that would try the binding: the page's policy keeps it from loading at all (a framed
+  // document that did load would be refused by the host, which answers only the top document)
+  let requested = false;
   const framed: Server = createServer((_req, res) => {
+    requested = true;
     res.setHeader('content-type', 'text/html');
     res.end(`<script>
-      (async () => {
-        const binding = window.__quorvelHost;
-        if (typeof binding === 'function') binding(JSON.stringify({ id: 1, arg: { channel: 'call', name: 'get_version', args: [] } }));
-        parent.postMessage({ hostBridge: typeof window.hostBridge, binding: typeof binding }, '*');
-      })();
+      const binding = window.__quorvelHost;
+      if (typeof binding === 'function') binding(JSON.stringify({ id: 1, arg: { channel: 'call', name: 'get_version', args: [] } }));
+      parent.postMessage({ hostBridge: typeof window.hostBridge, binding: typeof binding }, '*');
     </script>`);
   });
   await new Promise<void>((r) => framed.listen(0, '127.0.0.1', () => r()));
@@ -179,17 +193,17 @@ test('unknown names and calls from a framed document of another origin are refus
       (src) =>
         new Promise((resolve) => {
           window.addEventListener('message', (e) => resolve(e.data), { once: true });
+          document.addEventListener('securitypolicyviolation', (e) => resolve(e.violatedDirective), {
+            once: true,
+          });
           const frame = document.createElement('iframe');
           frame.src = src;
           document.body.append(frame);
         }),
       `http://127.0.0.1:${port}/`,
     );
-    expect(result).toMatchObject({ hostBridge: 'undefined' });
-    // a frame kept in the page's process sees the binding, and the host refuses it; one in its own process has none
-    if ((result as { binding: string }).binding === 'function') {
-      await app.waitForOutput(/Refused a bridge call from a frame at http:\/\/127\.0\.0\.1:\d+/);
-    }
+    expect(result).toBe('frame-src');
+    expect(requested).toBe(false);
   } finally {
     framed.close();
   }

@@ -1,6 +1,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { ICON_SIZES } from '../../scripts/make-app-icon.ts';
 import { makeFolders, runHost, startApp } from './harness';
 
 test('one window shows the page maximised; a second launch brings it to the front and quits', async () => {
@@ -23,6 +24,38 @@ test('one window shows the page maximised; a second launch brings it to the fron
     await app.waitForOutput('[CLI Parser] Unknown argument: --verbose');
     await expect.poll(async () => (await bounds()).windowState).not.toBe('minimized');
     expect(app.browser.contexts().flatMap((c) => c.pages())).toHaveLength(1);
+  } finally {
+    await app.stop();
+  }
+});
+
+test('the window takes the product icon the page names, at every size, from what the host serves', async () => {
+  const app = await startApp();
+  try {
+    const icons = await app.page.evaluate(() =>
+      Promise.all(
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="icon"]')].map(async (link) => {
+          const picture = new Image();
+          picture.src = link.href;
+          await picture.decode();
+          return {
+            type: link.type,
+            sizes: link.sizes.value,
+            width: picture.naturalWidth,
+            height: picture.naturalHeight,
+          };
+        }),
+      ),
+    );
+    expect(icons).toContainEqual({ type: 'image/svg+xml', sizes: '', width: 160, height: 160 });
+    for (const size of ICON_SIZES) {
+      expect(icons).toContainEqual({
+        type: 'image/png',
+        sizes: `${size}x${size}`,
+        width: size,
+        height: size,
+      });
+    }
   } finally {
     await app.stop();
   }

@@ -104,6 +104,8 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
   await expect(help.getByText('Periodontal module - vBeta 7')).toBeVisible();
   const label = help.getByRole('img', { name: 'Quorvel label' });
   await expect.poll(() => label.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  const icon = help.getByRole('heading', { name: 'Quorvel - v0.9.0' }).getByTestId('product-icon');
+  await expect.poll(() => icon.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await shot(page, 'help-about');
 
   await help.getByRole('button', { name: 'Close' }).click();

@@ -4,14 +4,25 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { OsascriptDialogs, PowerShellDialogs, ZenityDialogs, scriptedDialogsFromFile } from './index';
 
-function runner(answer: { code: number; stdout: string }) {
+function runner(answer: { code: number; stdout: string } | Error) {
   const calls: { command: string; args: string[]; env?: NodeJS.ProcessEnv }[] = [];
   const run = async (command: string, args: string[], env?: NodeJS.ProcessEnv) => {
     calls.push({ command, args, env });
+    if (answer instanceof Error) throw answer;
     return answer;
   };
   return { calls, run };
 }
+
+const UPDATE_BOX = {
+  type: 'info' as const,
+  title: 'update.update',
+  message: 'Beta 7',
+  detail: 'update.new_version',
+  buttons: ['update.restart', 'update.later'],
+};
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const notStarted = Object.assign(new Error('spawn ENOENT'), { code: 'ENOENT' });
 
 const HOSTILE = `"; rm -rf ~; echo "$(id)' \`x\``;
 
@@ -47,7 +58,7 @@ describe('native dialogs', () => {
   });
 
   it('PowerShell and AppleScript get values outside the script text', async () => {
-    const ps = runner({ code: 0, stdout: 'C:\\x.json' });
+    const ps = runner({ code: 0, stdout: base64('C:\\x.json') });
     await new PowerShellDialogs(ps.run).openFile({
       title: HOSTILE,
       filters: [{ name: 'JSON Files', extensions: ['json'] }],
@@ -63,6 +74,51 @@ describe('native dialogs', () => {
     const script = osa.calls[0].args.filter((_a, i, all) => all[i - 1] === '-e').join('\n');
     expect(script).not.toContain('rm -rf');
     expect(osa.calls[0].args.slice(-2)).toEqual([HOSTILE, 'json']);
+  });
+});
+
+describe('a message box that cannot be shown', () => {
+  const failures = [
+    ['PowerShell refused by policy', () => new PowerShellDialogs(runner({ code: 1, stdout: '' }).run)],
+    ['PowerShell missing', () => new PowerShellDialogs(runner(notStarted).run)],
+    ['PowerShell writing garbage', () => new PowerShellDialogs(runner({ code: 0, stdout: '%%%' }).run)],
+    ['osascript refused', () => new OsascriptDialogs(runner({ code: 1, stdout: '' }).run)],
+    ['osascript missing', () => new OsascriptDialogs(runner(notStarted).run)],
+    ['zenity missing', () => new ZenityDialogs(runner(notStarted).run)],
+  ] as const;
+
+  it.each(failures)('%s answers the cancelling button, never Restart', async (_what, make) => {
+    expect(await make().messageBox(UPDATE_BOX)).toBe(1);
+    expect(await make().messageBox({ type: 'error', title: 't', message: 'm' })).toBe(0);
+  });
+
+  it('a pressed button still answers its own index', async () => {
+    expect(
+      await new PowerShellDialogs(runner({ code: 0, stdout: base64('0') }).run).messageBox(UPDATE_BOX),
+    ).toBe(0);
+    expect(
+      await new PowerShellDialogs(runner({ code: 0, stdout: base64('1') }).run).messageBox(UPDATE_BOX),
+    ).toBe(1);
+    expect(
+      await new OsascriptDialogs(runner({ code: 0, stdout: 'update.restart\n' }).run).messageBox(UPDATE_BOX),
+    ).toBe(0);
+  });
+});
+
+describe('PowerShell dialogs on Windows', () => {
+  it.each([
+    ['openFile', (d: PowerShellDialogs) => d.openFile({ title: 't' })],
+    ['openFolder', (d: PowerShellDialogs) => d.openFolder({ title: 't' })],
+    ['messageBox', (d: PowerShellDialogs) => d.messageBox(UPDATE_BOX)],
+  ] as const)('%s runs System32 PowerShell with a top-most owner of the dialog', async (_kind, open) => {
+    const ps = runner({ code: 0, stdout: '' });
+    await open(new PowerShellDialogs(ps.run));
+    const { command, args } = ps.calls[0];
+    expect(command).toMatch(/^[A-Z]:\\Windows\\System32\\WindowsPowerShell\\v1\.0\\powershell\.exe$/i);
+    const script = args.at(-1)!;
+    expect(script).toContain('$owner.TopMost = $true');
+    expect(script).toMatch(/(ShowDialog|MessageBox\]::Show)\(\$owner/);
+    expect(args).toContain('-STA');
   });
 });
 

@@ -1,5 +1,11 @@
 import { firstLine, runProcess, type Ran, type Runner } from './runProcess';
-import type { Dialogs, MessageBoxOptions, OpenFileOptions, OpenFolderOptions } from './types';
+import {
+  cancellingButton,
+  type Dialogs,
+  type MessageBoxOptions,
+  type OpenFileOptions,
+  type OpenFolderOptions,
+} from './types';
 
 // AppleScript takes the values as the script's own arguments (argv), never as script text.
 export class OsascriptDialogs implements Dialogs {
@@ -41,8 +47,13 @@ export class OsascriptDialogs implements Dialogs {
       'return button returned of r',
       'end run',
     ];
-    const { stdout } = await this.osa(lines, [`${title}: ${message}`, detail, '', ...labels]);
-    const index = labels.indexOf(stdout.trim());
-    return index >= 0 ? index : 0;
+    try {
+      const { code, stdout } = await this.osa(lines, [`${title}: ${message}`, detail, '', ...labels]);
+      const index = labels.indexOf(stdout.trim());
+      if (code === 0 && index >= 0) return index;
+    } catch {
+      // osascript could not be started
+    }
+    return cancellingButton(buttons);
   }
 }

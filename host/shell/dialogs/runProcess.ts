@@ -5,14 +5,24 @@ export interface Ran {
   stdout: string;
 }
 
-export type Runner = (command: string, args: string[], env?: NodeJS.ProcessEnv) => Promise<Ran>;
+export type Runner = (
+  command: string,
+  args: string[],
+  env?: NodeJS.ProcessEnv,
+  options?: { timeoutMs?: number },
+) => Promise<Ran>;
 
-export const runProcess: Runner = (command, args, env) =>
+export const runProcess: Runner = (command, args, env, options) =>
   new Promise((resolve, reject) => {
     execFile(
       command,
       args,
-      { env: { ...process.env, ...env }, windowsHide: true, maxBuffer: 1024 * 1024 },
+      {
+        env: { ...process.env, ...env },
+        windowsHide: true,
+        maxBuffer: 1024 * 1024,
+        ...(options?.timeoutMs ? { timeout: options.timeoutMs } : {}),
+      },
       (error, stdout) => {
         if (error && typeof error.code !== 'number') reject(error);
         else resolve({ code: error ? Number(error.code) : 0, stdout: String(stdout) });
@@ -24,4 +34,3 @@ export function firstLine(text: string): string | null {
   const line = text.split(/\r?\n/)[0]?.trim();
   return line ? line : null;
 }
-

@@ -34,3 +34,11 @@ export type DialogCall =
   | { kind: 'openFolder'; options: OpenFolderOptions }
   | { kind: 'messageBox'; options: MessageBoxOptions };
 
+/**
+ * The answer of a box that could not be shown (a policy forbids the script, the tool is missing):
+ * the cancelling button, the second one, as zenity answers a box closed without a choice. A
+ * failure must never count as "Restart" or any other first, acting button.
+ */
+export function cancellingButton(buttons: readonly string[] = []): number {
+  return buttons.length > 1 ? 1 : 0;
+}

@@ -1,5 +1,11 @@
 import { firstLine, runProcess, type Runner } from './runProcess';
-import type { Dialogs, MessageBoxOptions, OpenFileOptions, OpenFolderOptions } from './types';
+import {
+  cancellingButton,
+  type Dialogs,
+  type MessageBoxOptions,
+  type OpenFileOptions,
+  type OpenFolderOptions,
+} from './types';
 
 /** zenity: every value is one argument; no shell sees them. */
 export class ZenityDialogs implements Dialogs {
@@ -30,7 +36,16 @@ export class ZenityDialogs implements Dialogs {
     return code === 0 ? firstLine(stdout) : null;
   }
 
-  async messageBox({ type, title, message, detail, buttons = [] }: MessageBoxOptions): Promise<number> {
+  async messageBox(options: MessageBoxOptions): Promise<number> {
+    try {
+      return await this.showBox(options);
+    } catch {
+      // zenity could not be started
+      return cancellingButton(options.buttons);
+    }
+  }
+
+  private async showBox({ type, title, message, detail, buttons = [] }: MessageBoxOptions): Promise<number> {
     const text = detail ? `${message}\n\n${detail}` : message;
     const common = [`--title=${title}`, `--text=${text}`, '--no-markup'];
     if (buttons.length <= 1) {

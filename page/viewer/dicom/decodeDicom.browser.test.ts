@@ -1,3 +1,4 @@
+import { Deflate } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { decodePixels, describeError, parseDicomBytes, readHeader } from './decodeDicom.ts';
 import { extractTagValue, getAppPatientFromImage, getStudyDate, getStudyTime } from './dicomImage.ts';
@@ -129,6 +130,43 @@ describe('refusals', () => {
     await expect(decodePixels(dataSet, transferSyntax)).rejects.toThrow(
       'pixel data is truncated (12288 of 13440 bytes)',
     );
+  });
+
+  it('refuses a deflated data set that inflates far past what its image needs', async () => {
+    const source = await fixture('deflated.dcm');
+    const metaEnd = 132 + 12 + new DataView(source.buffer).getUint32(132 + 8, true);
+    // samples 1, rows 64, columns 96, 16 bits: 12 KB of pixels, then 64 MB of zeros in the pixel data
+    const element = (group: number, tag: number, vr: string, value: number[]) => [
+      ...[group & 0xff, group >> 8, tag & 0xff, tag >> 8],
+      ...[vr.charCodeAt(0), vr.charCodeAt(1), value.length, 0],
+      ...value,
+    ];
+    const zeros = 64 * 1024 * 1024;
+    const header = new Uint8Array([
+      ...element(0x0028, 0x0002, 'US', [1, 0]),
+      ...element(0x0028, 0x0010, 'US', [64, 0]),
+      ...element(0x0028, 0x0011, 'US', [96, 0]),
+      ...element(0x0028, 0x0100, 'US', [16, 0]),
+      ...[0xe0, 0x7f, 0x10, 0x00, 0x4f, 0x57, 0, 0],
+      ...[0, 0, 0, zeros >>> 24],
+    ]);
+    const compressed: Uint8Array[] = [];
+    const deflate = new Deflate({ level: 9 }, (chunk) => void compressed.push(chunk));
+    deflate.push(header);
+    const megabyte = new Uint8Array(1024 * 1024);
+    for (let i = 0; i < zeros / megabyte.length; i++)
+      deflate.push(megabyte, i === zeros / megabyte.length - 1);
+    const parts = [source.subarray(0, metaEnd), ...compressed];
+    const bomb = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+    parts.reduce((at, part) => (bomb.set(part, at), at + part.length), 0);
+    expect(bomb.length).toBeLessThan(1024 * 1024);
+    let reason = '';
+    try {
+      parseDicomBytes(bomb);
+    } catch (error) {
+      reason = describeError(error);
+    }
+    expect(reason).toMatch(/inflates past the \d+ bytes its image needs/);
   });
 
   it.each([

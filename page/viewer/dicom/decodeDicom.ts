@@ -1,5 +1,5 @@
 import dicomParser, { type DataSet, type Element } from 'dicom-parser';
-import { inflateSync } from 'fflate';
+import { Inflate } from 'fflate';
 import type { DicomImage, TagValue } from './dicomImage.ts';
 import { decodeFrame, isNativeSyntax, isSupportedSyntax, TRANSFER_SYNTAX } from './decoders/decodeFrame.ts';
 import { toSamples, type SampleArray } from './decoders/samples.ts';
@@ -65,12 +65,76 @@ function looksExplicit(bytes: Uint8Array): boolean {
   return a >= 0x41 && a <= 0x5a && b >= 0x41 && b <= 0x5a;
 }
 
+/** The image elements come first in a data set: this much inflated holds them. */
+const INFLATE_PROBE_BYTES = 1024 * 1024;
+/** Room for what a data set holds besides its pixels (icons, overlays, private elements). */
+const INFLATE_MARGIN_BYTES = 16 * 1024 * 1024;
+/** Compressed input is inflated this much at a time, so no one step can make much more than a bound. */
+const INFLATE_SLICE_BYTES = 4096;
+
+function concat(chunks: Uint8Array[], total: number, prefix: Uint8Array = new Uint8Array()): Uint8Array {
+  const out = new Uint8Array(prefix.length + total);
+  out.set(prefix);
+  let at = prefix.length;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
+}
+
+/**
+ * The most bytes a deflated data set may inflate to: its pixel data (rows x columns x samples x
+ * bytes x frames, read from the first inflated bytes) plus a margin. Without those elements it is
+ * no image, and the margin alone bounds it.
+ */
+function inflatedBound(start: Uint8Array): number {
+  // only the elements the walk meets are kept: a record in place of a whole DataSet
+  const found = { elements: {} as Record<string, Element>, warnings: [] as string[] };
+  try {
+    const stream = new dicomParser.ByteStream(dicomParser.littleEndianByteArrayParser, start, 0);
+    dicomParser.parseDicomDataSetExplicit(found as unknown as DataSet, stream, start.length, {
+      untilTag: 'x00280100',
+    });
+  } catch {
+    // the start ends inside an element: what was read before it is kept
+  }
+  const element = (tag: string) => {
+    const at = found.elements[tag];
+    return at && at.dataOffset + at.length <= start.length ? at : undefined;
+  };
+  const uint16 = (tag: string, absent: number) => {
+    const at = element(tag);
+    return at && at.length >= 2 ? start[at.dataOffset] | (start[at.dataOffset + 1] << 8) : absent;
+  };
+  const framesElement = element('x00280008');
+  const frames = framesElement
+    ? parseInt(dicomParser.readFixedString(start, framesElement.dataOffset, framesElement.length), 10) || 1
+    : 1;
+  const bytes = Math.ceil(uint16('x00280100', 16) / 8);
+  return (
+    uint16('x00280010', 0) * uint16('x00280011', 0) * uint16('x00280002', 1) * bytes * frames +
+    INFLATE_MARGIN_BYTES
+  );
+}
+
+/** The file with its deflated data set inflated; one that would inflate past its bound fails. */
 function inflater(bytes: Uint8Array, position: number): Uint8Array {
-  const inflated = inflateSync(bytes.subarray(position));
-  const full = new Uint8Array(position + inflated.length);
-  full.set(bytes.subarray(0, position));
-  full.set(inflated, position);
-  return full;
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  let bound = Infinity;
+  const inflate = new Inflate((chunk) => {
+    chunks.push(chunk);
+    total += chunk.length;
+    if (bound === Infinity && total >= INFLATE_PROBE_BYTES) bound = inflatedBound(concat(chunks, total));
+    if (total > bound)
+      throw new Error(`the deflated data set inflates past the ${bound} bytes its image needs`);
+  });
+  for (let at = position; at < bytes.length; at += INFLATE_SLICE_BYTES) {
+    const end = Math.min(bytes.length, at + INFLATE_SLICE_BYTES);
+    inflate.push(bytes.subarray(at, end) as Uint8Array<ArrayBuffer>, end === bytes.length);
+  }
+  return concat(chunks, total, bytes.subarray(0, position));
 }
 
 function startsWithMetaGroup(bytes: Uint8Array): boolean {
@@ -127,7 +191,8 @@ function headerValue(dataSet: DataSet, element: Element): TagValue | undefined {
   const raw = dataSet.byteArray.subarray(element.dataOffset, element.dataOffset + element.length);
   if (vr && !STRING_VRS.has(vr)) return undefined;
   // An implicit element of unknown VR is kept only when it reads as text.
-  if (!vr && raw.some((c: number) => (c < 0x20 && c !== 0 && c !== 0x0a && c !== 0x0d) || c > 0x7e)) return undefined;
+  if (!vr && raw.some((c: number) => (c < 0x20 && c !== 0 && c !== 0x0a && c !== 0x0d) || c > 0x7e))
+    return undefined;
   return new TextDecoder('latin1').decode(raw).replace(/[\0 ]+$/, '');
 }
 

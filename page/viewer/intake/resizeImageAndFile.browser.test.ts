@@ -13,6 +13,19 @@ async function fixture(name: string, fileName = `${name}.dcm`, type = ''): Promi
   return new File([bytes], fileName, { type });
 }
 
+// made by scripts/make-damaged-dicom-fixtures.ts from the whole JPEG lossless and JPEG 2000 files
+const damaged = import.meta.glob('/tests/fixtures/dicom/damaged/*.dcm', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+
+async function damagedFixture(name: string): Promise<File> {
+  const url = damaged[`/tests/fixtures/dicom/damaged/${name}.dcm`];
+  if (!url) throw new Error(`no damaged fixture ${name}`);
+  return new File([await (await fetch(url)).arrayBuffer()], `${name}.dcm`);
+}
+
 const OFF: IntakeSettings = { xrayHardwareBrand: '', carestreamPreprocessing: false };
 
 function intake(file: File, settings = OFF) {
@@ -157,6 +170,20 @@ describe('DICOM path', () => {
     ],
   ])('refuses %s with the parse message and logs why', async (_case, make, reason) => {
     const { run, log } = intake(await make());
+    await expect(run).rejects.toThrow(/^Error parsing DICOM file\.$/);
+    expect(log).toHaveBeenCalledWith('Error', expect.stringMatching(reason));
+  });
+
+  it.each([
+    ['jpeg-lossless-huge-frame', /65535x65535, the header says 96x64/],
+    ['jpeg-lossless-other-shape', /64x96, the header says 96x64/],
+    ['jpeg-lossless-half', /end-of-image marker/],
+    ['jpeg-lossless-no-end', /end-of-image marker/],
+    ['jpeg2000-other-shape', /64x96, the header says 96x64/],
+    ['jpeg2000-half', /ends inside a tile/],
+    ['jpeg2000-no-end', /ends inside a tile/],
+  ])('refuses the damaged codestream %s rather than give a wrong picture', async (name, reason) => {
+    const { run, log } = intake(await damagedFixture(name));
     await expect(run).rejects.toThrow(/^Error parsing DICOM file\.$/);
     expect(log).toHaveBeenCalledWith('Error', expect.stringMatching(reason));
   });

@@ -64,6 +64,15 @@ describe('applyGammaCorrection', () => {
     expect(values[1]).toBe(255);
   });
 
+  it('sizes its tables by at most 16 bits, whatever the header claims', () => {
+    const claimed = new Uint16Array([0, 0, 1000, 40000, 65535]);
+    const sixteen = Uint16Array.from(claimed);
+    // 28 bits would be two tables of 2^28 levels, 4 GB
+    applyGammaCorrection(claimed, 28);
+    applyGammaCorrection(sixteen, 16);
+    expect(Array.from(claimed)).toEqual(Array.from(sixteen));
+  });
+
   it('leaves the top level at the top when the black point is there', () => {
     const values = [255, 255, 255];
     expect(applyGammaCorrection(values, 8)).toEqual([255, 255, 255]);

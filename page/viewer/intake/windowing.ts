@@ -4,12 +4,20 @@ function level(value: number, max: number): number {
   return v < 0 ? 0 : v > max ? max : v;
 }
 
-/** Gamma pre-processing of "FOR PROCESSING" images: black point at 1 %, then a 2.2 power ramp. */
+/** Samples are stored in at most 16 bits: more stored bits cannot occur, and tables for them would take gigabytes. */
+const MAX_TABLE_BITS = 16;
+
+/**
+ * Gamma pre-processing of "FOR PROCESSING" images: black point at 1 %, then a 2.2 power ramp. The
+ * tables have 2^bitsStored levels, bits stored taken within 1 .. 16 (a header claiming 28 bits
+ * would ask for two tables of 2 GB each); values above the top level count as the top level.
+ */
 export function applyGammaCorrection<T extends { length: number; [i: number]: number }>(
   values: T,
   bitsStored: number,
 ): T {
-  const max = 2 ** bitsStored - 1;
+  const bits = Math.min(MAX_TABLE_BITS, Math.max(1, Math.floor(bitsStored) || 1));
+  const max = 2 ** bits - 1;
   const count = values.length;
   if (count === 0) return values;
   const histogram = new Float64Array(max + 1);

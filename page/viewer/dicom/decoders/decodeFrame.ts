@@ -3,6 +3,9 @@ import { decodeRle } from './rle.ts';
 import { swapBytes } from './samples.ts';
 import { decodeWithWasm, type WasmDecoded } from './wasmCodecs.ts';
 import { decodeJpegExtended, jpegPrecision } from './jpegExtended.ts';
+import { checkJ2kCodestream, checkJpegCodestream, type FrameGeometry } from './codestreams.ts';
+
+export type { FrameGeometry };
 
 export const TRANSFER_SYNTAX = {
   implicitLittle: '1.2.840.10008.1.2',
@@ -27,11 +30,14 @@ const NATIVE = new Set<string>([
   TRANSFER_SYNTAX.explicitBig,
 ]);
 
-export interface FrameGeometry {
-  rows: number;
-  columns: number;
-  bitsAllocated: number;
-}
+const JPEG_FAMILY = new Set<string>([
+  TRANSFER_SYNTAX.jpegBaseline,
+  TRANSFER_SYNTAX.jpegExtended,
+  TRANSFER_SYNTAX.jpegLossless,
+  TRANSFER_SYNTAX.jpegLosslessSv1,
+  TRANSFER_SYNTAX.jpegLsLossless,
+  TRANSFER_SYNTAX.jpegLsNear,
+]);
 
 export function isNativeSyntax(syntax: string): boolean {
   return NATIVE.has(syntax);
@@ -60,13 +66,21 @@ function checkSize(decoded: WasmDecoded, geometry: FrameGeometry): Uint8Array {
   );
 }
 
-/** Little-endian sample bytes of one frame, one sample per pixel. */
+/**
+ * Little-endian sample bytes of one frame, one sample per pixel. A compressed frame is first held
+ * against the data set: its own header must give the same size and one sample, and it must be
+ * whole; the decoded frame must then have that size too.
+ */
 export async function decodeFrame(
   syntax: string,
   frame: Uint8Array,
   geometry: FrameGeometry,
 ): Promise<Uint8Array> {
   const pixels = geometry.rows * geometry.columns;
+  if (JPEG_FAMILY.has(syntax)) checkJpegCodestream(frame, geometry);
+  if (syntax === TRANSFER_SYNTAX.jpeg2000Lossless || syntax === TRANSFER_SYNTAX.jpeg2000) {
+    checkJ2kCodestream(frame, geometry);
+  }
   switch (syntax) {
     case TRANSFER_SYNTAX.implicitLittle:
     case TRANSFER_SYNTAX.explicitLittle:
@@ -91,7 +105,9 @@ export async function decodeFrame(
         numBytes,
       );
       const bytes = new Uint8Array(out.buffer, out.byteOffset, out.byteLength);
-      if (bytes.length < pixels * numBytes) throw new Error('JPEG lossless frame is smaller than the image');
+      if (bytes.length !== pixels * numBytes) {
+        throw new Error(`JPEG lossless frame has ${bytes.length} bytes, the image ${pixels * numBytes}`);
+      }
       return bytes;
     }
     case TRANSFER_SYNTAX.jpegLsLossless:

@@ -1,5 +1,6 @@
 // Sequential Huffman DCT decoding (SOF0/SOF1) of one-component images of 8 or 12 bits, for the
 // 12-bit JPEG Extended frames that the 8-bit WASM codec cannot read.
+import { jpegFrame } from './codestreams.ts';
 
 const ZIGZAG = new Uint8Array([
   0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7,
@@ -47,15 +48,7 @@ function segmentLength(data: Uint8Array, pos: number): number {
 
 /** The sample precision of the frame header, or 0 when there is none. */
 export function jpegPrecision(data: Uint8Array): number {
-  let pos = 2;
-  while (pos + 4 < data.length) {
-    if (data[pos] !== 0xff) return 0;
-    const marker = data[pos + 1];
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
-      return data[pos + 4];
-    pos += 2 + segmentLength(data, pos);
-  }
-  return 0;
+  return jpegFrame(data)?.precision ?? 0;
 }
 
 export function decodeJpegExtended(data: Uint8Array): {
