@@ -53,6 +53,15 @@ test('waits and answers-later operations round-trip, failures come as the failur
   await app.waitForOutput('Refused save_logo: invalid arguments');
 });
 
+test('a 10 MB folder path from the page is refused at once, and the host goes on answering', async () => {
+  const answers = await app.page.evaluate(async () => ({
+    folder: await window.hostBridge.initFolderWatcher(`/docs/${'a'.repeat(10 * 1024 * 1024)}`),
+    version: await window.hostBridge.get_version(),
+  }));
+  expect(answers).toEqual({ folder: '', version: '0.1.0' });
+  await app.waitForOutput('Refused initFolderWatcher: invalid arguments');
+});
+
 test('hostStore keeps JSON values and gives nothing for a key never set', async () => {
   const result = await app.page.evaluate(async () => {
     await window.hostStore.set('persist:root', { a: [1, 'two', null], b: { c: true } });
