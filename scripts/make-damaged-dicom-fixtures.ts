@@ -69,6 +69,13 @@ function withJ2kSize(frame: Uint8Array, width: number, height: number): Uint8Arr
   return copy;
 }
 
+/** The one tile's only part says the tile has two: the second part is missing. */
+function withMissingTilePart(frame: Uint8Array): Uint8Array {
+  const copy = frame.slice();
+  copy[findMarker(copy, 0x90) + 11] = 2;
+  return copy;
+}
+
 const lossless = split('jpeg-lossless-14');
 const j2k = split('jpeg2000-lossless');
 const half = (frame: Uint8Array) => frame.subarray(0, Math.floor(frame.length / 2));
@@ -85,6 +92,7 @@ const cases: Record<string, [{ head: Uint8Array }, Uint8Array]> = {
   // a tile part shorter than its own header says: the decoder gives a half-grey picture
   'jpeg2000-half': [j2k, half(j2k.frame)],
   'jpeg2000-no-end': [j2k, withoutEnd(j2k.frame)],
+  'jpeg2000-missing-tile-part': [j2k, withMissingTilePart(j2k.frame)],
 };
 
 mkdirSync(OUT, { recursive: true });

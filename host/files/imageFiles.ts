@@ -149,16 +149,16 @@ class DataSetWalker {
 function dicomPixelDataComplete(bytes: Uint8Array): boolean {
   const walker = new DataSetWalker(bytes);
   try {
-    let at = hasPrefix(bytes) ? 132 : 0;
-    let syntax: Syntax = { explicit: true, little: true };
+    let at = 0;
+    let syntax: Syntax;
     if (hasPrefix(bytes)) {
-      // the file meta group: explicit VR little endian, its length in its first element
-      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-      const metaEnd = at + 12 + view.getUint32(at + 8, true);
-      const transfer = readTransferSyntax(bytes, at, metaEnd);
-      at = metaEnd;
-      if (transfer === DEFLATED) return true; // the inflater judges a deflated data set
-      syntax = { explicit: transfer !== IMPLICIT_LITTLE, little: transfer !== EXPLICIT_BIG };
+      const meta = readMetaGroup(bytes);
+      at = meta.end;
+      if (meta.transferSyntax === DEFLATED) return true; // the inflater judges a deflated data set
+      syntax = {
+        explicit: meta.transferSyntax !== IMPLICIT_LITTLE,
+        little: meta.transferSyntax !== EXPLICIT_BIG,
+      };
     } else {
       syntax = { explicit: /^[A-Z]{2}$/.test(String.fromCharCode(bytes[4], bytes[5])), little: true };
     }
@@ -169,20 +169,21 @@ function dicomPixelDataComplete(bytes: Uint8Array): boolean {
   }
 }
 
-function readTransferSyntax(bytes: Uint8Array, from: number, to: number): string {
+/** The file meta group (explicit VR little endian, group 0002, with or without its group length). */
+function readMetaGroup(bytes: Uint8Array): { end: number; transferSyntax: string } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let at = from;
-  while (at + 8 <= to) {
-    const group = view.getUint16(at, true);
+  let at = 132;
+  let transferSyntax = '1.2.840.10008.1.2.1';
+  while (view.getUint16(at, true) === 0x0002) {
     const element = view.getUint16(at + 2, true);
-    const vr = String.fromCharCode(bytes[at + 4], bytes[at + 5]);
-    const long = LONG_VRS.has(vr);
+    const long = LONG_VRS.has(String.fromCharCode(bytes[at + 4], bytes[at + 5]));
     const length = long ? view.getUint32(at + 8, true) : view.getUint16(at + 6, true);
     const value = at + (long ? 12 : 8);
-    if (group === 0x0002 && element === 0x0010) {
-      return String.fromCharCode(...bytes.subarray(value, value + length)).replace(/[\0 ]+$/, '');
+    if (value + length > bytes.length) throw new RangeError('truncated');
+    if (element === 0x0010) {
+      transferSyntax = String.fromCharCode(...bytes.subarray(value, value + length)).replace(/[\0 ]+$/, '');
     }
     at = value + length;
   }
-  return '1.2.840.10008.1.2.1';
+  return { end: at, transferSyntax };
 }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -51,6 +52,43 @@ test('waits and answers-later operations round-trip, failures come as the failur
     badArgs: null,
   });
   await app.waitForOutput('Refused save_logo: invalid arguments');
+});
+
+test('a 10 MB folder path from the page is refused at once, and the host goes on answering', async () => {
+  const answers = await app.page.evaluate(async () => ({
+    folder: await window.hostBridge.initFolderWatcher(`/docs/${'a'.repeat(10 * 1024 * 1024)}`),
+    version: await window.hostBridge.get_version(),
+  }));
+  expect(answers).toEqual({ folder: '', version: '0.1.0' });
+  await app.waitForOutput('Refused initFolderWatcher: invalid arguments');
+});
+
+test('settings import of a FIFO or a device answers the empty text, and the host still ends at SIGTERM', async () => {
+  const folders = makeFolders();
+  mkdirSync(folders.documents, { recursive: true });
+  const fifo = join(folders.documents, 'settings_qvl.json');
+  execFileSync('mkfifo', [fifo]);
+  const script = join(folders.documents, 'dialogs.json');
+  writeFileSync(script, JSON.stringify({ openFile: [fifo, '/dev/zero'] }));
+  const own = await startApp(folders, [], { QUORVEL_DIALOG_SCRIPT: script });
+  try {
+    const answers = await own.page.evaluate(async () => [
+      await window.hostBridge.import_settings(),
+      await window.hostBridge.import_settings(),
+      await window.hostBridge.get_version(),
+    ]);
+    expect(answers).toEqual(['', '', '0.1.0']);
+    await own.waitForOutput(
+      /Error during settings import: - Error: UnreadableFileError: .*settings_qvl\.json is not a regular file/,
+    );
+    await own.waitForOutput(
+      /Error during settings import: - Error: UnreadableFileError: \/dev\/zero is not a regular file/,
+    );
+    own.host.kill('SIGTERM');
+    expect(await own.waitForExit()).toBe(0);
+  } finally {
+    await own.stop();
+  }
 });
 
 test('hostStore keeps JSON values and gives nothing for a key never set', async () => {

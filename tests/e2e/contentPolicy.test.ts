@@ -17,6 +17,10 @@ test('an injected inline script or handler does not run; the page’s own means 
   const served = await page.request.get(page.url());
   expect(served.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
 
+  // the app's own start broke no rule of it (the window's console lines reach the host's output)
+  await expect(page.locator('#root')).not.toBeEmpty();
+  expect(app.output).not.toContain('Content Security Policy');
+
   const outcome = await page.evaluate(async () => {
     const flags = window as unknown as Record<string, unknown>;
     const violations: string[] = [];
@@ -68,6 +72,6 @@ test('an injected inline script or handler does not run; the page’s own means 
     data: true,
     wasm: true,
   });
-  // the app itself came up under the policy
-  await expect(page.locator('#root')).not.toBeEmpty();
+  // the refusals are the window's own console lines, which the host log keeps
+  await app.waitForOutput('Content Security Policy');
 });

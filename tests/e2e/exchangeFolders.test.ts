@@ -114,6 +114,25 @@ test('a malformed command file gives the partner parse-error toast and is delete
   expect(handOvers).toEqual([]);
 });
 
+test('a command of one 100,000-character word leaves the host answering; one naming a system file hands nothing over', async () => {
+  const { logoswIn } = folders();
+  write(logoswIn, commandName(1), JSON.stringify({ action: 'a'.repeat(100_000) }));
+  write(
+    logoswIn,
+    commandName(2),
+    JSON.stringify({ action: 'uploadImage', imagePath: '/proc/self/environ', mimeType: 'image/png' }),
+  );
+  await app.waitForOutput('unknown actionType aaaa', 20_000);
+  // the host's one thread is free: a waits operation answers while the log line was written
+  expect(await app.page.evaluate(() => window.hostBridge.get_version())).toBe('0.1.0');
+  await expect(app.page.getByText('Error while processing uploadImage')).toBeVisible({ timeout: 20_000 });
+  expect(handOvers).toEqual([]);
+  const line = app.output.split('\n').find((l) => l.includes('unknown actionType'))!;
+  expect(line.length).toBeLessThan(9000);
+  expect(app.output).toMatch(/\/proc\/self\/environ reads past its size/);
+  expect(app.output).not.toContain(process.env.PATH!);
+});
+
 test('deleteAfterImport false keeps the images; a named file outside the exchange folder is kept', async () => {
   const { acteonIn, logoswIn } = folders();
   const kept = write(acteonIn, 'kept.jpg', picture());

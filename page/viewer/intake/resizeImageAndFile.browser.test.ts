@@ -182,6 +182,7 @@ describe('DICOM path', () => {
     ['jpeg2000-other-shape', /64x96, the header says 96x64/],
     ['jpeg2000-half', /ends inside a tile/],
     ['jpeg2000-no-end', /ends inside a tile/],
+    ['jpeg2000-missing-tile-part', /missing parts of 1 of 1 tiles/],
   ])('refuses the damaged codestream %s rather than give a wrong picture', async (name, reason) => {
     const { run, log } = intake(await damagedFixture(name));
     await expect(run).rejects.toThrow(/^Error parsing DICOM file\.$/);
