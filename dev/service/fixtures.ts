@@ -80,16 +80,58 @@ function scaleValue(value: unknown, sx: number, sy: number, key = ''): unknown {
   return value;
 }
 
-/** The fixture analysis fitted to an image of the given size. */
-export function scaledAnalysis(width: number, height: number): ScaledAnalysis {
+/** The fixture analysis fitted to an image of the given size, with as many findings as asked. */
+export function scaledAnalysis(width: number, height: number, findings?: number): ScaledAnalysis {
   const f = fixture();
   const sx = width / f.width;
   const sy = height / f.height;
+  const analysis = scaleValue(f.analysis, sx, sy) as AnalysisDocument;
   return {
-    analysis: scaleValue(f.analysis, sx, sy) as AnalysisDocument,
+    analysis: findings === undefined ? analysis : withFindings(analysis, findings),
     periodontal: scaleValue(f.periodontal, sx, sy) as AnalysisFixture['periodontal'],
     nerve: scaleValue(f.nerve, sx, sy) as AnalysisFixture['nerve'],
     nerveWidth: Math.max(3, f.nerveWidth * Math.sqrt(sx * sy)),
     dentalChart: structuredClone(f.dentalChart),
+  };
+}
+
+/** Moves a box or a flat point list by (dx, dy). */
+function shifted(value: unknown, dx: number, dy: number, key = ''): unknown {
+  if (Array.isArray(value)) {
+    if (key === 'points' && value.every((v) => typeof v === 'number'))
+      return value.map((v: number, i) => round(v + (i % 2 === 0 ? dx : dy)));
+    return value.map((item) => shifted(item, dx, dy, key));
+  }
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      if (k === 'pos' && v && typeof v === 'object') {
+        const box = v as Box;
+        out[k] = { ...box, x: round(box.x + dx), y: round(box.y + dy) };
+      } else out[k] = shifted(v, dx, dy, k);
+    }
+    return out;
+  }
+  return value;
+}
+
+/**
+ * The analysis with `count` findings: the fixture's diseases and treatments in their proportion,
+ * repeated about their teeth (each copy a few pixels off the one before), numbered anew.
+ */
+export function withFindings(analysis: AnalysisDocument, count: number): AnalysisDocument {
+  const { Diseases: diseases, Treatments: treatments } = analysis;
+  const diseaseCount = Math.round((count * diseases.length) / (diseases.length + treatments.length));
+  const repeat = (list: Record<string, unknown>[], wanted: number, firstId: number) =>
+    Array.from({ length: wanted }, (_, index) => {
+      const copy = Math.floor(index / list.length);
+      const step = ((copy % 5) - 2) * 3;
+      return { ...(shifted(list[index % list.length], step, step * 0.7) as object), id: firstId + index };
+    });
+  return {
+    ...analysis,
+    Diseases: repeat(diseases, diseaseCount, 0),
+    Treatments: repeat(treatments, count - diseaseCount, diseaseCount),
+    next_id_D_T: count,
   };
 }
