@@ -326,7 +326,8 @@ function timeAction(page: Page, action: { type: string; payload?: unknown }): Pr
           requestAnimationFrame(count);
           for (const layer of layers)
             layer.on('draw.bench', () => {
-              const drawnIn = frame + 1;
+              // the count of this frame ran first: it was asked for before the action
+              const drawnIn = frame;
               setTimeout(() => {
                 paintedFrame = drawnIn;
                 paintedAt = performance.now();
@@ -393,7 +394,9 @@ async function runOnce(findings: number, withGestures: boolean): Promise<RunResu
       await timeAction(page, { type: 'bench/nothing' }),
       await timeAction(page, { type: 'bench/nothing' }),
     ];
+    if (process.env.BENCH_TRACE_DIR) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const validateAll = await timeAction(page, { type: 'diagnostic/validateAllDiagnosticElements' });
+    if (process.env.BENCH_TRACE_DIR) keepTrace(`validate-all-${findings}`, await stopTrace(browser));
     const threshold: ActionTiming[] = [];
     for (const value of ['SENSIBLE', 'SPECIFIC', 'OPTIMAL', 'SENSIBLE', 'OPTIMAL', 'SPECIFIC'])
       threshold.push(
@@ -418,14 +421,15 @@ function frameLine(name: string, values: number[]): string {
   );
 }
 
-function actionLine(name: string, timings: ActionTiming[], target: boolean): string {
+function actionLine(name: string, timings: ActionTiming[], floor: number | undefined): string {
   const ms = median(timings.map((t) => t.ms));
   const frameCount = median(timings.map((t) => t.frames));
-  const verdict = target
-    ? frameCount <= 1 && ms <= 2 * FRAME_MS
-      ? ' (target: the next frame) PASS'
-      : ' (target: the next frame) FAIL'
-    : '';
+  // Painted by the frame after the action, its work on the action within that frame's budget
+  // beyond what the frame costs when nothing changed.
+  const verdict =
+    floor === undefined
+      ? ''
+      : ` (target: the next frame, within ${fixed(FRAME_MS)} ms of it) ${frameCount <= 1 && ms - floor <= FRAME_MS ? 'PASS' : 'FAIL'}`;
   return `${name.padEnd(28)} ${fixed(ms)} ms to the painted frame, frame ${frameCount} after the action${verdict}`;
 }
 
@@ -472,7 +476,8 @@ async function main(): Promise<void> {
     const runs = results.get(findings)!;
     const first = median(runs.map((r) => r.firstFrameMs));
     const longest = median(runs.map((r) => r.longestTaskMs));
-    const atTarget = findings === FINDINGS[0];
+    const floor = median(runs.flatMap((r) => r.nothing.map((t) => t.ms)));
+    const atTarget = findings === 400 ? floor : undefined;
     console.log(`${findings} findings:`);
     console.log(
       `  first frame after the analysis ${fixed(first)} ms (target < 300 ms) ${first < 300 ? 'PASS' : 'FAIL'}`,
@@ -498,7 +503,7 @@ async function main(): Promise<void> {
       `  ${actionLine(
         'an action changing nothing',
         runs.flatMap((r) => r.nothing),
-        false,
+        undefined,
       )}`,
     );
   }

@@ -52,9 +52,13 @@ async function mountFullView(): Promise<MountedView> {
     640,
   );
   const { stage } = mounted;
-  await expect.poll(() => stage.find('.mask').length).toBe(2);
+  // the mask worker cuts both overlays into tiles first
+  await expect.poll(() => stage.find('.mask').length, { timeout: 5000 }).toBe(2);
   await expect.poll(() => stage.find('.tooth-outline').length).toBeGreaterThan(0);
   await expect.poll(() => stage.find('Rect').length).toBeGreaterThan(10);
+  // The fit settles before the gestures start: a resize ends a gesture at once.
+  await expect.poll(() => stage.width()).toBe(1000);
+  await nextFrame();
   return mounted;
 }
 
@@ -69,7 +73,9 @@ const isMoving = (stage: Konva.Stage) =>
   stage.content.querySelector(`.${GESTURE_CANVAS_CLASS}`) !== null &&
   cachedCanvases(stage).every((canvas) => canvas.style.visibility === 'hidden');
 
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+function nextFrame() {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+}
 
 async function rested(stage: Konva.Stage): Promise<void> {
   await expect

@@ -31,7 +31,11 @@ export const GESTURE_CANVAS_CLASS = 'gesture-frame';
 interface HeldLayer {
   layer: Konva.Layer;
   canvas: HTMLCanvasElement;
+  /** the layer's own draw methods before the hold (a layer may have its own, see hitGraphOnDemand) */
+  own: Partial<Record<(typeof HELD_METHODS)[number], unknown>>;
 }
+
+const HELD_METHODS = ['batchDraw', 'draw', 'drawScene'] as const;
 
 export interface GesturePainter {
   /** Draws the real frame now if the view is moving, so an input sees what it points at. */
@@ -93,12 +97,15 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
       // Draws asked for meanwhile are made by the real draw at rest; a draw into another canvas
       // (an export) goes through.
       const skipped = layer as unknown as Record<string, unknown>;
+      const own = Object.fromEntries(
+        HELD_METHODS.filter((name) => Object.hasOwn(layer, name)).map((name) => [name, skipped[name]]),
+      );
       skipped.batchDraw = () => layer;
       skipped.draw = () => layer;
       const drawScene = layer.drawScene.bind(layer);
       skipped.drawScene = (canvasGiven?: unknown, top?: unknown) =>
         canvasGiven ? drawScene(canvasGiven as never, top as never) : layer;
-      held.push({ layer, canvas: layer.getNativeCanvasElement() });
+      held.push({ layer, canvas: layer.getNativeCanvasElement(), own });
     }
     if (held.length > 0) showGesture(held);
     if (stage.listening()) {
@@ -120,11 +127,12 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
       suspendedListening = false;
       stage.listening(true);
     }
-    for (const { layer, canvas } of layers) {
-      const own = layer as unknown as Record<string, unknown>;
-      delete own.batchDraw;
-      delete own.draw;
-      delete own.drawScene;
+    for (const { layer, canvas, own } of layers) {
+      const methods = layer as unknown as Record<string, unknown>;
+      for (const name of HELD_METHODS) {
+        if (name in own) methods[name] = own[name];
+        else delete methods[name];
+      }
       canvas.style.visibility = '';
       // A layer taken off the stage meanwhile has nothing to draw.
       if (layer.getStage() === stage) layer.draw();
