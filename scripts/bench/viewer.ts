@@ -18,7 +18,7 @@ import type { ServiceStandIn } from '../../dev/service/index.ts';
 import type { RunningApp } from '../../tests/e2e/harness';
 import { openAnalysis } from '../../tests/e2e/reviewPage';
 import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
-import { fixtureTeeth, toothOutline } from '../../tests/fixtures/analysis/viewerFixture';
+import { paintPanoramic, panoramicDrawing } from '../../tests/fixtures/analysis/fixturePicture';
 import { buildHost } from '../buildHost';
 import { median, percentile } from './stats';
 
@@ -41,45 +41,15 @@ interface TraceEvent {
   args?: { name?: string; data?: Record<string, unknown> };
 }
 
-/** The panoramic picture the dentist drops, as a PNG drawn in the app's own page. */
+/** The panoramic picture the dentist drops: the one the stand-in's teeth outline, as a PNG painted in the app's page. */
 async function panoramicPng(page: Page): Promise<Buffer> {
-  const teeth = fixtureTeeth({ width: WIDTH, height: HEIGHT, teeth: 32 }).map((tooth) => toothOutline(tooth));
-  const base64 = await page.evaluate(
-    async ({ width, height, outlines }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d')!;
-      const background = context.createRadialGradient(
-        width / 2,
-        height / 2,
-        height / 8,
-        width / 2,
-        height / 2,
-        width / 1.6,
-      );
-      background.addColorStop(0, '#5a5a5a');
-      background.addColorStop(1, '#0c0c0c');
-      context.fillStyle = background;
-      context.fillRect(0, 0, width, height);
-      context.fillStyle = 'rgba(200,200,200,0.25)';
-      context.beginPath();
-      context.ellipse(width / 2, height * 0.62, width * 0.42, height * 0.3, 0, 0, Math.PI);
-      context.fill();
-      context.fillStyle = 'rgba(235,235,235,0.8)';
-      for (const points of outlines) {
-        context.beginPath();
-        for (let i = 0; i < points.length; i += 2) context.lineTo(points[i], points[i + 1]);
-        context.closePath();
-        context.fill();
-      }
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000)
-        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
-    },
-    { width: WIDTH, height: HEIGHT, outlines: teeth },
+  const canvas = await page.evaluateHandle(
+    paintPanoramic,
+    panoramicDrawing({ width: WIDTH, height: HEIGHT }),
   );
-  return Buffer.from(base64, 'base64');
+  const url = await canvas.evaluate((c) => c.toDataURL('image/png'));
+  await canvas.dispose();
+  return Buffer.from(url.split(',')[1], 'base64');
 }
 
 /** Marks in the page's trace: the analysis messages as they arrive, and the first full frame. */
