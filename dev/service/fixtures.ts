@@ -50,34 +50,43 @@ function fixture(): AnalysisFixture {
 
 const round = (v: number) => Math.round(v * 100) / 100;
 
-/** Scales every box, outline and position of a value; flat point lists alternate x and y. */
-function scaleValue(value: unknown, sx: number, sy: number, key = ''): unknown {
+/** How a walk over a value changes its geometry: each coordinate, and each box. */
+interface GeometryChange {
+  coordinate: (value: number, isX: boolean) => number;
+  box: (box: Box) => Box;
+}
+
+/** Changes every box (`pos`) and outline (`points`, flat lists alternating x and y) of a value. */
+function changeGeometry(value: unknown, change: GeometryChange, key = ''): unknown {
   if (Array.isArray(value)) {
     if (key === 'points') {
       return value.map((item, i) =>
-        typeof item === 'number' ? round(item * (i % 2 === 0 ? sx : sy)) : scaleValue(item, sx, sy, key),
+        typeof item === 'number' ? change.coordinate(item, i % 2 === 0) : changeGeometry(item, change, key),
       );
     }
-    return value.map((item) => scaleValue(item, sx, sy, key));
+    return value.map((item) => changeGeometry(item, change, key));
   }
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      if (k === 'pos' && v && typeof v === 'object') {
-        const box = v as Box;
-        out[k] = {
-          x: round(box.x * sx),
-          y: round(box.y * sy),
-          width: round(box.width * sx),
-          height: round(box.height * sy),
-        };
-      } else {
-        out[k] = scaleValue(v, sx, sy, k);
-      }
+      out[k] =
+        k === 'pos' && v && typeof v === 'object' ? change.box(v as Box) : changeGeometry(v, change, k);
     }
     return out;
   }
   return value;
+}
+
+function scaleValue(value: unknown, sx: number, sy: number): unknown {
+  return changeGeometry(value, {
+    coordinate: (v, isX) => round(v * (isX ? sx : sy)),
+    box: (box) => ({
+      x: round(box.x * sx),
+      y: round(box.y * sy),
+      width: round(box.width * sx),
+      height: round(box.height * sy),
+    }),
+  });
 }
 
 /** The fixture analysis fitted to an image of the given size, with as many findings as asked. */
@@ -95,24 +104,11 @@ export function scaledAnalysis(width: number, height: number, findings?: number)
   };
 }
 
-/** Moves a box or a flat point list by (dx, dy). */
-function shifted(value: unknown, dx: number, dy: number, key = ''): unknown {
-  if (Array.isArray(value)) {
-    if (key === 'points' && value.every((v) => typeof v === 'number'))
-      return value.map((v: number, i) => round(v + (i % 2 === 0 ? dx : dy)));
-    return value.map((item) => shifted(item, dx, dy, key));
-  }
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      if (k === 'pos' && v && typeof v === 'object') {
-        const box = v as Box;
-        out[k] = { ...box, x: round(box.x + dx), y: round(box.y + dy) };
-      } else out[k] = shifted(v, dx, dy, k);
-    }
-    return out;
-  }
-  return value;
+function shifted(value: unknown, dx: number, dy: number): unknown {
+  return changeGeometry(value, {
+    coordinate: (v, isX) => round(v + (isX ? dx : dy)),
+    box: (box) => ({ ...box, x: round(box.x + dx), y: round(box.y + dy) }),
+  });
 }
 
 /**
