@@ -22,6 +22,7 @@ import {
   findBrowser,
   isInstallerEvent,
   launchAppWindow,
+  localDataDir,
   platformDialogs,
   platformRegistry,
   requestSingleInstanceLock,
@@ -81,6 +82,7 @@ export function realPlatform({
     env,
     version: appVersion(),
     userDataDir: () => userDataDir({ env }),
+    localDataDir: () => localDataDir({ env }),
     documentsDir: () => documentsDir({ env }),
     isInstallerEvent: (list) => isInstallerEvent(list, platform),
     requestLock: (baseDir, list, onSecond) => requestSingleInstanceLock(baseDir, list, onSecond, platform),
@@ -107,10 +109,10 @@ export function realPlatform({
         close: () => server.close(),
       };
     },
-    launchWindow: (baseDir, devTools) =>
+    launchWindow: (localDir, devTools) =>
       launchAppWindow({
         executablePath: findBrowser({ env }),
-        profileDir: join(baseDir, 'browser-profile'),
+        profileDir: join(localDir, 'browser-profile'),
         devTools,
         // end-to-end tests attach to the window through a debugging port of their own choosing
         extraArgs: [

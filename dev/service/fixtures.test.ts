@@ -31,3 +31,32 @@ describe("the stand-in's analysis", () => {
     });
   });
 });
+
+describe('scaledAnalysis with a number of findings', () => {
+  it.each([400, 1600, 7])("holds %i findings, numbered once each, in the fixture's proportion", (count) => {
+    const own = scaledAnalysis(2900, 1500).analysis;
+    const { analysis } = scaledAnalysis(2900, 1500, count);
+    const all = [...analysis.Diseases, ...analysis.Treatments];
+    expect(all).toHaveLength(count);
+    expect(new Set(all.map((finding) => finding.id)).size).toBe(count);
+    expect(analysis.next_id_D_T).toBe(count);
+    const share = own.Diseases.length / (own.Diseases.length + own.Treatments.length);
+    expect(Math.abs(analysis.Diseases.length - count * share)).toBeLessThanOrEqual(1);
+    expect(analysis.Teeth).toEqual(own.Teeth);
+  });
+
+  it('lays each copy of a finding a little off the one before, outlines and box alike', () => {
+    const own = scaledAnalysis(2900, 1500).analysis;
+    const { analysis } = scaledAnalysis(2900, 1500, 400);
+    const first = own.Treatments[0] as { pos: { x: number; y: number }; points: number[][] };
+    const copies = analysis.Treatments.filter(
+      (t) =>
+        t.subtype === own.Treatments[0].subtype &&
+        t.anatomy?.toString() === own.Treatments[0].anatomy?.toString(),
+    ) as unknown as (typeof first)[];
+    const xs = new Set(copies.map((copy) => copy.pos.x));
+    expect(xs.size).toBeGreaterThan(1);
+    for (const copy of copies)
+      expect(copy.points[0][0] - copy.pos.x).toBeCloseTo(first.points[0][0] - first.pos.x, 1);
+  });
+});

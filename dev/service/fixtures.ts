@@ -50,46 +50,84 @@ function fixture(): AnalysisFixture {
 
 const round = (v: number) => Math.round(v * 100) / 100;
 
-/** Scales every box, outline and position of a value; flat point lists alternate x and y. */
-function scaleValue(value: unknown, sx: number, sy: number, key = ''): unknown {
+/** How a walk over a value changes its geometry: each coordinate, and each box. */
+interface GeometryChange {
+  coordinate: (value: number, isX: boolean) => number;
+  box: (box: Box) => Box;
+}
+
+/** Changes every box (`pos`) and outline (`points`, flat lists alternating x and y) of a value. */
+function changeGeometry(value: unknown, change: GeometryChange, key = ''): unknown {
   if (Array.isArray(value)) {
     if (key === 'points') {
       return value.map((item, i) =>
-        typeof item === 'number' ? round(item * (i % 2 === 0 ? sx : sy)) : scaleValue(item, sx, sy, key),
+        typeof item === 'number' ? change.coordinate(item, i % 2 === 0) : changeGeometry(item, change, key),
       );
     }
-    return value.map((item) => scaleValue(item, sx, sy, key));
+    return value.map((item) => changeGeometry(item, change, key));
   }
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      if (k === 'pos' && v && typeof v === 'object') {
-        const box = v as Box;
-        out[k] = {
-          x: round(box.x * sx),
-          y: round(box.y * sy),
-          width: round(box.width * sx),
-          height: round(box.height * sy),
-        };
-      } else {
-        out[k] = scaleValue(v, sx, sy, k);
-      }
+      out[k] =
+        k === 'pos' && v && typeof v === 'object' ? change.box(v as Box) : changeGeometry(v, change, k);
     }
     return out;
   }
   return value;
 }
 
-/** The fixture analysis fitted to an image of the given size. */
-export function scaledAnalysis(width: number, height: number): ScaledAnalysis {
+function scaleValue(value: unknown, sx: number, sy: number): unknown {
+  return changeGeometry(value, {
+    coordinate: (v, isX) => round(v * (isX ? sx : sy)),
+    box: (box) => ({
+      x: round(box.x * sx),
+      y: round(box.y * sy),
+      width: round(box.width * sx),
+      height: round(box.height * sy),
+    }),
+  });
+}
+
+/** The fixture analysis fitted to an image of the given size, with as many findings as asked. */
+export function scaledAnalysis(width: number, height: number, findings?: number): ScaledAnalysis {
   const f = fixture();
   const sx = width / f.width;
   const sy = height / f.height;
+  const analysis = scaleValue(f.analysis, sx, sy) as AnalysisDocument;
   return {
-    analysis: scaleValue(f.analysis, sx, sy) as AnalysisDocument,
+    analysis: findings === undefined ? analysis : withFindings(analysis, findings),
     periodontal: scaleValue(f.periodontal, sx, sy) as AnalysisFixture['periodontal'],
     nerve: scaleValue(f.nerve, sx, sy) as AnalysisFixture['nerve'],
     nerveWidth: Math.max(3, f.nerveWidth * Math.sqrt(sx * sy)),
     dentalChart: structuredClone(f.dentalChart),
+  };
+}
+
+function shifted(value: unknown, dx: number, dy: number): unknown {
+  return changeGeometry(value, {
+    coordinate: (v, isX) => round(v + (isX ? dx : dy)),
+    box: (box) => ({ ...box, x: round(box.x + dx), y: round(box.y + dy) }),
+  });
+}
+
+/**
+ * The analysis with `count` findings: the fixture's diseases and treatments in their proportion,
+ * repeated about their teeth (each copy a few pixels off the one before), numbered anew.
+ */
+export function withFindings(analysis: AnalysisDocument, count: number): AnalysisDocument {
+  const { Diseases: diseases, Treatments: treatments } = analysis;
+  const diseaseCount = Math.round((count * diseases.length) / (diseases.length + treatments.length));
+  const repeat = (list: Record<string, unknown>[], wanted: number, firstId: number) =>
+    Array.from({ length: wanted }, (_, index) => {
+      const copy = Math.floor(index / list.length);
+      const step = ((copy % 5) - 2) * 3;
+      return { ...(shifted(list[index % list.length], step, step * 0.7) as object), id: firstId + index };
+    });
+  return {
+    ...analysis,
+    Diseases: repeat(diseases, diseaseCount, 0),
+    Treatments: repeat(treatments, count - diseaseCount, diseaseCount),
+    next_id_D_T: count,
   };
 }

@@ -35,9 +35,15 @@ export interface ImageRecordView {
 export class ImageStore {
   readonly #records = new Map<string, ImageRecord>();
   readonly #masks = new Map<string, { version: number; png: Promise<Buffer> }>();
+  #findings: number | undefined;
+
+  /** Findings in each later analysis; undefined: the fixture's own. */
+  setFindings(count: number | undefined): void {
+    this.#findings = count;
+  }
 
   create(owner: string, size: ImageSize, patientUuid: string): ImageRecord {
-    const scaled = scaledAnalysis(size.width, size.height);
+    const scaled = scaledAnalysis(size.width, size.height, this.#findings);
     const record: ImageRecord = {
       uuid: randomUUID(),
       owner,

@@ -243,6 +243,8 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     setMessageDelay(ms) {
       messageDelay = z.number().int().nonnegative().parse(ms);
     },
+    setFindings: (count) =>
+      images.setFindings(count === undefined ? undefined : z.number().int().nonnegative().parse(count)),
     image: (uuid) => images.view(uuid),
     heldRequests: () => hung.size,
   };

@@ -24,6 +24,8 @@ export interface StandInControl {
   setNews(items: NewsItem[] | null): void;
   setRelease(channel: Channel, release: FeedRelease | null): void;
   setMessageDelay(ms: number): void;
+  /** Findings in the analyses of later uploads (the fixture's repeated); undefined: the fixture's own. */
+  setFindings(count: number | undefined): void;
   image(uuid: string): ImageRecordView | undefined;
   /** The requests held by a "hang" fault that their client has not given up yet. */
   heldRequests(): number;

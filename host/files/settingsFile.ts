@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { rename, rm, writeFile } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Logger } from '../log/index.ts';
+import { renameRetrying } from '../shell/index.ts';
 import { readRegularFile } from './boundedRead.ts';
 import type { HostDialogs, Translate } from './ports.ts';
 
@@ -24,7 +25,7 @@ export async function exportSettings(text: string, deps: SettingsExportDeps): Pr
   const partial = `${file}.${randomBytes(4).toString('hex')}.tmp`;
   try {
     await writeFile(partial, text, 'utf8');
-    await rename(partial, file);
+    await renameRetrying(partial, file);
   } catch (error) {
     await rm(partial, { force: true });
     deps.log.error('Error during settings export:', error);

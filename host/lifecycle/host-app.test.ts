@@ -45,6 +45,7 @@ function harness(
     env: { LOCALAPPDATA: 'C:\\L' },
     version: options.version ?? '1.2.3',
     userDataDir: () => baseDir,
+    localDataDir: () => join(baseDir, 'local'),
     documentsDir: async () => join(baseDir, 'Documents'),
     isInstallerEvent: (argv) => argv.includes('--squirrel-install'),
     requestLock: async (_dir, _argv, handler): Promise<InstanceLock> => {

@@ -48,6 +48,8 @@ export interface HostPlatform {
   env: NodeJS.ProcessEnv;
   version: string;
   userDataDir(): string;
+  /** the local (not roaming) application data: pending update, browser profile */
+  localDataDir(): string;
   documentsDir(): Promise<string>;
   isInstallerEvent(argv: string[]): boolean;
   requestLock(
@@ -61,7 +63,7 @@ export interface HostPlatform {
   texts: HostTexts;
   /** starts the page server and tells where the page and the byte endpoint are */
   servePage(): Promise<PageServer>;
-  launchWindow(baseDir: string, devTools: boolean): Promise<AppWindow>;
+  launchWindow(localDir: string, devTools: boolean): Promise<AppWindow>;
   openStore(baseDir: string): KeyValueStore;
   exit(code: number): void;
 }
@@ -79,6 +81,7 @@ export class HostApp {
   isQuitting = false;
   mainWindow: AppWindow | null = null;
   baseDir = '';
+  localDir = '';
   documentsDir = '';
   pendingFiles: AppArgs[] = [];
   state: HostState = { cmdMng: null, cmdMngActeon: null, inputMng: null, cliManager: null };
@@ -109,6 +112,7 @@ export class HostApp {
   get context(): HostContext {
     this.contextValue ??= {
       baseDir: this.baseDir,
+      localDir: this.localDir,
       documentsDir: this.documentsDir,
       platform: this.platform.platform,
       version: this.platform.version,
@@ -137,6 +141,7 @@ export class HostApp {
   async start(): Promise<void> {
     const { platform } = this;
     this.baseDir = platform.userDataDir();
+    this.localDir = platform.localDataDir();
     setLogFile(join(this.baseDir, 'logs', 'main.log'));
     // the host's texts start in English with every catalogue loaded; nothing to wait for here
     await platform.texts.changeLanguage('en');
@@ -176,7 +181,7 @@ export class HostApp {
   async createWindow(): Promise<void> {
     this.server ??= await this.platform.servePage();
     const { page } = this.server;
-    const window = await this.platform.launchWindow(this.baseDir, this.platform.isDev);
+    const window = await this.platform.launchWindow(this.localDir, this.platform.isDev);
     this.mainWindow = window;
     this.updater ??= this.subsystems.updater?.(this.context) ?? null;
     this.updater?.setWindow(window);

@@ -9,6 +9,8 @@ import type { HostTexts } from './host-texts';
 /** What every host subsystem is given: folders, platform services, the window and the event channel. */
 export interface HostContext {
   readonly baseDir: string;
+  /** the local (not roaming) application data */
+  readonly localDir: string;
   readonly documentsDir: string;
   readonly platform: Platform;
   readonly version: string;

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import type { ContactAttachment, ContactSendResult } from '../../bridge/index.ts';
 import { decodeDataUrl, readRegularFile } from '../files/index.ts';
+import { windowsFileName } from '../shell/index.ts';
 import type { Logger } from '../log/index.ts';
 import type { SupportMailSettings } from './mailSettings.ts';
 import { createSmtpTransport } from './smtpTransport.ts';
@@ -27,16 +28,18 @@ export interface ContactMailDeps {
 async function mailAttachment(attachment: Partial<ContactAttachment>, mayRead: (file: string) => boolean) {
   const { filename, path } = attachment;
   if (!filename || !path) throw new Error(MISSING_FIELDS);
+  // the support reads the mail on Windows: the name is one it can save under
+  const name = windowsFileName(filename) ?? 'attachment';
   const inline = decodeDataUrl(path);
   if (inline) {
     return {
-      filename: filename.split(/[\\/]/).pop() ?? filename,
+      filename: name,
       content: inline.bytes,
       contentType: inline.type || undefined,
     };
   }
   if (!mayRead(path)) throw new Error(`Attachment "${filename}" names a file the page was not given`);
-  return { filename, content: await readRegularFile(path, { maxBytes: ATTACHMENT_MAX_BYTES }) };
+  return { filename: name, content: await readRegularFile(path, { maxBytes: ATTACHMENT_MAX_BYTES }) };
 }
 
 /** The contact form's message to the maker's support, with the host's log file; always resolves. */

@@ -1,5 +1,6 @@
 import type { SendingInfos } from '../../bridge/index.ts';
 import { base64Payload } from '../files/index.ts';
+import { windowsFileName } from '../shell/index.ts';
 
 /**
  * The report mail as the mail composer takes it: it encodes the subject, names and attachment name,
@@ -13,7 +14,7 @@ export function reportMessage(infos: SendingInfos) {
     text: infos.body,
     attachments: [
       {
-        filename: infos.pdfName,
+        filename: windowsFileName(infos.pdfName) ?? 'report.pdf',
         content: Buffer.from(base64Payload(infos.pdfURL), 'base64'),
         contentType: 'application/pdf',
       },

@@ -47,6 +47,21 @@ describe('exportFileName', () => {
     ['folder/', null],
     ['', null],
     ['a\0b.pdf', null],
+    // Windows rules: device names with any extension, streams, trailing dots and blanks, forbidden characters
+    ['CON', '_CON'],
+    ['nul.pdf', '_nul.pdf'],
+    ['COM1.report.json', '_COM1.report.json'],
+    ['Lpt9 .png', '_Lpt9 .png'],
+    ['CONSOLE.pdf', 'CONSOLE.pdf'],
+    ['COM10.pdf', 'COM10.pdf'],
+    ['report.pdf:hidden', 'report.pdf_hidden'],
+    ['C:report.pdf', 'C_report.pdf'],
+    ['Report Doe.pdf. . ', 'Report Doe.pdf'],
+    ['<Doe> "Jean" | a?*.pdf', '_Doe_ _Jean_ _ a__.pdf'],
+    ['line\nbreak.pdf', 'line_break.pdf'],
+    ['Hélène 患者 🦷.pdf', 'Hélène 患者 🦷.pdf'],
+    ['...', null],
+    [' . ', null],
   ])('%j gives %j', (name, expected) => {
     expect(exportFileName(name)).toBe(expected);
   });

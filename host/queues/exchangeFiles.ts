@@ -5,6 +5,7 @@ import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import type { Logger } from '../log';
 import type { ImageBlob } from '../../bridge';
 import { IMAGE_MAX_BYTES, imageKindOf, isCompleteImage, readRegularFile } from '../files';
+import { renameRetrying, windowsFileName } from '../shell';
 import { sleep, systemClock, type Clock } from './ports';
 
 /** True when `path` lies strictly below `folder` (both taken as they are written). */
@@ -136,21 +137,18 @@ export async function deleteFiles(folder: string, log: Logger): Promise<void> {
 }
 
 /**
- * The name an export is written under: the last component of what the page gave, or null when
- * that would not name a file inside the out folder.
+ * The name an export is written under: the last component of what the page gave, reduced to a
+ * name Windows accepts (the partners' software runs there), or null when that would not name a
+ * file inside the out folder.
  */
-export function exportFileName(name: string): string | null {
-  const base = name.split(/[\\/]/).pop() ?? '';
-  if (base === '' || base === '.' || base === '..' || base.includes('\0')) return null;
-  return base;
-}
+export const exportFileName = windowsFileName;
 
 /** Writes under a temporary name first, so a partner polling the folder never reads half a file. */
 export async function writeFileAtomically(folder: string, name: string, content: string | Uint8Array) {
   const temporary = join(folder, `.quorvel-${randomUUID()}.part`);
   try {
     await writeFile(temporary, content);
-    await rename(temporary, join(folder, name));
+    await renameRetrying(temporary, join(folder, name));
   } catch (error) {
     await rm(temporary, { force: true }).catch(() => undefined);
     throw error;

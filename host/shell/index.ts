@@ -20,7 +20,7 @@ export type {
 export { isInstallerEvent } from './installer-hook';
 export { isWebAddress, systemUrlOpener } from './open-url';
 export type { UrlOpener } from './open-url';
-export { APP_NAME, documentsDir, userDataDir } from './paths';
+export { APP_NAME, documentsDir, localDataDir, userDataDir } from './paths';
 export { currentPlatform, isRoot } from './platform';
 export type { Platform } from './platform';
 export { WindowsRegistry, platformRegistry } from './registry';
@@ -31,3 +31,6 @@ export { decodeAnswer, runPowerShell } from './powershell';
 export type { PowerShellAnswer } from './powershell';
 export type { Ran, Runner } from './dialogs/runProcess';
 export { system32Tool, systemRoot } from './system-tools';
+export { windowsFileName } from './file-names';
+export { renameRetrying } from './retrying-rename';
+export type { RenameRetryOptions } from './retrying-rename';

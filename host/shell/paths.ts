@@ -32,6 +32,19 @@ export function userDataDir({
 }
 
 /**
+ * The local (not roaming) application data: what is large or bound to this machine, the pending
+ * update and the browser profile, which a roaming profile would copy at every sign-in on Windows.
+ * Elsewhere it is the user-data folder.
+ */
+export function localDataDir(input: PathInput = {}): string {
+  const { env = process.env, platform = currentPlatform(), home = homedir() } = input;
+  if (env.QUORVEL_USER_DATA) return env.QUORVEL_USER_DATA;
+  if (platform === 'win32')
+    return win32.join(env.LOCALAPPDATA ?? win32.join(home, 'AppData', 'Local'), APP_NAME, 'User Data');
+  return userDataDir(input);
+}
+
+/**
  * The user's documents folder. On Windows it is asked of the system, since it is often moved
  * (OneDrive, another drive) and ~/Documents is then the wrong place.
  */

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, rename, rm } from 'node:fs/promises';
+import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { renameRetrying } from '../shell';
 import type { FeedFile } from './feed';
 import { httpsGet, type TlsTrust } from './https-get';
 
@@ -48,8 +49,8 @@ export async function downloadVerified(
     const digest = hash.digest('base64');
     if (digest !== file.sha512)
       throw new UpdateVerificationError('Update download SHA-512 differs from the feed');
-    await rm(finalPath, { force: true });
-    await rename(partPath, finalPath);
+    await rm(finalPath, { force: true, maxRetries: 5 });
+    await renameRetrying(partPath, finalPath);
     return finalPath;
   } catch (error) {
     await rm(partPath, { force: true });

@@ -22,7 +22,8 @@ afterAll(() => standIn.close());
 function context(version: string, sent: StartupUpdate[], window = new FakeAppWindow()): HostContext {
   const baseDir = mkdtempSync(join(tmpdir(), 'quorvel-updater-'));
   return {
-    baseDir,
+    baseDir: join(baseDir, 'roaming'),
+    localDir: join(baseDir, 'local'),
     documentsDir: baseDir,
     platform: 'linux',
     version,
@@ -71,7 +72,8 @@ describe('updater against the stand-in feed', () => {
     expect(await handlers.get_startup_update!(call)).toMatchObject({ found: true, ready: true });
     // the start-up phase restarts into the download after 5 s
     await until(() => quits === 1, 8_000);
-    expect(installed[0]).toMatch(/Quorvel-Setup-2\.4\.0\.exe$/);
+    // the download lives in the local application data, never in the roaming profile
+    expect(installed[0]).toBe(join(ctx.localDir, 'pending-update', 'Quorvel-Setup-2.4.0.exe'));
   }, 15_000);
 
   it('reads the remote configuration of a site under a path there, not at its host’s root', async () => {

@@ -37,7 +37,7 @@ export function updaterPlugin(options: UpdaterPluginOptions) {
       createComponent: () =>
         new FeedUpdater({
           currentVersion: context.version,
-          downloadFolder: join(context.baseDir, 'pending-update'),
+          downloadFolder: join(context.localDir, 'pending-update'),
           trust: options.trust,
           platform: context.platform,
           installer: options.installer ?? platformInstaller(options.publisher, context.platform),

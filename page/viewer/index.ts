@@ -33,12 +33,7 @@ export {
 } from './filters/imageFilters.ts';
 export { applyFilter, createFilteredCanvas } from './filters/konvaFilters.ts';
 export { applyColourmap, modifyImageData, NERVE_COLOUR_MAP } from './masks/maskPixels.ts';
-export {
-  computeMaskOverlays,
-  decodeMaskPicture,
-  maskAddress,
-  type MaskOverlays,
-} from './masks/maskOverlays.ts';
+export { maskAddress, type MaskOverlays } from './masks/maskOverlays.ts';
 export { useMaskOverlays, type MaskOverlayInputs } from './masks/useMaskOverlays.ts';
 export { DisplayImage, CARESTREAM_BRAND, type DisplayImageProps } from './canvas/DisplayImage.tsx';
 export { type HeaderImageProps } from './canvas/HeaderImageProps.ts';

@@ -181,11 +181,19 @@ export async function dismissDiagnosticTutorials(page: Page): Promise<void> {
 /** A picture as the drop page's file field takes it: a file's path or its bytes. */
 export type DroppedPicture = string | { name: string; mimeType: string; buffer: Buffer };
 
-/** From the drop page to the finished analysis: the file dropped, the indication given. */
-export async function openAnalysis(page: Page, picture: DroppedPicture = FIXTURE): Promise<void> {
+/**
+ * From the drop page to the finished analysis: the file dropped, the indication given;
+ * `beforeDrop` runs once the page is ready for the file.
+ */
+export async function openAnalysis(
+  page: Page,
+  picture: DroppedPicture = FIXTURE,
+  beforeDrop?: () => Promise<void>,
+): Promise<void> {
   await page.setViewportSize({ width: 1920, height: 1080 });
   await exposeForTests(page);
   await dismissDiagnosticTutorials(page);
+  await beforeDrop?.();
   await page.getByTestId('dropzone-input').setInputFiles(picture);
   await expect(page.getByTestId('diagnostic-page')).toBeVisible({ timeout: 20_000 });
   const exam = page.getByRole('dialog', { name: 'Exam indication' });

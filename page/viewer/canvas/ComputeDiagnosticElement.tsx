@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   getDiagnosticDiseases,
@@ -41,17 +41,21 @@ export function ComputeDiagnosticElement({
   useEffect(() => {
     setTreatmentCategoriesPresent(shapes.map((shape) => shape.category));
   }, [shapes]);
-  const isSelected = useCallback((id: number) => id === selectedId, [selectedId]);
+  // One handler for every box, whatever is selected: a box redraws only when its own look changes.
+  const latest = useRef({ selectedId, onSelectionCleared });
+  useEffect(() => {
+    latest.current = { selectedId, onSelectionCleared };
+  });
   const onSelect = useCallback(
     (id: number) => {
-      if (id === selectedId) {
+      if (id === latest.current.selectedId) {
         dispatch(resetSelectedElementId());
-        onSelectionCleared?.();
+        latest.current.onSelectionCleared?.();
       } else {
         dispatch(setSelectedElementId(id));
       }
     },
-    [dispatch, selectedId, onSelectionCleared],
+    [dispatch],
   );
 
   return (
@@ -59,7 +63,7 @@ export function ComputeDiagnosticElement({
       {displayTreatments && (
         <DisplayTreatment s={s} xStart={xStart} shapes={shapes} treatmentColours={treatmentColours} />
       )}
-      <DisplaySquare s={s} xOffset={xStart} onSelect={onSelect} isSelected={isSelected} boxes={boxes} />
+      <DisplaySquare s={s} xOffset={xStart} onSelect={onSelect} selectedId={selectedId} boxes={boxes} />
     </>
   );
 }

@@ -29,6 +29,7 @@ import { useNewElementDrawing } from '../drawing/useNewElementDrawing.tsx';
 import { applyFilter, createFilteredCanvas } from '../filters/konvaFilters.ts';
 import { ComputeDiagnosticElement } from './ComputeDiagnosticElement.tsx';
 import { GESTURE_CACHED_LAYER } from './gesturePainter.ts';
+import { drawHitGraphOnDemand } from './hitGraphOnDemand.ts';
 import { useTreatmentColours } from './useTreatmentColours.ts';
 import { getCrosshairCursor } from './crosshairCursor.tsx';
 import { DisplayMask } from './DisplayMask.tsx';
@@ -66,6 +67,16 @@ function mirrorTransform(stage: Konva.Stage, target: HTMLElement) {
   };
 }
 
+/** The selected element, looked up among the diseases first, then among the treatments. */
+function selectedElementOf(state: RootState) {
+  const id = getDiagnosticSelectedElementId(state);
+  if (id === -1) return undefined;
+  return (
+    getDiagnosticDiseases(state).find((disease) => disease.id === id) ??
+    getDiagnosticTreatments(state).find((treatment) => treatment.id === id)
+  );
+}
+
 export function DisplayImage({
   page,
   showFullScreen,
@@ -86,9 +97,9 @@ export function DisplayImage({
   const preprocessed = useSelector(getIsCarestreamPreprocessingApplied);
   const brand = useSelector(getXrayHardwareBrand);
   const filters = useSelector(getImageFilter);
-  const diseases = useSelector(getDiagnosticDiseases);
-  const treatments = useSelector(getDiagnosticTreatments);
-  const selectedId = useSelector((state: RootState) => getDiagnosticSelectedElementId(state));
+  // Only the selected finding: a review action on other findings leaves the view as it is (its
+  // findings layer follows them on its own).
+  const selected = useSelector(selectedElementOf);
   const teeth = useSelector(getTeethObjects);
   const treatmentColours = useTreatmentColours();
 
@@ -96,6 +107,8 @@ export function DisplayImage({
   const [stage, setStage] = useState<Konva.Stage | null>(null);
   const [lens, setLens] = useState<Konva.Image | null>(null);
   const [imageNode, setImageNode] = useState<Konva.Image | null>(null);
+  const [findingsLayer, setFindingsLayer] = useState<Konva.Layer | null>(null);
+  const [outlinesLayer, setOutlinesLayer] = useState<Konva.Layer | null>(null);
   const [showTeethShape, setShowTeethShape] = useState(false);
   const [showNerves, setShowNerves] = useState(false);
   const [showPerio, setShowPerio] = useState(false);
@@ -159,13 +172,9 @@ export function DisplayImage({
   useEffect(() => {
     if (stage && container) return mirrorTransform(stage, container);
   }, [stage, container]);
+  useEffect(() => (findingsLayer ? drawHitGraphOnDemand(findingsLayer) : undefined), [findingsLayer]);
+  useEffect(() => (outlinesLayer ? drawHitGraphOnDemand(outlinesLayer) : undefined), [outlinesLayer]);
 
-  const selected = useMemo(
-    () =>
-      diseases.find((disease) => disease.id === selectedId) ??
-      treatments.find((treatment) => treatment.id === selectedId),
-    [diseases, treatments, selectedId],
-  );
   useZoomTrip({ stage, dispatch, isZoomTrip, selected, teeth, scale, xStart, showFullScreen });
 
   const lastFullScreen = useRef(showFullScreen);
@@ -259,7 +268,7 @@ export function DisplayImage({
             <Layer name={GESTURE_CACHED_LAYER} listening={false}>
               <KonvaImage ref={setImageNode} image={image} x={xStart} y={0} scaleX={scale} scaleY={scale} />
             </Layer>
-            <Layer name={GESTURE_CACHED_LAYER}>
+            <Layer ref={setFindingsLayer} name={GESTURE_CACHED_LAYER}>
               {!isWebSocket && (
                 <ComputeDiagnosticElement
                   s={scale}
@@ -269,6 +278,15 @@ export function DisplayImage({
                   onSelectionCleared={onSelectionCleared}
                 />
               )}
+            </Layer>
+            {/* The outlines and masks above the findings in a layer of their own: a review action
+                redraws the findings alone. Hidden while empty, as an empty layer still costs its
+                canvas. */}
+            <Layer
+              ref={setOutlinesLayer}
+              name={GESTURE_CACHED_LAYER}
+              visible={showTeethShape || showNerves || showPerio}
+            >
               {showTeethShape && <TeethShape s={scale} xStart={xStart} page={page} />}
               {showNerves && <DisplayMask mask={nerveMask} s={scale} xStart={xStart} />}
               {showPerio && <DisplayMask mask={perioMask} s={scale} xStart={xStart} />}

@@ -5,12 +5,19 @@ export interface DisplaySquareProps {
   s: number;
   xOffset: number;
   onSelect: (id: number) => void;
-  isSelected: (id: number) => boolean;
+  selectedId: number;
   boxes: readonly SquareShape[];
 }
 
-export function DisplaySquare({ s, xOffset, onSelect, isSelected, boxes }: DisplaySquareProps) {
+export function DisplaySquare({ s, xOffset, onSelect, selectedId, boxes }: DisplaySquareProps) {
   return boxes.map((box) => (
-    <DrawRect key={box.id} box={box} isSelected={isSelected} s={s} onSelect={onSelect} xOffset={xOffset} />
+    <DrawRect
+      key={box.id}
+      box={box}
+      isSelected={box.id === selectedId}
+      s={s}
+      onSelect={onSelect}
+      xOffset={xOffset}
+    />
   ));
 }

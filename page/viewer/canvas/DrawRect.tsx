@@ -1,4 +1,5 @@
 import type Konva from 'konva';
+import { memo } from 'react';
 import { Rect } from 'react-konva';
 import { coloursSquare, findSubtype, type SquareShape } from '../../core/index.ts';
 import { BOX_SELECTED_STROKE, boxDash } from './findingLayers.ts';
@@ -6,7 +7,7 @@ import { restoreCursor, showHandCursor } from './pointerCursor.ts';
 
 export interface DrawRectProps {
   box: SquareShape;
-  isSelected: (id: number) => boolean;
+  isSelected: boolean;
   s: number;
   onSelect: (id: number) => void;
   xOffset: number;
@@ -16,29 +17,49 @@ function stopPan(event: Konva.KonvaEventObject<Event>) {
   event.cancelBubble = true;
 }
 
-export function DrawRect({ box, isSelected, s, onSelect, xOffset }: DrawRectProps) {
-  const selected = isSelected(box.id);
-  const group = findSubtype(box.subtype);
-  return (
-    <Rect
-      name={`disease-box-${box.id}`}
-      x={xOffset + box.x * s}
-      y={box.y * s}
-      width={box.width * s}
-      height={box.height * s}
-      cornerRadius={10}
-      strokeWidth={2}
-      stroke={selected ? BOX_SELECTED_STROKE : (coloursSquare[group] ?? coloursSquare.others)}
-      dash={boxDash(box.threshold, selected)}
-      fill="rgba(0,0,0,0)"
-      draggable={false}
-      perfectDrawEnabled={false}
-      onMouseEnter={showHandCursor}
-      onMouseLeave={restoreCursor}
-      onMouseDown={stopPan}
-      onTouchStart={stopPan}
-      onClick={() => onSelect(box.id)}
-      onTap={() => onSelect(box.id)}
-    />
-  );
-}
+const sameBox = (a: SquareShape, b: SquareShape) =>
+  a.id === b.id &&
+  a.x === b.x &&
+  a.y === b.y &&
+  a.width === b.width &&
+  a.height === b.height &&
+  a.subtype === b.subtype &&
+  a.threshold === b.threshold;
+
+/**
+ * One disease box; drawn again only when its own look changes, as the boxes are made anew from the
+ * findings at every review action.
+ */
+export const DrawRect = memo(
+  function DrawRect({ box, isSelected: selected, s, onSelect, xOffset }: DrawRectProps) {
+    const group = findSubtype(box.subtype);
+    return (
+      <Rect
+        name={`disease-box-${box.id}`}
+        x={xOffset + box.x * s}
+        y={box.y * s}
+        width={box.width * s}
+        height={box.height * s}
+        cornerRadius={10}
+        strokeWidth={2}
+        stroke={selected ? BOX_SELECTED_STROKE : (coloursSquare[group] ?? coloursSquare.others)}
+        dash={boxDash(box.threshold, selected)}
+        fill="rgba(0,0,0,0)"
+        draggable={false}
+        perfectDrawEnabled={false}
+        onMouseEnter={showHandCursor}
+        onMouseLeave={restoreCursor}
+        onMouseDown={stopPan}
+        onTouchStart={stopPan}
+        onClick={() => onSelect(box.id)}
+        onTap={() => onSelect(box.id)}
+      />
+    );
+  },
+  (before, after) =>
+    sameBox(before.box, after.box) &&
+    before.isSelected === after.isSelected &&
+    before.s === after.s &&
+    before.xOffset === after.xOffset &&
+    before.onSelect === after.onSelect,
+);

@@ -14,7 +14,7 @@ import {
   type MountedView,
 } from '../viewTestKit.tsx';
 import { DisplayImage } from './DisplayImage.tsx';
-import { GESTURE_CACHED_LAYER } from './gesturePainter.ts';
+import { GESTURE_CACHED_LAYER, GESTURE_CANVAS_CLASS } from './gesturePainter.ts';
 
 // What the dentist sees once a pan or a wheel zoom has come to rest must be the frame the view draws
 // from scratch at that zoom and pan: the drawings moved during the gesture can never stay misplaced.
@@ -52,9 +52,13 @@ async function mountFullView(): Promise<MountedView> {
     640,
   );
   const { stage } = mounted;
-  await expect.poll(() => stage.find('.mask').length).toBe(2);
+  // the mask worker cuts both overlays into tiles first
+  await expect.poll(() => stage.find('.mask').length, { timeout: 5000 }).toBe(2);
   await expect.poll(() => stage.find('.tooth-outline').length).toBeGreaterThan(0);
   await expect.poll(() => stage.find('Rect').length).toBeGreaterThan(10);
+  // The fit settles before the gestures start: a resize ends a gesture at once.
+  await expect.poll(() => stage.width()).toBe(1000);
+  await nextFrame();
   return mounted;
 }
 
@@ -64,10 +68,23 @@ const cachedCanvases = (stage: Konva.Stage) =>
     .filter((layer) => layer.name().includes(GESTURE_CACHED_LAYER))
     .map((layer) => layer.getNativeCanvasElement());
 
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+/** The moved picture of the cached layers shows while the view moves. */
+const isMoving = (stage: Konva.Stage) =>
+  stage.content.querySelector(`.${GESTURE_CANVAS_CLASS}`) !== null &&
+  cachedCanvases(stage).every((canvas) => canvas.style.visibility === 'hidden');
+
+function nextFrame() {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+}
 
 async function rested(stage: Konva.Stage): Promise<void> {
-  await expect.poll(() => cachedCanvases(stage).every((canvas) => canvas.style.transform === '')).toBe(true);
+  await expect
+    .poll(
+      () =>
+        stage.content.querySelector(`.${GESTURE_CANVAS_CLASS}`) === null &&
+        cachedCanvases(stage).every((canvas) => canvas.style.visibility === ''),
+    )
+    .toBe(true);
   await nextFrame();
 }
 
@@ -114,17 +131,15 @@ async function expectRestedFrameDrawnFromScratch(stage: Konva.Stage): Promise<vo
 
 function wheelAt(view: MountedView, deltaY: number, x: number, y: number) {
   const box = view.stage.content.getBoundingClientRect();
-  view.host
-    .querySelector('#divDiagnostic')!
-    .dispatchEvent(
-      new WheelEvent('wheel', {
-        deltaY,
-        clientX: box.left + x,
-        clientY: box.top + y,
-        bubbles: true,
-        cancelable: true,
-      }),
-    );
+  view.host.querySelector('#divDiagnostic')!.dispatchEvent(
+    new WheelEvent('wheel', {
+      deltaY,
+      clientX: box.left + x,
+      clientY: box.top + y,
+      bubbles: true,
+      cancelable: true,
+    }),
+  );
 }
 
 describe('the view at rest after a gesture', () => {
@@ -134,7 +149,7 @@ describe('the view at rest after a gesture', () => {
     const before = await shownFrame(stage);
     for (let step = 0; step < 14; step++) wheelAt(view, -100, 620, 260);
     // During the gesture the old drawing is only moved.
-    expect(cachedCanvases(stage).every((canvas) => canvas.style.transform.startsWith('matrix('))).toBe(true);
+    expect(isMoving(stage)).toBe(true);
     await expectRestedFrameDrawnFromScratch(stage);
     for (let step = 0; step < 5; step++) wheelAt(view, 100, 300, 400);
     await expectRestedFrameDrawnFromScratch(stage);
@@ -178,14 +193,14 @@ describe('the view at rest after a gesture', () => {
       bubbles: true,
       cancelable: true,
     };
-    expect(cachedCanvases(stage)[0].style.transform).not.toBe('');
+    expect(isMoving(stage)).toBe(true);
     // The press and release of one quick click, within the same task as the last wheel step.
     stage.content.dispatchEvent(
       new PointerEvent('pointerdown', { ...at, pointerType: 'mouse', isPrimary: true }),
     );
     stage.content.dispatchEvent(new MouseEvent('mousedown', at));
     stage.content.dispatchEvent(new MouseEvent('mouseup', at));
-    expect(cachedCanvases(stage).every((canvas) => canvas.style.transform === '')).toBe(true);
+    expect(isMoving(stage)).toBe(false);
     expect(store.getState().diagnosticReducer.selectedElementId).toBe(id);
   });
 });

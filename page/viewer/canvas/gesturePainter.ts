@@ -17,18 +17,25 @@ function transformOf(stage: Konva.Stage): Transform {
 }
 
 /**
- * The CSS matrix that carries what was drawn at `drawn` to where the stage at `now` would draw it:
- * a stage point q was drawn at drawn + q * drawn.zoom and belongs at now + q * now.zoom.
+ * The scale and offset that carry what was drawn at `drawn` to where the stage at `now` would draw
+ * it: a stage point q was drawn at drawn + q * drawn.zoom and belongs at now + q * now.zoom.
  */
-export function gestureMatrix(drawn: Transform, now: Transform): string {
+export function gestureMapping(drawn: Transform, now: Transform): { k: number; dx: number; dy: number } {
   const k = now.zoom / drawn.zoom;
-  return `matrix(${k}, 0, 0, ${k}, ${now.x - drawn.x * k}, ${now.y - drawn.y * k})`;
+  return { k, dx: now.x - drawn.x * k, dy: now.y - drawn.y * k };
 }
+
+/** Where a moving view shows its cached layers: one canvas over them, drawn from their last frame. */
+export const GESTURE_CANVAS_CLASS = 'gesture-frame';
 
 interface HeldLayer {
   layer: Konva.Layer;
   canvas: HTMLCanvasElement;
+  /** the layer's own draw methods before the hold (a layer may have its own, see hitGraphOnDemand) */
+  own: Partial<Record<(typeof HELD_METHODS)[number], unknown>>;
 }
+
+const HELD_METHODS = ['batchDraw', 'draw', 'drawScene'] as const;
 
 export interface GesturePainter {
   /** Draws the real frame now if the view is moving, so an input sees what it points at. */
@@ -39,33 +46,68 @@ export interface GesturePainter {
 
 /**
  * While the stage's position or zoom changes (a pan, a wheel zoom, a zoom animation), the cached
- * layers keep the pixels they last drew and follow the view by a CSS transform, which costs the page
- * nearly nothing a frame however much they hold; once the view has been still for a moment they are
- * drawn for real at the new place and scale. The stage stops answering the pointer meanwhile, as its
- * hit graph is still the one of the old place.
+ * layers are not drawn: one canvas laid over them shows their last frame, moved and scaled to the new
+ * view, which costs one bitmap copy a frame however much they hold. Once the view has been still for
+ * a moment they are drawn for real at the new place and scale. The stage stops answering the pointer
+ * meanwhile, as its hit graph is still the one of the old place.
  */
 export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_MS): GesturePainter {
   let drawn = transformOf(stage);
   let held: HeldLayer[] = [];
   let restTimer: ReturnType<typeof setTimeout> | undefined;
+  let frame = 0;
   let suspendedListening = false;
+  let gesture: { canvas: HTMLCanvasElement; snapshot: HTMLCanvasElement } | null = null;
+
+  const showGesture = (layers: HeldLayer[]) => {
+    const first = layers[0].canvas;
+    const canvas = document.createElement('canvas');
+    canvas.className = GESTURE_CANVAS_CLASS;
+    canvas.width = first.width;
+    canvas.height = first.height;
+    canvas.style.cssText = `position:absolute;left:0;top:0;width:${first.style.width};height:${first.style.height}`;
+    const snapshot = document.createElement('canvas');
+    snapshot.width = first.width;
+    snapshot.height = first.height;
+    const context = snapshot.getContext('2d')!;
+    for (const { canvas: layerCanvas } of layers) context.drawImage(layerCanvas, 0, 0);
+    layers[layers.length - 1].canvas.after(canvas);
+    for (const { canvas: layerCanvas } of layers) layerCanvas.style.visibility = 'hidden';
+    gesture = { canvas, snapshot };
+  };
+
+  const drawGesture = () => {
+    frame = 0;
+    if (!gesture) return;
+    const { canvas, snapshot } = gesture;
+    const ratio = canvas.width / stage.width();
+    const { k, dx, dy } = gestureMapping(drawn, transformOf(stage));
+    const context = canvas.getContext('2d')!;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.setTransform(k, 0, 0, k, dx * ratio, dy * ratio);
+    // Nearest pixels: a moving view shows no filtering, and a copy without it costs a fraction.
+    context.imageSmoothingEnabled = false;
+    context.drawImage(snapshot, 0, 0);
+  };
 
   const hold = () => {
     for (const layer of stage.getLayers()) {
-      if (!layer.name().split(' ').includes(GESTURE_CACHED_LAYER)) continue;
-      const canvas = layer.getNativeCanvasElement();
+      if (!layer.name().split(' ').includes(GESTURE_CACHED_LAYER) || !layer.isVisible()) continue;
       // Draws asked for meanwhile are made by the real draw at rest; a draw into another canvas
       // (an export) goes through.
       const skipped = layer as unknown as Record<string, unknown>;
+      const own = Object.fromEntries(
+        HELD_METHODS.filter((name) => Object.hasOwn(layer, name)).map((name) => [name, skipped[name]]),
+      );
       skipped.batchDraw = () => layer;
       skipped.draw = () => layer;
       const drawScene = layer.drawScene.bind(layer);
       skipped.drawScene = (canvasGiven?: unknown, top?: unknown) =>
         canvasGiven ? drawScene(canvasGiven as never, top as never) : layer;
-      canvas.style.transformOrigin = '0 0';
-      canvas.style.willChange = 'transform';
-      held.push({ layer, canvas });
+      held.push({ layer, canvas: layer.getNativeCanvasElement(), own });
     }
+    if (held.length > 0) showGesture(held);
     if (stage.listening()) {
       suspendedListening = true;
       stage.listening(false);
@@ -75,6 +117,8 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
   const rest = () => {
     clearTimeout(restTimer);
     restTimer = undefined;
+    if (frame) cancelAnimationFrame(frame);
+    frame = 0;
     if (held.length === 0 && !suspendedListening) return;
     const layers = held;
     held = [];
@@ -83,16 +127,18 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
       suspendedListening = false;
       stage.listening(true);
     }
-    for (const { layer, canvas } of layers) {
-      const own = layer as unknown as Record<string, unknown>;
-      delete own.batchDraw;
-      delete own.draw;
-      delete own.drawScene;
-      canvas.style.transform = '';
-      canvas.style.willChange = '';
+    for (const { layer, canvas, own } of layers) {
+      const methods = layer as unknown as Record<string, unknown>;
+      for (const name of HELD_METHODS) {
+        if (name in own) methods[name] = own[name];
+        else delete methods[name];
+      }
+      canvas.style.visibility = '';
       // A layer taken off the stage meanwhile has nothing to draw.
       if (layer.getStage() === stage) layer.draw();
     }
+    gesture?.canvas.remove();
+    gesture = null;
   };
 
   const follow = () => {
@@ -101,8 +147,8 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
       if (now.x === drawn.x && now.y === drawn.y && now.zoom === drawn.zoom) return;
       hold();
     }
-    const matrix = gestureMatrix(drawn, now);
-    for (const { canvas } of held) canvas.style.transform = matrix;
+    // Drawn in the frame the change is made in: input and animations run before its callbacks.
+    if (!frame) frame = requestAnimationFrame(drawGesture);
     clearTimeout(restTimer);
     restTimer = setTimeout(rest, restMs);
   };

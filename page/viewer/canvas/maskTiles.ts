@@ -37,34 +37,6 @@ export function findVisibleTiles(
 }
 
 export interface MaskTilePicture extends MaskTile {
-  picture: HTMLCanvasElement;
-}
-
-/**
- * The visible tiles of a picture, each copied into a canvas of its own: drawing part of one large
- * bitmap, at a zoom that changes every frame, costs far more than drawing small whole ones.
- */
-export function visibleTilesOf(
-  picture: CanvasImageSource & { width: number; height: number },
-): MaskTilePicture[] {
-  const canvas = document.createElement('canvas');
-  canvas.width = picture.width;
-  canvas.height = picture.height;
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context || !canvas.width || !canvas.height) return [];
-  context.drawImage(picture, 0, 0);
-  const tiles = findVisibleTiles(
-    context.getImageData(0, 0, canvas.width, canvas.height).data,
-    canvas.width,
-    canvas.height,
-  );
-  return tiles.map((tile) => {
-    const copy = document.createElement('canvas');
-    copy.width = tile.width;
-    copy.height = tile.height;
-    copy
-      .getContext('2d')
-      ?.drawImage(canvas, tile.x, tile.y, tile.width, tile.height, 0, 0, tile.width, tile.height);
-    return { ...tile, picture: copy };
-  });
+  /** the tile alone: drawing part of one large bitmap, at a zoom that changes, costs far more */
+  picture: ImageBitmap;
 }

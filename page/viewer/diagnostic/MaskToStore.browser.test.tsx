@@ -1,8 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getNerveMask, getPerioMask, rootReducer, setNerveOpacity, setUrlMask } from '../../core/index.ts';
+import { decodeMaskOverlays } from '../masks/maskOverlayClient.ts';
 import { MaskToStore } from './MaskToStore.tsx';
 
 const service = vi.hoisted(() => ({ fetchImage: vi.fn<(address: string) => Promise<string>>() }));
@@ -30,6 +31,11 @@ async function alphaAt(dataUrl: string, x: number, y: number): Promise<number> {
 }
 
 describe('MaskToStore', () => {
+  // The mask worker loads its module once, before the case that waits for its answers.
+  beforeAll(async () => {
+    await decodeMaskOverlays(await maskPicture(), 50, 40);
+  });
+
   it('fetches the stored mask address with the authenticated client and stores both overlays at the slider values', async () => {
     service.fetchImage.mockImplementation(() => maskPicture());
     const store = configureStore({

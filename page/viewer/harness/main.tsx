@@ -71,7 +71,7 @@ const service: AnalysisService = {
       // Full once every tooth outline and the finding boxes are in the scene; the frame after that
       // one has drawn them.
       const waitForFrame = () => {
-        const overlay = Konva.stages[0]?.getLayers()[1];
+        const overlay = Konva.stages[0];
         const outlines = overlay?.find('.tooth-outline').length ?? 0;
         const boxes = overlay?.find('Rect').length ?? 0;
         const wantsTeeth = params.get('showTeeth') === '1';

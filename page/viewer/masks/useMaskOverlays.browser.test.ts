@@ -1,5 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { decodeMaskOverlays, knownOverlayTiles } from './maskOverlayClient.ts';
 import { maskAddress, type MaskOverlays } from './maskOverlays.ts';
 import { useMaskOverlays, type MaskOverlayInputs } from './useMaskOverlays.ts';
 
@@ -35,6 +36,11 @@ describe('maskAddress', () => {
 });
 
 describe('useMaskOverlays', () => {
+  // The mask worker loads its module once, before the cases that wait for its answers.
+  beforeAll(async () => {
+    await decodeMaskOverlays(await maskPicture(), 50, 40);
+  });
+
   function setup(overrides: Partial<MaskOverlayInputs> = {}) {
     const stored: MaskOverlays[] = [];
     const fetchImage = vi.fn((_address: string) => maskPicture());
@@ -75,6 +81,34 @@ describe('useMaskOverlays', () => {
     const nerve = await decode(stored[1].nerveMask);
     expect(alpha(nerve, 1, 0)).toBe(255);
     expect(alpha(nerve, 0, 0)).toBe(0);
+  });
+
+  it('colours the overlays at the slider values of the end when a slider moves during the decoding', async () => {
+    let moveSlider = () => {};
+    const { stored, rerender, initialProps } = setup({
+      // the slider moves once the picture is fetched, while the worker decodes it
+      fetchImage: async () => {
+        const url = await maskPicture();
+        setTimeout(() => moveSlider(), 0);
+        return url;
+      },
+    });
+    moveSlider = () => rerender({ ...initialProps, nerveThreshold: 0, nerveOpacity: 100 });
+    const lastNerveAlpha = async () =>
+      stored.length ? alpha(await decode(stored.at(-1)!.nerveMask), 1, 0) : -1;
+    await expect.poll(lastNerveAlpha).toBe(255);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await lastNerveAlpha()).toBe(255);
+  });
+
+  it('hands the canvas the visible tiles of both overlays without decoding them again', async () => {
+    const { stored } = setup();
+    await waitFor(() => expect(stored).toHaveLength(1));
+    const nerveTiles = knownOverlayTiles(stored[0].nerveMask)!;
+    // the 64 x 16 mask is one tile; the nerve shows where red reaches 128, the band in rows 4..11
+    expect(nerveTiles.map(({ x, y, width, height }) => [x, y, width, height])).toEqual([[0, 0, 64, 16]]);
+    expect(nerveTiles[0].picture).toBeInstanceOf(ImageBitmap);
+    expect(knownOverlayTiles(stored[0].perioMask)).toHaveLength(1);
   });
 
   it('only logs a failed fetch and stores nothing', async () => {

@@ -1,11 +1,6 @@
-import { useEffect, useRef } from 'react';
-import {
-  computeMaskOverlays,
-  decodeMaskPicture,
-  maskAddress,
-  type HeldMask,
-  type MaskOverlays,
-} from './maskOverlays.ts';
+import { useCallback, useEffect, useRef } from 'react';
+import { decodeMaskOverlays, recolourMaskOverlays } from './maskOverlayClient.ts';
+import { maskAddress, type MaskOverlays } from './maskOverlays.ts';
 
 export interface MaskOverlayInputs {
   /** The service's mask address; empty for none. */
@@ -19,9 +14,9 @@ export interface MaskOverlayInputs {
 }
 
 /**
- * Fetches and decodes the mask picture when its address changes and recomputes both overlays from
- * the held pixels when the nerve threshold or opacity changes. A failure is only logged and leaves
- * the overlays as they were.
+ * Fetches the mask picture when its address changes and has the mask worker decode it and colour
+ * both overlays, then colour them again from the pixels it keeps when the nerve threshold or opacity
+ * changes. A failure is only logged and leaves the overlays as they were.
  */
 export function useMaskOverlays({
   maskUrl,
@@ -31,11 +26,25 @@ export function useMaskOverlays({
   onOverlays,
   log,
 }: MaskOverlayInputs): void {
-  const held = useRef<HeldMask | null>(null);
+  /** the worker's name for the pixels it keeps of the current mask picture */
+  const held = useRef<number | null>(null);
+  /** only the answer to the latest recolouring is stored: an older one may come later */
+  const latestRecolour = useRef(0);
   const latest = useRef({ nerveThreshold, nerveOpacity, fetchImage, onOverlays, log });
   useEffect(() => {
     latest.current = { nerveThreshold, nerveOpacity, fetchImage, onOverlays, log };
   });
+
+  const recolour = useCallback((mask: number, threshold: number, opacity: number) => {
+    const request = ++latestRecolour.current;
+    recolourMaskOverlays(mask, threshold, opacity)
+      .then((overlays) => {
+        if (request === latestRecolour.current && held.current === mask) latest.current.onOverlays(overlays);
+      })
+      .catch((error: unknown) =>
+        (latest.current.log ?? console.error)('Error colouring the analysis mask', error),
+      );
+  }, []);
 
   useEffect(() => {
     held.current = null;
@@ -51,21 +60,24 @@ export function useMaskOverlays({
           URL.revokeObjectURL(url);
           return;
         }
-        const mask = await decodeMaskPicture(url);
+        const { nerveThreshold: threshold, nerveOpacity: opacity } = latest.current;
+        const { mask, overlays } = await decodeMaskOverlays(url, threshold, opacity);
         if (cancelled) return;
         held.current = mask;
-        const { nerveThreshold: threshold, nerveOpacity: opacity, onOverlays: store } = latest.current;
-        store(computeMaskOverlays(mask, threshold, opacity));
+        latest.current.onOverlays(overlays);
+        // a slider moved while the picture was being decoded
+        const now = latest.current;
+        if (now.nerveThreshold !== threshold || now.nerveOpacity !== opacity)
+          recolour(mask, now.nerveThreshold, now.nerveOpacity);
       })
       .catch((error: unknown) => report('Error loading the analysis mask', error));
     return () => {
       cancelled = true;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [maskUrl]);
+  }, [maskUrl, recolour]);
 
   useEffect(() => {
-    if (held.current)
-      latest.current.onOverlays(computeMaskOverlays(held.current, nerveThreshold, nerveOpacity));
-  }, [nerveThreshold, nerveOpacity]);
+    if (held.current !== null) recolour(held.current, nerveThreshold, nerveOpacity);
+  }, [nerveThreshold, nerveOpacity, recolour]);
 }

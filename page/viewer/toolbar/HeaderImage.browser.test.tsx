@@ -31,6 +31,10 @@ import { HeaderImage } from './HeaderImage.tsx';
 
 const t = (key: string) => texts.t(key);
 
+// The canvas draws an overlay once the mask worker has cut its picture into tiles, which takes a
+// few hundred milliseconds on a busy machine.
+const MASK_TILES = { timeout: 5000 };
+
 function maskPicture(): string {
   const canvas = document.createElement('canvas');
   canvas.width = 20;
@@ -118,12 +122,12 @@ describe('image toolbar layers', () => {
     await userEvent.click(control('toolbar-teeth'));
     await expect.poll(() => count(stage, '.tooth-outline')).toBeGreaterThan(20);
     await userEvent.click(control('toolbar-nerves'));
-    await expect.poll(() => count(stage, '.mask')).toBe(1);
+    await expect.poll(() => count(stage, '.mask'), MASK_TILES).toBe(1);
     await expect
       .poll(() => document.querySelector('[data-testid="menu-nerves"]')?.textContent)
       .toContain(t('image_display.opacity'));
     await userEvent.click(control('toolbar-perio'));
-    await expect.poll(() => count(stage, '.mask')).toBe(2);
+    await expect.poll(() => count(stage, '.mask'), MASK_TILES).toBe(2);
 
     await userEvent.click(control('toolbar-teeth'));
     await userEvent.click(control('toolbar-nerves'));
@@ -191,7 +195,7 @@ describe('image toolbar disabled states', () => {
 
     store.dispatch(setNerveMask(maskPicture()));
     const { stage } = view;
-    await expect.poll(() => count(stage, '.mask')).toBe(1);
+    await expect.poll(() => count(stage, '.mask'), MASK_TILES).toBe(1);
     load(makeAnalysis({ width: WIDTH, height: HEIGHT, findings: 24 }));
     await expect.poll(() => count(stage, '.mask')).toBe(0);
     expect(isDisabled('toolbar-teeth')).toBe(false);
@@ -204,7 +208,7 @@ describe('image toolbar disabled states', () => {
     store.dispatch(setIsWebSocket(true));
     store.dispatch(setNerveMask(maskPicture()));
     const stage = await mount();
-    await expect.poll(() => count(stage, '.mask')).toBe(1);
+    await expect.poll(() => count(stage, '.mask'), MASK_TILES).toBe(1);
     await userEvent.click(control('toolbar-nerves'));
     await expect.poll(() => count(stage, '.mask')).toBe(0);
     await userEvent.click(control('toolbar-nerves'));
@@ -243,7 +247,7 @@ describe('image toolbar disabled states', () => {
     load(empty);
     store.dispatch(setPerioMask(maskPicture()));
     const stage = await mount();
-    await expect.poll(() => count(stage, '.mask')).toBe(1);
+    await expect.poll(() => count(stage, '.mask'), MASK_TILES).toBe(1);
   });
 });
 
