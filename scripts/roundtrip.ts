@@ -4,16 +4,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { configureStore } from '@reduxjs/toolkit';
 import {
   AnalysisDocumentError,
-  DEFAULT_THRESHOLD,
-  DOCUMENT_LANGUAGES,
-  diagnosticActionsFromAnalysis,
-  diagnosticReducer,
-  getJsonToReturnToBack,
+  getSelectedThreshold,
+  loadAnalysis,
   parseAnalysisDocument,
-  teethStateFromAnalysis,
+  returnedAnalysis,
+  createSliceStore,
   type CategoryCatalogue,
   type ReturnedAnalysisJson,
 } from '../page/core/index.ts';
@@ -30,29 +27,12 @@ export function readCatalogue(path: string | undefined): CategoryCatalogue {
   return { ...EMPTY_CATALOGUE, ...value };
 }
 
+/** The app's own road: the page's slices, the app's loader, the document its send button builds. */
 export function roundTrip(document: unknown, catalogue: CategoryCatalogue): ReturnedAnalysisJson {
   const analysis = parseAnalysisDocument(document);
-  const teeth = teethStateFromAnalysis(analysis.Teeth, catalogue.translationAnatomy);
-  const store = configureStore({ reducer: { diagnosticReducer } });
-  for (const action of diagnosticActionsFromAnalysis(
-    analysis,
-    catalogue,
-    DEFAULT_THRESHOLD,
-    DOCUMENT_LANGUAGES,
-  )) {
-    store.dispatch(action);
-  }
-  const state = store.getState().diagnosticReducer;
-  return getJsonToReturnToBack(
-    state.diseases,
-    state.treatments,
-    teeth.teethObjects,
-    teeth.teethAbsent,
-    teeth.teethPresent,
-    state.nextId,
-    teeth.nextId,
-    state.zones,
-  );
+  const store = createSliceStore();
+  loadAnalysis(store.dispatch, analysis, catalogue, getSelectedThreshold(store.getState()));
+  return returnedAnalysis(store.getState());
 }
 
 export function roundTripFile(path: string, cataloguePath?: string): string {

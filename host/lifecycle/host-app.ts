@@ -1,6 +1,12 @@
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { HostEventName, HostEvents, PageMessageName, PageMessages } from '../../bridge';
+import {
+  pageMessageNames,
+  type HostEventName,
+  type HostEvents,
+  type PageMessageName,
+  type PageMessages,
+} from '../../bridge';
 import {
   assembleHandlers,
   installBridge,
@@ -227,16 +233,14 @@ export class HostApp {
     }
     const { handlers } = this;
     const messages = Object.fromEntries(
-      (['pageReady', 'practitionerSignInDone', 'languageChanged', 'missingTranslation'] as const).map(
-        (name) => [
-          name,
-          (data: unknown) => {
-            const list = this.messageHandlers.get(name);
-            if (!list?.length) this.log.warn(`The ${name} message is not handled yet`);
-            for (const handler of list ?? []) handler(data);
-          },
-        ],
-      ),
+      pageMessageNames.map((name) => [
+        name,
+        (data: unknown) => {
+          const list = this.messageHandlers.get(name);
+          if (!list?.length) this.log.warn(`The ${name} message is not handled yet`);
+          for (const handler of list ?? []) handler(data);
+        },
+      ]),
     ) as PageMessageHandlers;
     this.sender = await installBridge({
       window,

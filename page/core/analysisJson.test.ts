@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AnalysisDocumentError,
@@ -11,8 +10,9 @@ import {
   createToothObjectFromJson,
   getJsonToReturnToBack,
 } from './analysisJson';
-import { diagnosticActionsFromAnalysis } from './analysisLoading';
+import { loadAnalysis } from './analysisLoading';
 import * as diagnostic from './diagnosticSlice';
+import { createSliceStore } from './store';
 import { anatomyCatalogue, disease, diseaseCatalogue, treatment } from './testElements';
 
 const serviceDisease = (overrides: Partial<ServiceDisease> = {}): ServiceDisease => ({
@@ -165,13 +165,13 @@ describe('ids and counters of the document', () => {
       Treatments: [],
       next_id_D_T: 1,
     });
-    const store = configureStore({ reducer: { diagnosticReducer: diagnostic.diagnosticReducer } });
+    const store = createSliceStore();
     const catalogue = {
       translationDisease: diseaseCatalogue,
       translationTreatment: {},
       translationAnatomy: anatomyCatalogue,
     };
-    for (const action of diagnosticActionsFromAnalysis(parsed, catalogue, 'OPTIMAL')) store.dispatch(action);
+    loadAnalysis(store.dispatch, parsed, catalogue, 'OPTIMAL');
     const state = () => store.getState().diagnosticReducer;
     // Two additions the way the drawing tools make them.
     for (let added = 0; added < 2; added += 1) {

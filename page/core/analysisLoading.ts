@@ -1,63 +1,116 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch } from '@reduxjs/toolkit';
+import { SUPPORTED_LOCALES } from '../../shared/texts';
 import type { AnalysisJson } from './analysisDocument';
-import { createDiseaseTreatmentFromJson, createToothObjectFromJson } from './analysisJson';
-import type { AnatomyMap, CategoryCatalogue, TeethState, TranslationsSubtype } from './diagnosticElement';
+import {
+  createDiseaseTreatmentFromJson,
+  createToothObjectFromJson,
+  getJsonToReturnToBack,
+  type ReturnedAnalysisJson,
+} from './analysisJson';
+import { setIsWebSocket } from './connectionSlice';
+import type { CategoryCatalogue } from './diagnosticElement';
 import {
   addDisease,
   addTreatment,
+  getDiagnosticDiseases,
+  getDiagnosticNextId,
+  getDiagnosticTreatments,
+  getZones,
+  resetDisease,
+  resetDiseasesLegend,
+  resetSelectedElementId,
+  resetTreatment,
   setDiagnosticNextId,
   setZones,
   updateShowOnImageAccordion,
+  type DiagnosticRootState,
 } from './diagnosticSlice';
+import {
+  addToothAbsent,
+  addToothObject,
+  addToothPresent,
+  getTeethAbsent,
+  getTeethNextId,
+  getTeethObjects,
+  getTeethPresent,
+  resetTeeth,
+  setTeethNextId,
+} from './teethSlice';
 
-function labelledCodes(
-  codes: readonly string[],
-  anatomyCatalogue: AnatomyMap,
-  into: TranslationsSubtype[],
-): void {
-  for (const subtype of codes) {
-    if (into.some((entry) => entry.subtype === subtype)) continue;
-    const entry = Object.hasOwn(anatomyCatalogue, subtype) ? anatomyCatalogue[subtype] : undefined;
-    into.push({ subtype, translation: entry ? { ...entry.translation } : {} });
-  }
-}
-
-/** The teeth of a finished analysis as the teeth slice holds them. */
-export function teethStateFromAnalysis(
-  teeth: AnalysisJson['Teeth'],
-  anatomyCatalogue: AnatomyMap,
-): TeethState {
-  const teethAbsent: TranslationsSubtype[] = [];
-  const teethPresent: TranslationsSubtype[] = [];
-  labelledCodes(teeth.Absent, anatomyCatalogue, teethAbsent);
-  labelledCodes(teeth.Present, anatomyCatalogue, teethPresent);
-  return {
-    teethObjects: teeth.Objects.map((tooth) => createToothObjectFromJson(tooth, anatomyCatalogue)),
-    teethAbsent,
-    teethPresent,
-    nextId: teeth.next_id,
-  };
-}
-
-/** The diagnostic actions that load a finished analysis, in the order they must run. */
-export function diagnosticActionsFromAnalysis(
-  document: AnalysisJson,
+/**
+ * Puts one analysis into the slices: the app, the round-trip script and the benchmarks all load
+ * through here. Whatever an earlier analysis left there is replaced, so the findings of two images
+ * never mix. A document without `Zones` leaves none, and none is sent back.
+ */
+export function loadAnalysis(
+  dispatch: Dispatch,
+  analysis: AnalysisJson,
   catalogue: CategoryCatalogue,
   selectedThreshold: string,
-  languages: readonly string[] = [],
-): UnknownAction[] {
-  const { translationDisease, translationTreatment, translationAnatomy } = catalogue;
-  return [
-    ...document.Diseases.map((element) =>
-      addDisease(createDiseaseTreatmentFromJson(element, translationDisease, translationAnatomy, languages)),
-    ),
-    ...document.Treatments.map((element) =>
-      addTreatment(
-        createDiseaseTreatmentFromJson(element, translationTreatment, translationAnatomy, languages),
-      ),
-    ),
-    updateShowOnImageAccordion(selectedThreshold),
-    setDiagnosticNextId(document.next_id_D_T),
-    setZones(document.Zones === undefined ? [] : document.Zones),
-  ];
+): void {
+  const { translationAnatomy, translationDisease, translationTreatment } = catalogue;
+  dispatch(resetTeeth());
+  dispatch(resetDisease());
+  dispatch(resetTreatment());
+  dispatch(resetSelectedElementId());
+  dispatch(resetDiseasesLegend());
+
+  for (const tooth of analysis.Teeth.Objects)
+    dispatch(addToothObject(createToothObjectFromJson(tooth, translationAnatomy)));
+  const labelled = (subtype: string) => ({
+    subtype,
+    translation: Object.hasOwn(translationAnatomy, subtype)
+      ? { ...translationAnatomy[subtype].translation }
+      : {},
+  });
+  for (const code of analysis.Teeth.Absent) dispatch(addToothAbsent(labelled(code)));
+  for (const code of analysis.Teeth.Present) dispatch(addToothPresent(labelled(code)));
+  dispatch(setTeethNextId(analysis.Teeth.next_id));
+
+  for (const disease of analysis.Diseases) {
+    const element = createDiseaseTreatmentFromJson(
+      disease,
+      translationDisease,
+      translationAnatomy,
+      SUPPORTED_LOCALES,
+    );
+    dispatch(addDisease(element));
+  }
+  for (const treatment of analysis.Treatments) {
+    const element = createDiseaseTreatmentFromJson(
+      treatment,
+      translationTreatment,
+      translationAnatomy,
+      SUPPORTED_LOCALES,
+    );
+    dispatch(addTreatment(element));
+  }
+  dispatch(updateShowOnImageAccordion(selectedThreshold));
+  dispatch(setIsWebSocket(false));
+  dispatch(setDiagnosticNextId(analysis.next_id_D_T));
+  dispatch(setZones(analysis.Zones));
+}
+
+/** The category catalogue has come from the service (its categories call sets all three maps). */
+export function isCatalogueLoaded(catalogue: CategoryCatalogue): boolean {
+  return (
+    Object.keys(catalogue.translationDisease).length > 0 &&
+    Object.keys(catalogue.translationAnatomy).length > 0
+  );
+}
+
+type ReviewState = DiagnosticRootState & Parameters<typeof getTeethObjects>[0];
+
+/** The reviewed analysis as it stands, in the shape the service takes back. */
+export function returnedAnalysis(state: ReviewState): ReturnedAnalysisJson {
+  return getJsonToReturnToBack(
+    getDiagnosticDiseases(state),
+    getDiagnosticTreatments(state),
+    getTeethObjects(state),
+    getTeethAbsent(state),
+    getTeethPresent(state),
+    getDiagnosticNextId(state),
+    getTeethNextId(state),
+    getZones(state),
+  );
 }

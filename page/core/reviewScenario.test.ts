@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { configureStore } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
 import { parseAnalysisDocument } from './analysisDocument';
-import { diagnosticActionsFromAnalysis } from './analysisLoading';
+import { loadAnalysis } from './analysisLoading';
 import type { CategoryCatalogue, DiagnosticElement } from './diagnosticElement';
 import { getEffectiveAnatomy } from './diagnosticElement';
 import { areAllReportElementsTreated } from './diagnosticLists';
 import * as diagnostic from './diagnosticSlice';
+import { createSliceStore } from './store';
 import { getUpdatedDisease } from './updatedDisease';
 
 const fixtures = 'tests/fixtures/analysis';
@@ -25,7 +25,7 @@ const mark = (element: DiagnosticElement) =>
 
 describe('a review from load to tooth deletion', () => {
   it('keeps statuses, visibility and the legend right at every step', () => {
-    const store = configureStore({ reducer: { diagnosticReducer: diagnostic.diagnosticReducer } });
+    const store = createSliceStore();
     const state = () => store.getState().diagnosticReducer;
     // Diseases 0..9: decay S, decay O, lesion Se, calculus S, calculus O, bruxism Se, bruxism S,
     // custom (added), unknown code, uncertain sinus opacity.
@@ -46,8 +46,7 @@ describe('a review from load to tooth deletion', () => {
         .join(',');
 
     // Load.
-    for (const action of diagnosticActionsFromAnalysis(analysis, catalogue, 'OPTIMAL', ['en', 'fr']))
-      store.dispatch(action);
+    loadAnalysis(store.dispatch, analysis, catalogue, 'OPTIMAL');
     expect(diseases()).toBe('n+ n+ n- n- n- n- n- a+ n- n+');
     expect(treatments()).toBe('n+ n+ n+');
     expect(legend()).toEqual({ checked: allGroupsBut('20'), calculus: '20', present: '1,10,20,others' });

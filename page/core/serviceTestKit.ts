@@ -1,12 +1,11 @@
 // Tests and benchmarks only: the server link against the local stand-in over real HTTPS and WebSocket.
 import { Agent } from 'node:https';
-import { configureStore } from '@reduxjs/toolkit';
 import { WebSocket } from 'ws';
 import { startServiceStandIn, type RequestLogEntry, type ServiceStandIn } from '../../dev/service';
 import { setWebSocketClass, type AnalysisSocketClass } from './analysisSocket';
 import { setKeys } from './connectionSlice';
 import { configureApiClient } from './serviceClient';
-import { rootReducer } from './store';
+import { createSliceStore } from './store';
 
 export const TEST_USER = {
   email: 'dr.lea@example.com',
@@ -20,12 +19,7 @@ export const TEST_USER = {
   acceptedTerms: { termsAndConditions: '3' },
 };
 
-export function createTestStore() {
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (d) => d({ serializableCheck: false, immutableCheck: false }),
-  });
-}
+export const createTestStore = createSliceStore;
 export type TestStore = ReturnType<typeof createTestStore>;
 
 export interface PageWindow {

@@ -89,5 +89,13 @@ export function createAppStore(options: StoreOptions) {
   return { store, persistor };
 }
 
+/** The page's slices without persistence or listeners: for scripts, benchmarks and tests that drive real slices. */
+export function createSliceStore() {
+  return configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];

@@ -57,7 +57,6 @@ export {
 } from './canvas/stageGeometry.ts';
 export { DiagnosticPage, type DiagnosticPageProps } from './diagnostic/DiagnosticPage.tsx';
 export { DiagnosticToStore } from './diagnostic/DiagnosticToStore.tsx';
-export { addAllTeeth, addAllDiseasesTreatments } from './diagnostic/loadAnalysis.ts';
 export { ButtonJson } from './diagnostic/ButtonJson.tsx';
 export { HeaderApp } from './diagnostic/HeaderApp.tsx';
 export { InfoPatient } from './diagnostic/InfoPatient.tsx';

@@ -1,6 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
 import {
-  rootReducer,
+  createSliceStore,
   setTranslationAnatomy,
   setTranslationDisease,
   setTranslationTreatment,
@@ -8,12 +7,7 @@ import {
 } from '../core/index.ts';
 
 /** The page's reducers without persistence, for tests that drive real slices. */
-export function createTestStore() {
-  return configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
-}
+export const createTestStore = createSliceStore;
 
 export type TestStore = ReturnType<typeof createTestStore>;
 

@@ -14,7 +14,7 @@ import {
 import { createPageTexts } from '../i18n/index.ts';
 import { drawPanoramic } from '../../tests/fixtures/analysis/fixturePicture.ts';
 import { fixtureCatalogue } from '../../tests/fixtures/analysis/viewerFixture.ts';
-import { loadAnalysis } from './diagnostic/loadAnalysis.ts';
+import { loadAnalysis } from '../core/index.ts';
 import { createTestStore, type TestStore } from './testStore.ts';
 
 export const FIXTURE_WIDTH = 2000;

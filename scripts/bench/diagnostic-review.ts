@@ -4,12 +4,11 @@
 //   npm run bench:review
 import { performance } from 'node:perf_hooks';
 import {
-  diagnosticActionsFromAnalysis,
   diagnosticReducer,
-  initialDiagnosticState,
+  loadAnalysis,
   namedSubtypes,
   parseAnalysisDocument,
-  teethStateFromAnalysis,
+  createSliceStore,
   updateShowOnImageAccordion,
   validateAllDiagnosticElements,
   type CategoryCatalogue,
@@ -89,12 +88,9 @@ function makeDocument(findings: number) {
 function loaded(findings: number): { state: DiagnosticState; loadMs: number } {
   const started = performance.now();
   const analysis = parseAnalysisDocument(JSON.stringify(makeDocument(findings)));
-  teethStateFromAnalysis(analysis.Teeth, catalogue.translationAnatomy);
-  let state = initialDiagnosticState;
-  for (const action of diagnosticActionsFromAnalysis(analysis, catalogue, 'OPTIMAL', ['en'])) {
-    state = diagnosticReducer(state, action);
-  }
-  return { state, loadMs: performance.now() - started };
+  const store = createSliceStore();
+  loadAnalysis(store.dispatch, analysis, catalogue, 'OPTIMAL');
+  return { state: store.getState().diagnosticReducer, loadMs: performance.now() - started };
 }
 
 function measure(findings: number) {

@@ -3,9 +3,8 @@
 // Target: `buildOrderedDiagnosticLists` under 2 ms median.
 import { performance } from 'node:perf_hooks';
 import {
-  diagnosticActionsFromAnalysis,
-  diagnosticReducer,
-  initialDiagnosticState,
+  createSliceStore,
+  loadAnalysis,
   parseAnalysisDocument,
   type DiagnosticElement,
 } from '../../page/core/index.ts';
@@ -20,11 +19,10 @@ const MODES = ['SPECIFIC', 'OPTIMAL', 'SENSIBLE'];
 function findings(count: number): DiagnosticElement[] {
   const document = makeAnalysis({ width: 2900, height: 1500, teeth: 64, findings: count });
   const analysis = parseAnalysisDocument(JSON.stringify(document));
-  let state = initialDiagnosticState;
-  for (const action of diagnosticActionsFromAnalysis(analysis, fixtureCatalogue(), 'OPTIMAL', ['en'])) {
-    state = diagnosticReducer(state, action);
-  }
-  return [...state.diseases, ...state.treatments];
+  const store = createSliceStore();
+  loadAnalysis(store.dispatch, analysis, fixtureCatalogue(), 'OPTIMAL');
+  const { diseases, treatments } = store.getState().diagnosticReducer;
+  return [...diseases, ...treatments];
 }
 
 function measure(count: number): number {

@@ -29,7 +29,7 @@ import {
   makeAnalysis,
   TOOTH_CODE,
 } from '../../../tests/fixtures/analysis/viewerFixture.ts';
-import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
+import { loadAnalysis } from '../../core/index.ts';
 import { createTestStore, giveCatalogue, type TestStore } from '../testStore.ts';
 import { DisplayImage } from './DisplayImage.tsx';
 import type { HeaderImageProps } from './HeaderImageProps.ts';

@@ -12,7 +12,7 @@ import {
   makeAnalysis,
   TOOTH_CODE,
 } from '../../../tests/fixtures/analysis/viewerFixture.ts';
-import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
+import { loadAnalysis } from '../../core/index.ts';
 import { createTestStore, giveCatalogue, type TestStore } from '../testStore.ts';
 import { commitToothNumber, deleteTooth, renumberTooth } from './toothEdits.ts';
 

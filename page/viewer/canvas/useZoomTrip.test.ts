@@ -5,7 +5,7 @@ import {
   fixtureCatalogue,
   makeAnalysis,
 } from '../../../tests/fixtures/analysis/viewerFixture.ts';
-import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
+import { loadAnalysis } from '../../core/index.ts';
 import { createTestStore } from '../testStore.ts';
 import { zoomTripTarget } from './useZoomTrip.ts';
 

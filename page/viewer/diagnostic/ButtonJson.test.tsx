@@ -14,7 +14,7 @@ import { fixtureCatalogue, makeAnalysis } from '../../../tests/fixtures/analysis
 import { createTestStore } from '../testStore.ts';
 import { AnalysisServiceContext, type AnalysisService } from './analysisService.ts';
 import { ButtonJson } from './ButtonJson.tsx';
-import { loadAnalysis } from './loadAnalysis.ts';
+import { loadAnalysis } from '../../core/index.ts';
 
 const texts = createPageTexts({ debug: false });
 

@@ -4,24 +4,18 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   areAllReportElementsTreated,
   getDiagnosticDiseases,
-  getDiagnosticNextId,
   getDiagnosticTreatments,
   getErrorWebSocket,
   getIsWebSocket,
-  getJsonToReturnToBack,
-  getTeethAbsent,
-  getTeethNextId,
-  getTeethObjects,
-  getTeethPresent,
   getUuid,
-  getZones,
   InvalidAuthenticationError,
+  notify,
   pageLog,
+  returnedAnalysis,
   ReturnJSONError,
   setCurrentPage,
   type RootState,
 } from '../../core/index.ts';
-import { notify } from '../../core';
 import { CustomTooltip, QuorButton } from '../../kit';
 import { useAnalysisService } from './analysisService.ts';
 import { Spinner } from './Spinner.tsx';
@@ -49,21 +43,7 @@ export function ButtonJson({ setIsReportOpen }: ButtonJsonProps) {
   const isReady = areAllReportElementsTreated(diseases, treatments);
 
   // the review as it stands when sent; built only then, not at every edit that draws the buttons
-  const reviewText = () => {
-    const state = store.getState();
-    return JSON.stringify(
-      getJsonToReturnToBack(
-        getDiagnosticDiseases(state),
-        getDiagnosticTreatments(state),
-        getTeethObjects(state),
-        getTeethAbsent(state),
-        getTeethPresent(state),
-        getDiagnosticNextId(state),
-        getTeethNextId(state),
-        getZones(state),
-      ),
-    );
-  };
+  const reviewText = () => JSON.stringify(returnedAnalysis(store.getState()));
 
   const send = async () => {
     const jsonText = reviewText();

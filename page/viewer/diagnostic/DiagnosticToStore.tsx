@@ -5,10 +5,11 @@ import {
   getTranslationAnatomy,
   getTranslationDisease,
   getTranslationTreatment,
+  isCatalogueLoaded,
+  loadAnalysis,
   type AnalysisJson,
   type RootState,
 } from '../../core/index.ts';
-import { isCatalogueLoaded, loadAnalysis } from './loadAnalysis.ts';
 
 export interface DiagnosticToStoreProps {
   backJson: AnalysisJson;

@@ -22,7 +22,7 @@ import {
   makeAnalysis,
   TOOTH_CODE,
 } from '../../../tests/fixtures/analysis/viewerFixture.ts';
-import { loadAnalysis } from '../diagnostic/loadAnalysis.ts';
+import { loadAnalysis } from '../../core/index.ts';
 import { createTestStore, type TestStore } from '../testStore.ts';
 import { addCustomDisease, addMissingTooth, addStandardDisease } from './addNewElement.ts';
 import {
