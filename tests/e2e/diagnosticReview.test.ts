@@ -256,12 +256,13 @@ test('each toolbar control changes what the canvas shows', async () => {
   expect((await stageInfo(page)).diseaseBoxes).toBe(0);
   await changes('4-diseases-on', async () => {
     await switchLayer(page, 'toolbar-diseases');
-    // Hiding all leaves the legend's squares as they were: each group is switched on from its row.
+    // Hiding all left every row unchecked: one click on each shows its group.
     const rows = page.getByTestId('legend-diseases').getByRole('checkbox');
     await expect(rows.first()).toBeVisible();
     for (const row of await rows.all()) {
+      await expect(row).toHaveAttribute('aria-checked', 'false');
       await row.click();
-      if ((await row.getAttribute('aria-checked')) !== 'true') await row.click();
+      await expect(row).toHaveAttribute('aria-checked', 'true');
     }
   });
   expect((await stageInfo(page)).diseaseBoxes).toBeGreaterThan(0);
