@@ -230,6 +230,30 @@ describe('canvas view coordinates', () => {
   });
 });
 
+describe('zoom and pan bounds', () => {
+  it('sits at its fit position once zoomed back to 1, and a drag keeps a quarter of the picture in view', async () => {
+    const stage = await mountView();
+    const canvas = stage.content.getBoundingClientRect();
+    for (let i = 0; i < 15; i++) wheel(-100, canvas.left + 800, canvas.top + 80);
+    expect(stage.x()).not.toBe(0);
+    for (let i = 0; i < 40; i++) wheel(100, canvas.left + 120, canvas.top + 450);
+    expect(transformOf(stage)).toEqual({ x: 0, y: 0, zoom: 1 });
+    // the wheel keeps the stage from answering the pointer for a moment
+    await new Promise((resolve) => setTimeout(resolve, 250));
+
+    const { scale, xStart } = fitOf(stage);
+    stage.scale({ x: 3, y: 3 });
+    stage.position({ x: -xStart * 3, y: 0 });
+    await userEvent.dragAndDrop(stage.content, stage.content, {
+      sourcePosition: { x: 40, y: 40 },
+      targetPosition: { x: 960, y: 520 },
+    } as never);
+    const left = stage.x() + xStart * 3;
+    expect(left).toBeCloseTo(stage.width() - (WIDTH * scale * 3) / 4, 0);
+    expect(stage.y()).toBeCloseTo(stage.height() - (HEIGHT * scale * 3) / 4, 0);
+  });
+});
+
 describe('finding boxes', () => {
   it('lets the small box inside a large one take the click, and draws the selected box on top', async () => {
     const stage = await mountView();

@@ -161,6 +161,7 @@ export function DisplayImage({
     container,
     stage,
     fit,
+    picture: image,
     isMenuOpen: newElement.isMenuOpen,
     isHoverZoom,
     addElement,
