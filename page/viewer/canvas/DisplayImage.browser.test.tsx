@@ -552,16 +552,73 @@ describe('tooth renumbering', () => {
 });
 
 describe('pointer look', () => {
-  it('hides the pointer or shows the crosshair over the stage only, never over the toolbar', async () => {
-    const toolbar: { setMagnifier: (on: boolean) => void } = { setMagnifier: () => undefined };
-    function Bar({ setIsHoverZoom }: HeaderImageProps) {
-      useEffect(() => {
-        toolbar.setMagnifier = setIsHoverZoom;
-      }, [setIsHoverZoom]);
-      return <div data-testid="bar-button">bar</div>;
-    }
+  const toolbar: { setMagnifier: (on: boolean) => void } = { setMagnifier: () => undefined };
+  function Bar({ setIsHoverZoom }: HeaderImageProps) {
+    useEffect(() => {
+      toolbar.setMagnifier = setIsHoverZoom;
+    }, [setIsHoverZoom]);
+    return <div data-testid="bar-button">bar</div>;
+  }
+  const cursorOf = (element: Element) => getComputedStyle(element).cursor;
+  /** The mouse moved to a point of the stage's canvas, as the browser reports it. */
+  const moveTo = (stage: Konva.Stage, point: { x: number; y: number }) => {
+    const box = stage.content.getBoundingClientRect();
+    const at = { clientX: box.left + point.x, clientY: box.top + point.y, bubbles: true };
+    stage.content.dispatchEvent(new PointerEvent('pointermove', at));
+    stage.content.dispatchEvent(new MouseEvent('mousemove', at));
+  };
+  const lensOf = (stage: Konva.Stage) => stage.getLayers().at(-1)!.findOne('Image') as Konva.Image;
+
+  it('hides the pointer over a finding box under the magnifier, where a click selects nothing', async () => {
     const stage = await mountView(Bar);
-    const cursorOf = (element: Element) => getComputedStyle(element).cursor;
+    // the bar above the stage settles the layout a moment after the stage appears
+    await expect
+      .poll(() => stage.getIntersection(pointerAt(stage, centre(SMALL)))?.name())
+      .toBe('disease-box-2');
+    const onBox = pointerAt(stage, centre(SMALL));
+    moveTo(stage, onBox);
+    expect(cursorOf(stage.content)).toBe('pointer');
+
+    toolbar.setMagnifier(true);
+    await expect.poll(() => cursorOf(stage.content)).toBe('none');
+    moveTo(stage, { x: onBox.x + 2, y: onBox.y + 1 });
+    moveTo(stage, onBox);
+    await expect.poll(() => lensOf(stage).visible()).toBe(true);
+    expect(cursorOf(stage.content)).toBe('none');
+    await userEvent.click(stage.content, { position: onBox });
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(-1);
+
+    toolbar.setMagnifier(false);
+    await expect.poll(() => cursorOf(stage.content)).not.toBe('none');
+    const onBigBox = pointerAt(stage, { x: BIG.x + 20, y: BIG.y + 20 });
+    moveTo(stage, { x: 5, y: 5 });
+    moveTo(stage, onBigBox);
+    expect(cursorOf(stage.content)).toBe('pointer');
+    await userEvent.click(stage.content, { position: onBigBox });
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(1);
+  });
+
+  it('resizes the lens at every wheel step with the pointer still', async () => {
+    const stage = await mountView(Bar);
+    await expect
+      .poll(() => stage.getIntersection(pointerAt(stage, centre(SMALL)))?.name())
+      .toBe('disease-box-2');
+    toolbar.setMagnifier(true);
+    const at = pointerAt(stage, centre(BIG));
+    moveTo(stage, at);
+    await expect.poll(() => lensOf(stage).visible()).toBe(true);
+    const canvas = stage.content.getBoundingClientRect();
+    for (let i = 0; i < 8; i++) wheel(-100, canvas.left + at.x, canvas.top + at.y);
+    const zoom = stage.scaleX();
+    expect(zoom).toBeCloseTo(1.05 ** 8);
+    const height = stage.height();
+    await expect.poll(() => lensOf(stage).height() * zoom).toBeCloseTo(0.5 * height, 1);
+    expect(lensOf(stage).width() * zoom).toBeCloseTo(0.4 * height, 1);
+    expect(lensOf(stage).crop().height).toBeCloseTo(200 / zoom, 3);
+  });
+
+  it('hides the pointer or shows the crosshair over the stage only, never over the toolbar', async () => {
+    const stage = await mountView(Bar);
     const button = host.querySelector('[data-testid=bar-button]')!;
     expect(cursorOf(stage.content)).toBe('auto');
 

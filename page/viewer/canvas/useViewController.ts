@@ -112,6 +112,8 @@ export function useViewController(options: ViewControllerOptions): ViewControlle
       lens.getLayer()?.batchDraw();
     };
     stage.on('mousemove.magnifier touchmove.magnifier', request);
+    // A wheel step or a zoom reset with the pointer still changes the lens's size and crop too.
+    stage.on('scaleXChange.magnifier xChange.magnifier yChange.magnifier', request);
     stage.on('mouseleave.magnifier', hide);
     update();
     return () => {
