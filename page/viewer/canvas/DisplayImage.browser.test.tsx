@@ -466,6 +466,69 @@ describe('tooth renumbering', () => {
     await userEvent.click(stage.content, { position });
   }
 
+  it('gives a finding box on a tooth the click, and the tooth its badge and the outline beside the boxes', async () => {
+    const stage = await mountView(true);
+    const teeth = store.getState().teethReducer.teethObjects;
+    const finding = store.getState().diagnosticReducer.diseases.find((d) => d.id === 3)!;
+    const underBox = teeth.find((t) => t.subtype === finding.anatomy[0])!;
+    const meets = (a: typeof BIG, b: typeof BIG) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const free = teeth.find(
+      (t) => !store.getState().diagnosticReducer.diseases.some((d) => meets(d.pos, t.pos)),
+    )!;
+
+    await clickOutline(stage, underBox.id);
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(3);
+    expect(field()).toBeNull();
+
+    await clickBadge(stage, underBox.id);
+    await expect.poll(() => field()?.id).toBe(String(underBox.id));
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(3);
+
+    await clickOutline(stage, free.id);
+    await expect.poll(() => field()?.id).toBe(String(free.id));
+
+    // In the deletion mode the tooth is what a click is for, box or not.
+    store.dispatch(setIsDeleteTooth(true));
+    await clickOutline(stage, underBox.id);
+    await expect
+      .poll(
+        () =>
+          teeth.length -
+          store.getState().teethReducer.teethObjects.filter((t) => t.status !== 'invalidated').length,
+      )
+      .toBe(1);
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(3);
+  });
+
+  it('pans with a press that moves, from a tooth outline or a finding box, and clicks with one that does not', async () => {
+    const stage = await mountView(true);
+    const teeth = store.getState().teethReducer.teethObjects;
+    const finding = store.getState().diagnosticReducer.diseases.find((d) => d.id === 3)!;
+    const tooth = teeth.find((t) => t.subtype === finding.anatomy[0])!;
+    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
+    stage.scale({ x: 2, y: 2 });
+    stage.position({ x: -200, y: -300 });
+    stage.batchDraw();
+
+    for (const start of [pointerAt(stage, centre(tooth.pos)), pointerAt(stage, centre(SMALL))]) {
+      const before = transformOf(stage);
+      await userEvent.dragAndDrop(stage.content, stage.content, {
+        sourcePosition: start,
+        targetPosition: { x: start.x + 60, y: start.y - 40 },
+      } as never);
+      expect(stage.x() - before.x).toBeCloseTo(60, -1);
+      expect(stage.y() - before.y).toBeCloseTo(-40, -1);
+      expect(store.getState().diagnosticReducer.selectedElementId).toBe(-1);
+      expect(field()).toBeNull();
+    }
+
+    const still = transformOf(stage);
+    await clickBadge(stage, tooth.id);
+    await expect.poll(() => field()?.id).toBe(String(tooth.id));
+    expect(transformOf(stage)).toEqual(still);
+  });
+
   it('deletes one tooth per activation of the deletion mode', async () => {
     const stage = await mountView(true);
     const first = toothByFdi('36');

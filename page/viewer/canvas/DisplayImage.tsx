@@ -41,6 +41,7 @@ import { useViewController, type ViewInputTakeover } from './useViewController.t
 import { useZoomTrip, zoomToWholeImage } from './useZoomTrip.ts';
 
 export const CARESTREAM_BRAND = 'Carestream dental';
+const PAN_DRAG_DISTANCE = 3;
 
 export interface DisplayImageProps {
   page: string;
@@ -265,6 +266,8 @@ export function DisplayImage({
             width={stageWidth}
             height={stageHeight}
             draggable={canPan}
+            // A press that moves this far pans, wherever it starts; one that moves less is a click.
+            dragDistance={PAN_DRAG_DISTANCE}
             onDblClick={onDoubleClick}
           >
             <Layer name={GESTURE_CACHED_LAYER} listening={false}>

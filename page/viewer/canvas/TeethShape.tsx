@@ -30,6 +30,7 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
   const anatomy = useSelector(getTranslationAnatomy);
   const numberingSystem = useSelector(getTeethNumberingSystem);
   const colourMode = useSelector(getTeethColourMode);
+  const isDeleting = useSelector(getIsDeleteTooth);
 
   const [editingId, setEditingIdState] = useState(NONE);
   const [errorId, setErrorId] = useState(NONE);
@@ -110,6 +111,7 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
         xStart={xStart}
         isEditing={editingId === tooth.id}
         isInError={errorId === tooth.id}
+        isDeleting={isDeleting}
         text={editingId === tooth.id ? text : ''}
         onToothPress={onToothPress}
         onToothClick={onToothClick}

@@ -12,6 +12,7 @@ import {
   TEXT_FONT_FAMILY,
   type ToothObject,
 } from '../../core/index.ts';
+import { passClickToFindingBox } from './clickPriority.ts';
 import { restoreCursor, showHandCursor } from './pointerCursor.ts';
 
 const BADGE_HEIGHT = 20;
@@ -27,6 +28,8 @@ export interface ToothShapeProps {
   xStart: number;
   isEditing: boolean;
   isInError: boolean;
+  /** the tooth-deletion mode is on */
+  isDeleting: boolean;
   text: string;
   onToothPress: () => void;
   onToothClick: (tooth: ToothObject) => void;
@@ -51,6 +54,7 @@ export const ToothShape = memo(function ToothShape({
   xStart,
   isEditing,
   isInError,
+  isDeleting,
   text,
   onToothPress,
   onToothClick,
@@ -72,10 +76,14 @@ export const ToothShape = memo(function ToothShape({
     event.cancelBubble = true;
     onToothClick(tooth);
   };
-  const press = (event: Konva.KonvaEventObject<Event>) => {
+  const clickOutline = (event: Konva.KonvaEventObject<Event>) => {
     event.cancelBubble = true;
-    onToothPress();
+    // While teeth are being deleted, the tooth is what the click is for.
+    if (!isDeleting && passClickToFindingBox(event)) return;
+    onToothClick(tooth);
   };
+  // A press goes on to the stage, so that a press that moves pans from here too.
+  const press = () => onToothPress();
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') onCommit(tooth, 'enter');
   };
@@ -98,8 +106,8 @@ export const ToothShape = memo(function ToothShape({
         onMouseLeave={restoreCursor}
         onMouseDown={press}
         onTouchStart={press}
-        onClick={click}
-        onTap={click}
+        onClick={clickOutline}
+        onTap={clickOutline}
       />
       {isEditing ? (
         <Html groupProps={{ x: centreX - fieldWidth / 2, y: badgeY }}>
