@@ -8,6 +8,7 @@ import { page, userEvent } from 'vitest/browser';
 import {
   addDisease,
   addTreatment,
+  colours,
   computeJawZoomScale,
   getJawZoomReference,
   getTreatmentColours,
@@ -559,29 +560,78 @@ describe('tooth renumbering', () => {
   });
 
   it.each([
-    ['FDI', '37', false],
-    ['PALMER', '37', false],
-    ['UNIVERSAL', '16', true],
-  ] as const)('opens the %s field of tooth %s at its badge', async (system, fdi, widened) => {
-    store.dispatch(setTeethNumberingSystem(system));
+    ['FDI', '37', '48'],
+    ['PALMER', '37', 'LL8'],
+    ['UNIVERSAL', '16', '32'],
+  ] as const)(
+    'opens the %s field of tooth %s at its badge, with room for %s',
+    async (system, fdi, longest) => {
+      store.dispatch(setTeethNumberingSystem(system));
+      const stage = await mountView(true);
+      const tooth = toothByFdi(fdi);
+      await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
+      const badge = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
+      const canvas = stage.content.getBoundingClientRect();
+      const left = canvas.left + badge.getAbsolutePosition().x;
+      const top = canvas.top + badge.getAbsolutePosition().y;
+      await clickBadge(stage, tooth.id);
+      await expect.poll(field).toBeTruthy();
+      const box = field()!.getBoundingClientRect();
+      expect(box.top).toBeCloseTo(top, 0);
+      expect(box.height).toBeCloseTo(badge.height(), 0);
+      // Centred on the badge, wider than its number, and the system's longest number fits.
+      expect(box.left + box.width / 2).toBeCloseTo(left + badge.width() / 2, 0);
+      expect(box.width).toBeGreaterThan(badge.width() + 8);
+      await userEvent.type(page.getByTestId('tooth-number-input'), longest);
+      expect(field()!.scrollWidth).toBeLessThanOrEqual(field()!.clientWidth);
+    },
+  );
+
+  it('closes the field on Escape with nothing applied, even with an accepted number typed', async () => {
     const stage = await mountView(true);
-    const tooth = toothByFdi(fdi);
-    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
-    const badge = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
-    const canvas = stage.content.getBoundingClientRect();
-    const left = canvas.left + badge.getAbsolutePosition().x;
-    const top = canvas.top + badge.getAbsolutePosition().y;
+    const tooth = toothByFdi('37');
+    const before = store.getState().teethReducer;
     await clickBadge(stage, tooth.id);
     await expect.poll(field).toBeTruthy();
-    const box = field()!.getBoundingClientRect();
-    expect(box.top).toBeCloseTo(top, 0);
-    expect(box.height).toBeCloseTo(badge.height(), 0);
-    // Centred on the badge, and as wide as it unless one character leaves no room for two digits.
-    expect(box.left + box.width / 2).toBeCloseTo(left + badge.width() / 2, 0);
-    if (widened) expect(box.width).toBeGreaterThan(badge.width() + 4);
-    else expect(box.width).toBeCloseTo(badge.width(), 0);
-    await userEvent.type(page.getByTestId('tooth-number-input'), '32');
-    expect(field()!.scrollWidth).toBeLessThanOrEqual(field()!.clientWidth);
+    await userEvent.type(page.getByTestId('tooth-number-input'), '38');
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(field).toBeNull();
+    // A click elsewhere afterwards applies nothing either.
+    await userEvent.click(stage.content, { position: { x: 5, y: 5 } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(store.getState().teethReducer).toBe(before);
+
+    // The next opening starts empty and commits as usual.
+    await clickBadge(stage, tooth.id);
+    await expect.poll(field).toBeTruthy();
+    expect(field()!.value).toBe('');
+    await userEvent.type(page.getByTestId('tooth-number-input'), '38{Enter}');
+    expect(toothByFdi('38')?.id).toBe(tooth.id);
+  });
+
+  it('says why a number is refused, naming the absent teeth, until a number is taken', async () => {
+    const stage = await mountView(true);
+    const tooth = toothByFdi('37');
+    const absent = store.getState().teethReducer.teethAbsent.map((entry) => entry.translation.FDI);
+    expect(absent).toContain('38');
+    const reason = () => host.querySelector('[data-testid=tooth-number-refused]');
+    await clickBadge(stage, tooth.id);
+    await expect.poll(field).toBeTruthy();
+    await userEvent.type(page.getByTestId('tooth-number-input'), '36{Enter}');
+    await expect.poll(reason).toBeTruthy();
+    expect(field()).toBeTruthy();
+    expect(field()!.getAttribute('aria-invalid')).toBe('true');
+    const said = reason()!.textContent!;
+    expect(said.startsWith(texts.t('image_display.tooth_number_refused', { numbers: '' }))).toBe(true);
+    for (const number of absent) expect(said.split(/[:,] /)).toContain(number);
+    const outline = stage
+      .findOne<Konva.Group>(`.tooth-${tooth.id}`)!
+      .findOne('.tooth-outline') as Konva.Shape;
+    expect(outline.stroke()).toBe(colours.red);
+
+    await userEvent.type(page.getByTestId('tooth-number-input'), '38{Enter}');
+    await expect.poll(reason).toBeNull();
+    expect(toothByFdi('38')?.id).toBe(tooth.id);
   });
 
   it('closes the field when the same tooth is clicked again and moves it when another is', async () => {
