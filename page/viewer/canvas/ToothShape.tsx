@@ -18,7 +18,7 @@ import { restoreCursor, showHandCursor } from './pointerCursor.ts';
 const BADGE_HEIGHT = 20;
 const BADGE_PADDING = 6;
 // Room beside the longest number for the field's padding, border and caret.
-const FIELD_SIDE_PADDING = 6;
+const FIELD_SIDE_PADDING = 8;
 const FIELD_ROOM = 2 * FIELD_SIDE_PADDING + 6;
 const REFUSAL_GAP = 4;
 const REFUSAL_MAX_WIDTH = 240;
