@@ -4,21 +4,19 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import type { ServiceStandIn } from '../../dev/service/index.ts';
-import type { RunningApp } from './harness';
+import { analysedAppPerTest } from './analysedApp';
 import {
   ARTIFACTS,
   drag,
   keepShots,
   nodeCentre,
-  openAnalysis,
   pictureSize,
   slice,
+  switchLayer,
   stageInfo,
   windowPoint,
   type Point,
 } from './reviewPage';
-import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
 interface Tooth {
   id: number;
@@ -42,19 +40,7 @@ interface Disease {
   showOnImage: boolean;
 }
 
-let standIn: ServiceStandIn;
-let app: RunningApp;
-
-test.beforeEach(async () => {
-  standIn = await startStandIn();
-  app = await startLinkedApp(standIn);
-  await signIn(app.page);
-  await openAnalysis(app.page);
-});
-test.afterEach(async () => {
-  await app?.stop();
-  await standIn?.close();
-});
+const running = analysedAppPerTest();
 
 const teeth = async (page: Page) =>
   (await slice<{ teethObjects: Tooth[] }>(page, 'teethReducer')).teethObjects;
@@ -66,10 +52,6 @@ const stageCursor = (page: Page) =>
     const content = document.querySelector('[data-testid="diagnostic-stage"] .konvajs-content');
     return content ? getComputedStyle(content).cursor : '';
   });
-
-async function switchLayer(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).getByRole('checkbox').click();
-}
 
 function shot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -105,7 +87,7 @@ async function findingOnTooth(page: Page) {
 }
 
 test('a finding on a tooth takes the click, a drag from it pans, and a refused number says why', async () => {
-  const { page } = app;
+  const { page } = running.app;
   await switchLayer(page, 'toolbar-teeth');
   await expect.poll(async () => (await stageInfo(page)).teeth).toBeGreaterThan(0);
 
@@ -163,7 +145,7 @@ test('a finding on a tooth takes the click, a drag from it pans, and a refused n
 });
 
 test('the legend shows what hiding all did, and the magnifier hides the pointer over boxes', async () => {
-  const { page } = app;
+  const { page } = running.app;
   await switchLayer(page, 'toolbar-diseases');
   await expect.poll(async () => (await stageInfo(page)).diseaseBoxes).toBe(0);
   await switchLayer(page, 'toolbar-diseases');
@@ -202,7 +184,7 @@ test('the legend shows what hiding all did, and the magnifier hides the pointer 
 });
 
 test('the drawing rectangle and the crosshair read on a dark part of the X-ray', async () => {
-  const { page } = app;
+  const { page } = running.app;
   const { width, height } = await pictureSize(page);
   const dark = await darkestCorner(page, width, height);
   await page.getByRole('button', { name: 'Add a disease', exact: true }).click();
