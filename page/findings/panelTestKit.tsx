@@ -8,6 +8,7 @@ import {
   addTreatment,
   getDiagnosticDiseases,
   getDiagnosticTreatments,
+  getTranslationDisease,
   type DiagnosticElement,
   type ThresholdLevel,
 } from '../core';
@@ -46,20 +47,30 @@ export const bruxism = (extra: Partial<DiagnosticElement> = {}) =>
 
 /** The list as the panel's container gives it: the slice's findings and a stable report callback. */
 function PanelList({ onListState }: { onListState?: (state: ListState) => void }) {
+  // the panel opens on a loaded analysis, as the diagnostic page shows it once the analysis is in
+  const loaded = Object.keys(useSelector(getTranslationDisease)).length > 0;
   const diseases = useSelector(getDiagnosticDiseases);
   const treatments = useSelector(getDiagnosticTreatments);
   const all = useMemo(() => [...diseases, ...treatments], [diseases, treatments]);
   const report = useCallback((state: ListState) => onListState?.(state), [onListState]);
-  return <AnalyzeDiagnosticManager allDiseaseTreatment={all} setListState={report} />;
+  return loaded ? <AnalyzeDiagnosticManager allDiseaseTreatment={all} setListState={report} /> : null;
 }
 
 /** The list over a store that holds `findings` (treatments told by their outlines). */
-export function renderPanel(findings: DiagnosticElement[], onListState?: (state: ListState) => void) {
-  const view = renderWithStore(<PanelList onListState={onListState} />);
+export function renderPanel(
+  findings: DiagnosticElement[],
+  onListState?: (state: ListState) => void,
+  height?: number,
+) {
+  const view = renderWithStore(
+    <div style={height === undefined ? undefined : { height }}>
+      <PanelList onListState={onListState} />
+    </div>,
+  );
   act(() => {
-    giveCatalogue(view.store.dispatch, catalogue);
     for (const finding of findings)
       view.store.dispatch(finding.points ? addTreatment(finding) : addDisease(finding));
+    giveCatalogue(view.store.dispatch, catalogue);
   });
   const state = () => view.store.getState().diagnosticReducer;
   return { ...view, state, selected: () => state().selectedElementId };
