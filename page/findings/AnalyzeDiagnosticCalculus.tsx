@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -15,8 +15,9 @@ import {
   updateAllCalculusStatus,
   type DiagnosticElement,
 } from '../core';
-import { Accordion, Close, CustomTooltip, Done, EyeHidden, EyeVisible, QuorButton } from '../kit';
+import { Accordion, Close, Done, EyeHidden, EyeVisible } from '../kit';
 import { AnalyzeDiagnosticElement } from './AnalyzeDiagnosticElement.tsx';
+import { ReviewButton } from './ReviewButton.tsx';
 import { getCalculusHeaderBackground } from './rowLooks.ts';
 
 export interface AnalyzeDiagnosticCalculusProps {
@@ -74,7 +75,8 @@ export function AnalyzeDiagnosticCalculus({ calculus, selectNextElement }: Analy
   const buttons = (
     <span className="flex items-center gap-1" onClick={(event) => event.stopPropagation()}>
       {isOpen && (
-        <HeaderButton
+        <ReviewButton
+          onSelectedSurface={memberSelected}
           tooltip={t(oneShown ? 'analyze_diagnostic.hide_calculus' : 'analyze_diagnostic.display_calculus')}
           delay={TOOLTIP_DELAY_MS}
           variant="light"
@@ -83,9 +85,10 @@ export function AnalyzeDiagnosticCalculus({ calculus, selectNextElement }: Analy
           }
         >
           {oneShown ? <EyeVisible /> : <EyeHidden />}
-        </HeaderButton>
+        </ReviewButton>
       )}
-      <HeaderButton
+      <ReviewButton
+        onSelectedSurface={memberSelected}
         tooltip={t(
           allAssessed ? 'analyze_diagnostic.elements_all_assessed' : 'analyze_diagnostic.validate_calculus',
         )}
@@ -95,8 +98,9 @@ export function AnalyzeDiagnosticCalculus({ calculus, selectNextElement }: Analy
         onPress={() => setAll('validated')}
       >
         <Done />
-      </HeaderButton>
-      <HeaderButton
+      </ReviewButton>
+      <ReviewButton
+        onSelectedSurface={memberSelected}
         tooltip={t(
           allAssessed ? 'analyze_diagnostic.elements_all_assessed' : 'analyze_diagnostic.invalidate_calculus',
         )}
@@ -106,7 +110,7 @@ export function AnalyzeDiagnosticCalculus({ calculus, selectNextElement }: Analy
         onPress={() => setAll('invalidated')}
       >
         <Close />
-      </HeaderButton>
+      </ReviewButton>
     </span>
   );
 
@@ -135,35 +139,5 @@ export function AnalyzeDiagnosticCalculus({ calculus, selectNextElement }: Analy
         </div>
       </Accordion>
     </div>
-  );
-}
-
-function HeaderButton({
-  tooltip,
-  delay,
-  variant,
-  isDisabled = false,
-  onPress,
-  children,
-}: {
-  tooltip: string;
-  delay: number;
-  variant: 'light' | 'bordered';
-  isDisabled?: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <CustomTooltip text={tooltip} delay={delay} positionStrategy="fixed">
-      <QuorButton
-        buttonCategory="icon"
-        variant={variant}
-        aria-label={tooltip}
-        isDisabled={isDisabled}
-        onPress={onPress}
-      >
-        {children}
-      </QuorButton>
-    </CustomTooltip>
   );
 }

@@ -24,7 +24,12 @@ describe('correcting a finding in its row', () => {
     await nameCustom(user, a.id, 'Crack');
     await user.click(button(a.id, 'Validate disease'));
     const first = view.state().diseases.find((d) => d.id === a.id)!;
-    expect(first).toMatchObject({ subtype_corrected: '900', status: 'corrected', showOnReport: true, showOnImage: true });
+    expect(first).toMatchObject({
+      subtype_corrected: '900',
+      status: 'corrected',
+      showOnReport: true,
+      showOnImage: true,
+    });
     expect(Object.values(first.translation)).toHaveLength(11);
     expect(view.state().nextSubtypeCustomDisease).toBe('901');
     expect(view.selected()).toBe(b.id);
@@ -85,13 +90,18 @@ describe('correcting a finding in its row', () => {
   });
 
   it('a treatment row has no location mark and no left-hand buttons, and speaks of a treatment', () => {
-    const crown = onTooth('36', { subtype: '13', points: [[1, 2, 3, 4, 5, 6]], translation: { en: 'Metal crown' } });
+    const crown = onTooth('36', {
+      subtype: '13',
+      points: [[1, 2, 3, 4, 5, 6]],
+      translation: { en: 'Metal crown' },
+    });
     const view = renderPanel([crown]);
     act(() => void view.store.dispatch(setSelectedElementId(crown.id)));
     expect(within(row(crown.id)).queryByTestId('location-mark')).toBeNull();
-    expect(within(row(crown.id)).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Validate treatment',
-      'Invalidate treatment',
-    ]);
+    expect(
+      within(row(crown.id))
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Validate treatment', 'Invalidate treatment']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -39,13 +39,11 @@ import {
 } from '../core';
 import {
   Close,
-  CustomTooltip,
   DeleteForever,
   Done,
   Edit,
   EyeHidden,
   EyeVisible,
-  QuorButton,
   QuorComboBox,
   Reset,
   ZoomOut,
@@ -53,6 +51,7 @@ import {
   cn,
   type ComboOption,
 } from '../kit';
+import { ReviewButton } from './ReviewButton.tsx';
 import { ThresholdConfidenceIndicator } from './ThresholdConfidenceBars.tsx';
 import { canApplyEdit, getUpdatedDisease } from './findingCorrection.ts';
 import { getAnatomyClassName, getBackground } from './rowLooks.ts';
@@ -366,12 +365,20 @@ export function AnalyzeDiagnosticElement({ element, selectNextElement }: Analyze
       {isSelected && (
         <div className="flex items-center gap-1" onClick={(event) => event.stopPropagation()}>
           {followsStatus && !isEditing && (
-            <RowButton tooltip={t('analyze_diagnostic.edit')} variant="light" onPress={startEdit}>
+            <ReviewButton
+              delay={TOOLTIP_DELAY_MS}
+              onSelectedSurface
+              tooltip={t('analyze_diagnostic.edit')}
+              variant="light"
+              onPress={startEdit}
+            >
               <Edit />
-            </RowButton>
+            </ReviewButton>
           )}
           {followsStatus && (
-            <RowButton
+            <ReviewButton
+              delay={TOOLTIP_DELAY_MS}
+              onSelectedSurface
               tooltip={t(
                 isZoomTrip ? 'analyze_diagnostic.menu.cancel_zoom' : 'analyze_diagnostic.menu.zoom_trip',
               )}
@@ -379,10 +386,12 @@ export function AnalyzeDiagnosticElement({ element, selectNextElement }: Analyze
               onPress={() => dispatch(setIsZoomTrip(!isZoomTrip))}
             >
               {isZoomTrip ? <ZoomOut scale={0.9} /> : <ZoomPlus scale={0.9} />}
-            </RowButton>
+            </ReviewButton>
           )}
           {followsStatus && (
-            <RowButton
+            <ReviewButton
+              delay={TOOLTIP_DELAY_MS}
+              onSelectedSurface
               tooltip={t(
                 element.showOnImage
                   ? 'analyze_diagnostic.menu.hide_disease'
@@ -394,10 +403,12 @@ export function AnalyzeDiagnosticElement({ element, selectNextElement }: Analyze
               }
             >
               {element.showOnImage ? <EyeVisible /> : <EyeHidden />}
-            </RowButton>
+            </ReviewButton>
           )}
           <span className="ml-auto flex gap-1">
-            <RowButton
+            <ReviewButton
+              delay={TOOLTIP_DELAY_MS}
+              onSelectedSurface
               tooltip={t(
                 !canApply
                   ? 'analyze_diagnostic.tooltip_disabled_validate'
@@ -410,8 +421,10 @@ export function AnalyzeDiagnosticElement({ element, selectNextElement }: Analyze
               onPress={validate}
             >
               <Done />
-            </RowButton>
-            <RowButton
+            </ReviewButton>
+            <ReviewButton
+              delay={TOOLTIP_DELAY_MS}
+              onSelectedSurface
               tooltip={t(
                 isEditing
                   ? 'analyze_diagnostic.reset'
@@ -425,39 +438,11 @@ export function AnalyzeDiagnosticElement({ element, selectNextElement }: Analyze
               onPress={invalidate}
             >
               {isEditing ? <Reset scale={0.8} /> : element.status === 'added' ? <DeleteForever /> : <Close />}
-            </RowButton>
+            </ReviewButton>
           </span>
         </div>
       )}
     </div>
-  );
-}
-
-function RowButton({
-  tooltip,
-  variant,
-  isDisabled = false,
-  onPress,
-  children,
-}: {
-  tooltip: string;
-  variant: 'light' | 'bordered';
-  isDisabled?: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <CustomTooltip text={tooltip} delay={TOOLTIP_DELAY_MS} positionStrategy="fixed">
-      <QuorButton
-        buttonCategory="icon"
-        variant={variant}
-        aria-label={tooltip}
-        isDisabled={isDisabled}
-        onPress={onPress}
-      >
-        {children}
-      </QuorButton>
-    </CustomTooltip>
   );
 }
 

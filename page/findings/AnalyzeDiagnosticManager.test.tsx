@@ -1,7 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { setCalculusDisplayed, setIsFocusMode, setIsZoomTrip, setSelectedElementId, setSelectedThreshold } from '../core';
+import {
+  setCalculusDisplayed,
+  setIsFocusMode,
+  setIsZoomTrip,
+  setSelectedElementId,
+  setSelectedThreshold,
+} from '../core';
 import { bruxism, calculusOn, onTooth, renderPanel } from './panelTestKit.tsx';
 
 const row = (id: number) => document.querySelector<HTMLElement>(`[data-finding-id="${id}"]`)!;
@@ -99,11 +105,16 @@ describe('the calculus group', () => {
     act(() => void view.store.dispatch(setSelectedElementId(c1.id)));
     expect(view.state().calculusDisplayed).toBe(true);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Validate ALL calculus' }));
-    const statuses = view.state().diseases.filter((d) => d.subtype === '20').map((d) => d.status);
+    const statuses = view
+      .state()
+      .diseases.filter((d) => d.subtype === '20')
+      .map((d) => d.status);
     expect(statuses).toEqual(['invalidated', 'validated', 'validated']);
     expect(view.state().calculusDisplayed).toBe(false);
     expect(view.selected()).toBe(-1);
-    expect(screen.getAllByRole('button', { name: 'All findings have been assessed in the Specific mode' })).toHaveLength(2);
+    expect(
+      screen.getAllByRole('button', { name: 'All findings have been assessed in the Specific mode' }),
+    ).toHaveLength(2);
   });
 
   it('closes when no calculus is visible any more', () => {

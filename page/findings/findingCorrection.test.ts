@@ -12,7 +12,16 @@ describe('the corrected finding', () => {
   const detected = findingElement({ id: 7, subtype: '1', anatomy: ['5'], translation: { en: 'Decay' } });
 
   it('names a custom disease in all eleven languages and shows it on report and image', () => {
-    const custom = getUpdatedDisease(detected, '900', tooth36, undefined, catalogue.translationAnatomy[tooth36], false, 'Fêlure', DOCUMENT_LANGUAGES);
+    const custom = getUpdatedDisease(
+      detected,
+      '900',
+      tooth36,
+      undefined,
+      catalogue.translationAnatomy[tooth36],
+      false,
+      'Fêlure',
+      DOCUMENT_LANGUAGES,
+    );
     expect(Object.keys(custom.translation)).toHaveLength(11);
     expect(new Set(Object.values(custom.translation))).toEqual(new Set(['Fêlure']));
     expect(custom).toMatchObject({
@@ -32,14 +41,37 @@ describe('the corrected finding', () => {
     ['calculus mode shows calculus', '20', true, true],
     ['outside calculus mode the catalogue decides', '1', false, true],
   ])('%s', (_, code, calculusMode, shown) => {
-    const updated = getUpdatedDisease(detected, code, '', catalogue.translationDisease[code], undefined, calculusMode, '', DOCUMENT_LANGUAGES);
+    const updated = getUpdatedDisease(
+      detected,
+      code,
+      '',
+      catalogue.translationDisease[code],
+      undefined,
+      calculusMode,
+      '',
+      DOCUMENT_LANGUAGES,
+    );
     expect(updated.showOnImage).toBe(shown);
     expect(updated.translation).toEqual(catalogue.translationDisease[code].translation);
   });
 
   it('without a location drops the label and the corrected anatomy but keeps the stored codes; an added finding stays added', () => {
-    const added = { ...detected, status: 'added' as const, anatomy_corrected: ['9'], translationAnatomy: { en: 'x' } };
-    const updated = getUpdatedDisease(added, '10', '', catalogue.translationDisease['10'], undefined, false, '', DOCUMENT_LANGUAGES);
+    const added = {
+      ...detected,
+      status: 'added' as const,
+      anatomy_corrected: ['9'],
+      translationAnatomy: { en: 'x' },
+    };
+    const updated = getUpdatedDisease(
+      added,
+      '10',
+      '',
+      catalogue.translationDisease['10'],
+      undefined,
+      false,
+      '',
+      DOCUMENT_LANGUAGES,
+    );
     expect(updated.status).toBe('added');
     expect(updated.anatomy).toEqual(['5']);
     expect(updated.anatomy_corrected).toBeUndefined();

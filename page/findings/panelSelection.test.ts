@@ -7,7 +7,12 @@ const finding = (id: number, extra: Partial<DiagnosticElement> = {}) => findingE
 const own = (element: DiagnosticElement) => element.status;
 
 describe('the next waiting finding', () => {
-  const list = [finding(1), finding(2, { status: 'validated' }), finding(3), finding(4, { status: 'invalidated' })];
+  const list = [
+    finding(1),
+    finding(2, { status: 'validated' }),
+    finding(3),
+    finding(4, { status: 'invalidated' }),
+  ];
   it.each([
     [1, 3],
     [3, 1],

@@ -39,8 +39,11 @@ export function onTooth(fdi: string, extra: Partial<DiagnosticElement> = {}): Di
   });
 }
 
-export const calculusOn = (fdi: string, threshold: ThresholdLevel = 'OPTIMAL', extra: Partial<DiagnosticElement> = {}) =>
-  onTooth(fdi, { subtype: '20', threshold, ...extra });
+export const calculusOn = (
+  fdi: string,
+  threshold: ThresholdLevel = 'OPTIMAL',
+  extra: Partial<DiagnosticElement> = {},
+) => onTooth(fdi, { subtype: '20', threshold, ...extra });
 
 export const bruxism = (extra: Partial<DiagnosticElement> = {}) =>
   findingElement({ id: nextId++, subtype: '85', translation: { en: 'Bruxism' }, ...extra });
