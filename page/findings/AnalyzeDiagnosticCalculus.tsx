@@ -18,6 +18,7 @@ import {
 import { Accordion, Close, Done, EyeHidden, EyeVisible } from '../kit';
 import { AnalyzeDiagnosticElement } from './AnalyzeDiagnosticElement.tsx';
 import { ReviewButton } from './ReviewButton.tsx';
+import { useBoundPerId } from './useBoundPerId.ts';
 import { getCalculusHeaderBackground } from './rowLooks.ts';
 
 export interface AnalyzeDiagnosticCalculusProps {
@@ -70,6 +71,11 @@ export function AnalyzeDiagnosticCalculus({ calculus, selectNextElement }: Analy
     dispatch(resetSelectedElementId());
     dispatch(setCalculusDisplayed(false));
   };
+
+  const boundNext = useBoundPerId(
+    selectNextElement,
+    calculus.map((element) => element.id),
+  );
 
   const buttonVariant = (light: boolean) => (light ? 'light' : 'bordered');
   const buttons = (
@@ -133,7 +139,7 @@ export function AnalyzeDiagnosticCalculus({ calculus, selectNextElement }: Analy
             <AnalyzeDiagnosticElement
               key={element.id}
               element={element}
-              selectNextElement={() => selectNextElement(element.id)}
+              selectNextElement={boundNext.get(element.id)!}
             />
           ))}
         </div>

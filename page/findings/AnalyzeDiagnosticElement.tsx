@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   BRUXISM_SUBTYPE,
   DECAY_SUBTYPE,
@@ -36,6 +36,7 @@ import {
   type AnatomyMap,
   type CategoryMap,
   type DiagnosticElement,
+  type RootState,
 } from '../core';
 import {
   Close,
@@ -131,27 +132,39 @@ function locationOptions(allowed: AnatomyMap, numbering: string, language: strin
   ];
 }
 
-/** One finding of the list: where it lies, what it is, how sure the analysis was, and its review. */
-export function AnalyzeDiagnosticElement({ element, selectNextElement }: AnalyzeDiagnosticElementProps) {
+const NO_DISEASES: DiagnosticElement[] = [];
+const NO_TEETH: { subtype: string }[] = [];
+
+/**
+ * One finding of the list: where it lies, what it is, how sure the analysis was, and its review.
+ * It reads from the store only what its own drawing depends on, so a review elsewhere in the list
+ * or a selection change between two other rows does not draw it again.
+ */
+export const AnalyzeDiagnosticElement = memo(function AnalyzeDiagnosticElement({
+  element,
+  selectNextElement,
+}: AnalyzeDiagnosticElementProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
-  const selectedId = useSelector(getDiagnosticSelectedElementId);
+  const store = useStore<RootState>();
+  const [isEditing, setIsEditing] = useState(false);
+  const isSelected = useSelector((state: RootState) => getDiagnosticSelectedElementId(state) === element.id);
   const language = useSelector(getLanguage);
   const numbering = useSelector(getTeethNumberingSystem);
-  const isZoomTrip = useSelector(getIsZoomTrip);
+  const isZoomTrip = useSelector((state: RootState) => isSelected && getIsZoomTrip(state));
   const anatomyCatalogue = useSelector(getTranslationAnatomy);
   const diseaseCatalogue = useSelector(getTranslationDisease);
-  const diseases = useSelector(getDiagnosticDiseases);
-  const calculusDisplayed = useSelector(getCalculusDisplayed);
-  const nextCustomCode = useSelector(getNextSubtypeCustomDisease);
-  const absentTeeth = useSelector(getTeethAbsent);
+  const diseases = useSelector((state: RootState) =>
+    isEditing ? getDiagnosticDiseases(state) : NO_DISEASES,
+  );
+  const absentTeeth = useSelector((state: RootState) => (isEditing ? getTeethAbsent(state) : NO_TEETH));
+  // read when the edit is applied: a custom disease drawn meanwhile has moved the counter on
+  const nextCustomCode = () => getNextSubtypeCustomDisease(store.getState());
 
   const isTreatment = isTreatmentElement(element);
-  const isSelected = selectedId === element.id;
   const followsStatus = toUpdateShowOnImage(element);
   const shownLocation = followsStatus ? element.translationAnatomy : undefined;
 
-  const [isEditing, setIsEditing] = useState(false);
   const [edit, setEdit] = useState<EditState>(() => startingEdit(element));
   const canApply = !isEditing || canApplyEdit(edit.diseaseCode, edit.customText);
 
@@ -199,7 +212,8 @@ export function AnalyzeDiagnosticElement({ element, selectNextElement }: Analyze
   /** Builds and stores the corrected finding; a new custom disease takes the counter's code now. */
   const applyEdit = (moveOn: boolean) => {
     if (canApplyEdit(edit.diseaseCode, edit.customText)) {
-      const code = edit.isNewCustom ? nextCustomCode : edit.diseaseCode;
+      const counter = nextCustomCode();
+      const code = edit.isNewCustom ? counter : edit.diseaseCode;
       const customText = edit.customText.trim();
       const newDisease = getUpdatedDisease(
         element,
@@ -209,12 +223,12 @@ export function AnalyzeDiagnosticElement({ element, selectNextElement }: Analyze
         edit.locationCode && Object.hasOwn(anatomyCatalogue, edit.locationCode)
           ? anatomyCatalogue[edit.locationCode]
           : undefined,
-        calculusDisplayed,
+        getCalculusDisplayed(store.getState()),
         customText,
         DOCUMENT_LANGUAGES,
       );
       dispatch(replaceDisease({ id: element.id, newDisease }));
-      if (edit.isNewCustom) dispatch(setNextSubtypeCustomDisease(String(Number(nextCustomCode) + 1)));
+      if (edit.isNewCustom) dispatch(setNextSubtypeCustomDisease(String(Number(counter) + 1)));
       leaveEdit();
       if (moveOn) selectNextElement();
       return;
@@ -327,7 +341,7 @@ export function AnalyzeDiagnosticElement({ element, selectNextElement }: Analyze
                 }}
                 onCustomAdd={(text) =>
                   setEdit((current) =>
-                    withDisease(current, nextCustomCode, { customText: text.trim(), isNewCustom: true }),
+                    withDisease(current, nextCustomCode(), { customText: text.trim(), isNewCustom: true }),
                   )
                 }
               />
@@ -444,7 +458,7 @@ export function AnalyzeDiagnosticElement({ element, selectNextElement }: Analyze
       )}
     </div>
   );
-}
+});
 
 interface LocationMarkProps {
   element: DiagnosticElement;

@@ -20,6 +20,7 @@ import { AnalyzeDiagnosticCalculus } from './AnalyzeDiagnosticCalculus.tsx';
 import { AnalyzeDiagnosticElement } from './AnalyzeDiagnosticElement.tsx';
 import { buildOrderedDiagnosticLists } from './findingsOrder.ts';
 import { firstWaitingId, nextWaitingId, selectionKeptVisible } from './panelSelection.ts';
+import { useBoundPerId } from './useBoundPerId.ts';
 
 export interface ListState {
   readAll: boolean;
@@ -143,6 +144,10 @@ export function AnalyzeDiagnosticManager({
     },
     [store, visibleElements, dispatch],
   );
+  const boundNext = useBoundPerId(
+    selectNextElement,
+    visibleNonCalculus.map((element) => element.id),
+  );
 
   return (
     <div
@@ -160,7 +165,7 @@ export function AnalyzeDiagnosticManager({
               <AnalyzeDiagnosticElement
                 key={element.id}
                 element={element}
-                selectNextElement={() => selectNextElement(element.id)}
+                selectNextElement={boundNext.get(element.id)!}
               />
             ))}
           </div>
