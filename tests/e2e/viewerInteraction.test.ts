@@ -162,16 +162,23 @@ test('the legend shows what hiding all did, and the magnifier hides the pointer 
 
   const [boxId] = (await stageInfo(page)).boxIds;
   const onBox = await nodeCentre(page, `.disease-box-${boxId}`);
-  await page.mouse.move(onBox.x - 20, onBox.y);
-  await page.mouse.move(onBox.x, onBox.y, { steps: 3 });
-  await expect.poll(() => stageCursor(page)).toBe('pointer');
+  // The view answers the pointer only once it rests after a resize: keep moving, as a hand does.
+  const moveOntoBox = async () => {
+    await page.mouse.move(onBox.x - 20, onBox.y, { steps: 2 });
+    await page.mouse.move(onBox.x, onBox.y, { steps: 4 });
+  };
+  await expect
+    .poll(async () => {
+      await moveOntoBox();
+      return stageCursor(page);
+    })
+    .toBe('pointer');
   await page.getByTestId('toolbar-zoom').click();
   await page.getByTestId('zoom-hover').click();
   const overBox = async () => {
     await expect
       .poll(async () => {
-        await page.mouse.move(onBox.x - 20, onBox.y, { steps: 2 });
-        await page.mouse.move(onBox.x, onBox.y, { steps: 4 });
+        await moveOntoBox();
         return (await stageInfo(page)).lensShown;
       })
       .toBe(true);
