@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import { HttpError, readBody, readJson, sendJson } from './httpKit.ts';
 import type { StandInControl } from './standInControl.ts';
+import { ANALYSIS_FIXTURES } from './fixtures.ts';
 import { CHANNELS } from './updateFeed.ts';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -78,6 +79,10 @@ const ACTIONS: Record<string, { method: 'GET' | 'POST'; run: Action }> = {
   'message-delay': {
     method: 'POST',
     run: (c, body) => c.setMessageDelay(z.object({ ms: z.number() }).parse(body).ms),
+  },
+  'analysis-fixture': {
+    method: 'POST',
+    run: (c, body) => c.useAnalysisFixture(z.object({ name: z.enum(ANALYSIS_FIXTURES) }).parse(body).name),
   },
 };
 

@@ -41,11 +41,22 @@ export interface ScaledAnalysis {
   dentalChart: Record<string, unknown>;
 }
 
-let cached: AnalysisFixture | undefined;
+/**
+ * The analyses the stand-in answers: "analysis" (the default, a little of everything) and "panel"
+ * (enough findings of every kind for the findings list to scroll, group and sort).
+ */
+export const ANALYSIS_FIXTURES = ['analysis', 'panel'] as const;
+export type AnalysisFixtureName = (typeof ANALYSIS_FIXTURES)[number];
 
-function fixture(): AnalysisFixture {
-  cached ??= readFixture<AnalysisFixture>('analysis.json');
-  return cached;
+const cached = new Map<AnalysisFixtureName, AnalysisFixture>();
+
+function fixture(name: AnalysisFixtureName): AnalysisFixture {
+  let found = cached.get(name);
+  if (!found) {
+    found = readFixture<AnalysisFixture>(`${name}.json`);
+    cached.set(name, found);
+  }
+  return found;
 }
 
 const round = (v: number) => Math.round(v * 100) / 100;
@@ -89,9 +100,14 @@ function scaleValue(value: unknown, sx: number, sy: number): unknown {
   });
 }
 
-/** The fixture analysis fitted to an image of the given size, with as many findings as asked. */
-export function scaledAnalysis(width: number, height: number, findings?: number): ScaledAnalysis {
-  const f = fixture();
+/** A fixture analysis fitted to an image of the given size, with as many findings as asked. */
+export function scaledAnalysis(
+  width: number,
+  height: number,
+  findings?: number,
+  name: AnalysisFixtureName = 'analysis',
+): ScaledAnalysis {
+  const f = fixture(name);
   const sx = width / f.width;
   const sy = height / f.height;
   const analysis = scaleValue(f.analysis, sx, sy) as AnalysisDocument;

@@ -1,5 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { scaledAnalysis, type AnalysisDocument, type ScaledAnalysis } from './fixtures.ts';
+import {
+  scaledAnalysis,
+  type AnalysisDocument,
+  type AnalysisFixtureName,
+  type ScaledAnalysis,
+} from './fixtures.ts';
 import { drawMaskPicture } from './maskPicture.ts';
 import type { ImageSize } from './imageSize.ts';
 
@@ -36,6 +41,8 @@ export class ImageStore {
   readonly #records = new Map<string, ImageRecord>();
   readonly #masks = new Map<string, { version: number; png: Promise<Buffer> }>();
   #findings: number | undefined;
+  /** The analysis that images uploaded from now on receive. */
+  fixture: AnalysisFixtureName = 'analysis';
 
   /** Findings in each later analysis; undefined: the fixture's own. */
   setFindings(count: number | undefined): void {
@@ -43,7 +50,7 @@ export class ImageStore {
   }
 
   create(owner: string, size: ImageSize, patientUuid: string): ImageRecord {
-    const scaled = scaledAnalysis(size.width, size.height, this.#findings);
+    const scaled = scaledAnalysis(size.width, size.height, this.#findings, this.fixture);
     const record: ImageRecord = {
       uuid: randomUUID(),
       owner,

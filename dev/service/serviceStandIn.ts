@@ -7,7 +7,7 @@ import { AnalysisSocketHub } from './analysisSocket.ts';
 import { makeCertificate, type ServiceCertificate } from './certificate.ts';
 import { CONTROL_PREFIX, serveControl } from './controlRoute.ts';
 import { FaultBoard } from './faults.ts';
-import { readFixture } from './fixtures.ts';
+import { ANALYSIS_FIXTURES, readFixture } from './fixtures.ts';
 import { sendJson } from './httpKit.ts';
 import { ImageStore } from './imageRecords.ts';
 import { RequestLog } from './requestLog.ts';
@@ -204,6 +204,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
       newsOverride = null;
       releases.clear();
       messageDelay = options.messageDelayMs ?? 25;
+      images.fixture = 'analysis';
       accessTtl = options.accessTokenTtlSeconds ?? 300;
       refreshTtl = options.refreshTokenTtlSeconds ?? DAY_MS / 1000;
     },
@@ -245,6 +246,9 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
     },
     setFindings: (count) =>
       images.setFindings(count === undefined ? undefined : z.number().int().nonnegative().parse(count)),
+    useAnalysisFixture(name) {
+      images.fixture = z.enum(ANALYSIS_FIXTURES).parse(name);
+    },
     image: (uuid) => images.view(uuid),
     heldRequests: () => hung.size,
   };

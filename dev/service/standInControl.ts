@@ -1,3 +1,4 @@
+import type { AnalysisFixtureName } from './fixtures.ts';
 import type { RouteFault, SocketFault } from './faults.ts';
 import type { ImageRecordView } from './imageRecords.ts';
 import type { RequestLogEntry } from './requestLog.ts';
@@ -26,6 +27,8 @@ export interface StandInControl {
   setMessageDelay(ms: number): void;
   /** Findings in the analyses of later uploads (the fixture's repeated); undefined: the fixture's own. */
   setFindings(count: number | undefined): void;
+  /** The analysis that images uploaded from now on receive ("analysis" after start and reset). */
+  useAnalysisFixture(name: AnalysisFixtureName): void;
   image(uuid: string): ImageRecordView | undefined;
   /** The requests held by a "hang" fault that their client has not given up yet. */
   heldRequests(): number;

@@ -299,6 +299,39 @@ describe('diagnostic slice: edits', () => {
     store.dispatch(diagnostic.hideAllDiseases());
     expect([byId(store, 1).showOnImage, byId(store, 2).showOnImage]).toEqual([false, true]);
   });
+
+  it.each([
+    ['outside calculus mode', false, 'isChecked', 'isCheckedCalculus'],
+    ['in calculus mode', true, 'isCheckedCalculus', 'isChecked'],
+  ] as const)(
+    'unchecks every legend group %s, so one row click shows its group again',
+    (_, calculusMode, flag, other) => {
+      const store = storeWith([
+        disease({ id: 1, showOnImage: true }),
+        disease({ id: 2, subtype: '20', showOnImage: true }),
+      ]);
+      if (calculusMode) store.dispatch(diagnostic.setCalculusDisplayed(true));
+      const before = store.getState().diagnosticReducer.diseasesLegend;
+      store.dispatch(diagnostic.hideAllDiseases());
+      const legend = store.getState().diagnosticReducer.diseasesLegend;
+      expect(legend.every((entry) => !entry[flag])).toBe(true);
+      expect(legend.map((entry) => entry[other])).toEqual(before.map((entry) => entry[other]));
+
+      // the legend row's click: the opposite of its (now unchecked) state
+      store.dispatch(
+        diagnostic.updateAllDiseasesShowOnImageWithSubtype({
+          subtype: '1',
+          newShowOnImage: true,
+          selectedThreshold: 'OPTIMAL',
+        }),
+      );
+      store.dispatch(
+        diagnostic.modifyDiagnosticDiseasesLegendChecked({ subtype: '1', newIsChecked: true, calculusMode }),
+      );
+      expect(byId(store, 1).showOnImage).toBe(true);
+      expect(byId(store, 2).showOnImage).toBe(false);
+    },
+  );
 });
 
 describe('diagnostic slice: legend clicks and calculus', () => {

@@ -230,6 +230,10 @@ export const diagnosticSlice = createSlice({
     },
     hideAllDiseases(state) {
       for (const disease of state.diseases) if (toUpdateShowOnImage(disease)) disease.showOnImage = false;
+      // The legend says what is shown: every group goes unchecked in the current mode, so one click
+      // on a row shows that group again.
+      const flag = state.calculusDisplayed ? 'isCheckedCalculus' : 'isChecked';
+      state.diseasesLegend = state.diseasesLegend.map((entry) => ({ ...entry, [flag]: false }));
     },
     updateAllDiseasesShowOnImageWithSubtype(
       state,

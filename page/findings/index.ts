@@ -31,3 +31,9 @@ export {
   ThresholdConfidenceBars,
   ThresholdConfidenceIndicator,
 } from './ThresholdConfidenceBars.tsx';
+export { AnalyzeDiagnosticManager, READ_TO_END_PX, type ListState } from './AnalyzeDiagnosticManager.tsx';
+export { AnalyzeDiagnosticElement, SCROLL_INTO_VIEW_DELAY_MS } from './AnalyzeDiagnosticElement.tsx';
+export { AnalyzeDiagnosticCalculus } from './AnalyzeDiagnosticCalculus.tsx';
+export { ButtonValidateAll } from './ButtonValidateAll.tsx';
+export { canApplyEdit, getUpdatedDisease } from './findingCorrection.ts';
+export { getAnatomyClassName, getBackground, getCalculusHeaderBackground } from './rowLooks.ts';

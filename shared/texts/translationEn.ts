@@ -299,6 +299,7 @@ export const translationEn = {
     tooltip_disabled_treatments: 'The AI did not detect any treatment',
     tooltip_forced_fullscreen: 'Not available while drawing',
     tooltip_websocket: 'Loading AI results',
+    tooth_number_refused: 'Only the number of an absent tooth can be given: {{numbers}}',
     treatments: 'Treatments',
     treatments_legend: {
       CoronaryReconstructions: 'Inlay core',

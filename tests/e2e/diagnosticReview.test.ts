@@ -2,23 +2,21 @@
 // analysed, its findings and teeth reach the canvas, the dentist looks around with the mouse,
 // corrects and adds findings, and the stand-in gets the reviewed analysis back.
 import { expect, test, type Page } from '@playwright/test';
-import type { ServiceStandIn } from '../../dev/service/index.ts';
-import type { RunningApp } from './harness';
+import { analysedAppPerTest } from './analysedApp';
 import {
   dispatch,
   drag,
   hasShape,
   keepShots,
   nodeCentre,
-  openAnalysis,
   pictureSize,
   slice,
+  switchLayer,
   stageInfo,
   windowPoint,
   stageShot,
   type Point,
 } from './reviewPage';
-import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
 interface Tooth {
   id: number;
@@ -32,19 +30,7 @@ interface ReturnedAnalysis {
   next_id_D_T: number;
 }
 
-let standIn: ServiceStandIn;
-let app: RunningApp;
-
-test.beforeEach(async () => {
-  standIn = await startStandIn();
-  app = await startLinkedApp(standIn);
-  await signIn(app.page);
-  await openAnalysis(app.page);
-});
-test.afterEach(async () => {
-  await app?.stop();
-  await standIn?.close();
-});
+const running = analysedAppPerTest();
 
 const teeth = async (page: Page) =>
   (await slice<{ teethObjects: Tooth[] }>(page, 'teethReducer')).teethObjects;
@@ -56,16 +42,14 @@ async function sendReview(page: Page): Promise<ReturnedAnalysis> {
   expect(uuid).not.toBe('');
   await dispatch(page, 'diagnostic/validateAllDiagnosticElements');
   await page.getByRole('button', { name: 'Report', exact: true }).click();
-  await expect.poll(() => standIn.control.image(uuid)?.editedAnalysis, { timeout: 15_000 }).toBeTruthy();
-  return standIn.control.image(uuid)!.editedAnalysis as ReturnedAnalysis;
-}
-
-async function switchLayer(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).getByRole('checkbox').click();
+  await expect
+    .poll(() => running.standIn.control.image(uuid)?.editedAnalysis, { timeout: 15_000 })
+    .toBeTruthy();
+  return running.standIn.control.image(uuid)!.editedAnalysis as ReturnedAnalysis;
 }
 
 test('an analysed X-ray is shown, explored with the mouse, renumbered and sent back', async () => {
-  const { page } = app;
+  const { page } = running.app;
   const size = await pictureSize(page);
   const loaded = await teeth(page);
   await expect.poll(async () => (await stageInfo(page)).diseaseBoxes).toBeGreaterThan(0);
@@ -175,7 +159,7 @@ const lastDisease = async (page: Page) =>
   (await slice<{ diseases: Disease[] }>(page, 'diagnosticReducer')).diseases.at(-1)!;
 
 test('a decay, a custom finding and a missing tooth drawn with the mouse are sent back', async () => {
-  const { page } = app;
+  const { page } = running.app;
   const { width, height } = await pictureSize(page);
   const at = (fx: number, fy: number) => ({ x: width * fx, y: height * fy });
   const before = await lastDisease(page);
@@ -234,7 +218,7 @@ test('a decay, a custom finding and a missing tooth drawn with the mouse are sen
 });
 
 test('each toolbar control changes what the canvas shows', async () => {
-  const { page } = app;
+  const { page } = running.app;
   let shown = await stageShot(page, 'toolbar-0-start');
   const changes = async (name: string, act: () => Promise<void>) => {
     await act();
@@ -256,12 +240,13 @@ test('each toolbar control changes what the canvas shows', async () => {
   expect((await stageInfo(page)).diseaseBoxes).toBe(0);
   await changes('4-diseases-on', async () => {
     await switchLayer(page, 'toolbar-diseases');
-    // Hiding all leaves the legend's squares as they were: each group is switched on from its row.
+    // Hiding all left every row unchecked: one click on each shows its group.
     const rows = page.getByTestId('legend-diseases').getByRole('checkbox');
     await expect(rows.first()).toBeVisible();
     for (const row of await rows.all()) {
+      await expect(row).toHaveAttribute('aria-checked', 'false');
       await row.click();
-      if ((await row.getAttribute('aria-checked')) !== 'true') await row.click();
+      await expect(row).toHaveAttribute('aria-checked', 'true');
     }
   });
   expect((await stageInfo(page)).diseaseBoxes).toBeGreaterThan(0);

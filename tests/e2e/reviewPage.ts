@@ -137,6 +137,11 @@ export function pictureSize(page: Page): Promise<{ width: number; height: number
   });
 }
 
+/** Flips one of the image toolbar's layer switches. */
+export async function switchLayer(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).getByRole('checkbox').click();
+}
+
 export async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();

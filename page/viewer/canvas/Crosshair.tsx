@@ -5,11 +5,31 @@ export interface CrosshairProps {
   colour: string;
 }
 
+/** The drawing modes' line: black, with a thin light edge on each side so it reads on any ground. */
+export const DRAWING_LINE = '#000000';
+export const DRAWING_OUTLINE = '#ffffff';
+export const DRAWING_LINE_WIDTH = 2;
+
+const LINES = [
+  { x1: 12, y1: 2, x2: 12, y2: 22 },
+  { x1: 2, y1: 12, x2: 22, y2: 12 },
+];
+
 export function CrosshairDrawing({ size, colour }: { size: number; colour: string }) {
   return (
     <svg xmlns="http://www.w3.org/2000/svg" width={size} height={size} viewBox="0 0 24 24">
-      <line x1="12" y1="2" x2="12" y2="22" stroke={colour} strokeWidth="2" />
-      <line x1="2" y1="12" x2="22" y2="12" stroke={colour} strokeWidth="2" />
+      {LINES.map((line) => (
+        <line
+          key={`edge-${line.x1}`}
+          {...line}
+          stroke={DRAWING_OUTLINE}
+          strokeWidth={DRAWING_LINE_WIDTH + 2}
+          strokeLinecap="square"
+        />
+      ))}
+      {LINES.map((line) => (
+        <line key={`line-${line.x1}`} {...line} stroke={colour} strokeWidth={DRAWING_LINE_WIDTH} />
+      ))}
     </svg>
   );
 }

@@ -8,6 +8,7 @@ import { page, userEvent } from 'vitest/browser';
 import {
   addDisease,
   addTreatment,
+  colours,
   computeJawZoomScale,
   getJawZoomReference,
   getTreatmentColours,
@@ -230,6 +231,30 @@ describe('canvas view coordinates', () => {
   });
 });
 
+describe('zoom and pan bounds', () => {
+  it('sits at its fit position once zoomed back to 1, and a drag keeps a quarter of the picture in view', async () => {
+    const stage = await mountView();
+    const canvas = stage.content.getBoundingClientRect();
+    for (let i = 0; i < 15; i++) wheel(-100, canvas.left + 800, canvas.top + 80);
+    expect(stage.x()).not.toBe(0);
+    for (let i = 0; i < 40; i++) wheel(100, canvas.left + 120, canvas.top + 450);
+    expect(transformOf(stage)).toEqual({ x: 0, y: 0, zoom: 1 });
+    // the wheel keeps the stage from answering the pointer for a moment
+    await new Promise((resolve) => setTimeout(resolve, 250));
+
+    const { scale, xStart } = fitOf(stage);
+    stage.scale({ x: 3, y: 3 });
+    stage.position({ x: -xStart * 3, y: 0 });
+    await userEvent.dragAndDrop(stage.content, stage.content, {
+      sourcePosition: { x: 40, y: 40 },
+      targetPosition: { x: 960, y: 520 },
+    } as never);
+    const left = stage.x() + xStart * 3;
+    expect(left).toBeCloseTo(stage.width() - (WIDTH * scale * 3) / 4, 0);
+    expect(stage.y()).toBeCloseTo(stage.height() - (HEIGHT * scale * 3) / 4, 0);
+  });
+});
+
 describe('finding boxes', () => {
   it('lets the small box inside a large one take the click, and draws the selected box on top', async () => {
     const stage = await mountView();
@@ -442,6 +467,69 @@ describe('tooth renumbering', () => {
     await userEvent.click(stage.content, { position });
   }
 
+  it('gives a finding box on a tooth the click, and the tooth its badge and the outline beside the boxes', async () => {
+    const stage = await mountView(true);
+    const teeth = store.getState().teethReducer.teethObjects;
+    const finding = store.getState().diagnosticReducer.diseases.find((d) => d.id === 3)!;
+    const underBox = teeth.find((t) => t.subtype === finding.anatomy[0])!;
+    const meets = (a: typeof BIG, b: typeof BIG) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const free = teeth.find(
+      (t) => !store.getState().diagnosticReducer.diseases.some((d) => meets(d.pos, t.pos)),
+    )!;
+
+    await clickOutline(stage, underBox.id);
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(3);
+    expect(field()).toBeNull();
+
+    await clickBadge(stage, underBox.id);
+    await expect.poll(() => field()?.id).toBe(String(underBox.id));
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(3);
+
+    await clickOutline(stage, free.id);
+    await expect.poll(() => field()?.id).toBe(String(free.id));
+
+    // In the deletion mode the tooth is what a click is for, box or not.
+    store.dispatch(setIsDeleteTooth(true));
+    await clickOutline(stage, underBox.id);
+    await expect
+      .poll(
+        () =>
+          teeth.length -
+          store.getState().teethReducer.teethObjects.filter((t) => t.status !== 'invalidated').length,
+      )
+      .toBe(1);
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(3);
+  });
+
+  it('pans with a press that moves, from a tooth outline or a finding box, and clicks with one that does not', async () => {
+    const stage = await mountView(true);
+    const teeth = store.getState().teethReducer.teethObjects;
+    const finding = store.getState().diagnosticReducer.diseases.find((d) => d.id === 3)!;
+    const tooth = teeth.find((t) => t.subtype === finding.anatomy[0])!;
+    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
+    stage.scale({ x: 2, y: 2 });
+    stage.position({ x: -200, y: -300 });
+    stage.batchDraw();
+
+    for (const start of [pointerAt(stage, centre(tooth.pos)), pointerAt(stage, centre(SMALL))]) {
+      const before = transformOf(stage);
+      await userEvent.dragAndDrop(stage.content, stage.content, {
+        sourcePosition: start,
+        targetPosition: { x: start.x + 60, y: start.y - 40 },
+      } as never);
+      expect(stage.x() - before.x).toBeCloseTo(60, -1);
+      expect(stage.y() - before.y).toBeCloseTo(-40, -1);
+      expect(store.getState().diagnosticReducer.selectedElementId).toBe(-1);
+      expect(field()).toBeNull();
+    }
+
+    const still = transformOf(stage);
+    await clickBadge(stage, tooth.id);
+    await expect.poll(() => field()?.id).toBe(String(tooth.id));
+    expect(transformOf(stage)).toEqual(still);
+  });
+
   it('deletes one tooth per activation of the deletion mode', async () => {
     const stage = await mountView(true);
     const first = toothByFdi('36');
@@ -472,29 +560,78 @@ describe('tooth renumbering', () => {
   });
 
   it.each([
-    ['FDI', '37', false],
-    ['PALMER', '37', false],
-    ['UNIVERSAL', '16', true],
-  ] as const)('opens the %s field of tooth %s at its badge', async (system, fdi, widened) => {
-    store.dispatch(setTeethNumberingSystem(system));
+    ['FDI', '37', '48'],
+    ['PALMER', '37', 'LL8'],
+    ['UNIVERSAL', '16', '32'],
+  ] as const)(
+    'opens the %s field of tooth %s at its badge, with room for %s',
+    async (system, fdi, longest) => {
+      store.dispatch(setTeethNumberingSystem(system));
+      const stage = await mountView(true);
+      const tooth = toothByFdi(fdi);
+      await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
+      const badge = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
+      const canvas = stage.content.getBoundingClientRect();
+      const left = canvas.left + badge.getAbsolutePosition().x;
+      const top = canvas.top + badge.getAbsolutePosition().y;
+      await clickBadge(stage, tooth.id);
+      await expect.poll(field).toBeTruthy();
+      const box = field()!.getBoundingClientRect();
+      expect(box.top).toBeCloseTo(top, 0);
+      expect(box.height).toBeCloseTo(badge.height(), 0);
+      // Centred on the badge, wider than its number, and the system's longest number fits.
+      expect(box.left + box.width / 2).toBeCloseTo(left + badge.width() / 2, 0);
+      expect(box.width).toBeGreaterThan(badge.width() + 8);
+      await userEvent.type(page.getByTestId('tooth-number-input'), longest);
+      expect(field()!.scrollWidth).toBeLessThanOrEqual(field()!.clientWidth);
+    },
+  );
+
+  it('closes the field on Escape with nothing applied, even with an accepted number typed', async () => {
     const stage = await mountView(true);
-    const tooth = toothByFdi(fdi);
-    await expect.poll(() => stage.findOne(`.tooth-${tooth.id}`)).toBeTruthy();
-    const badge = stage.findOne<Konva.Group>(`.tooth-${tooth.id}`)!.findOne('.tooth-badge') as Konva.Rect;
-    const canvas = stage.content.getBoundingClientRect();
-    const left = canvas.left + badge.getAbsolutePosition().x;
-    const top = canvas.top + badge.getAbsolutePosition().y;
+    const tooth = toothByFdi('37');
+    const before = store.getState().teethReducer;
     await clickBadge(stage, tooth.id);
     await expect.poll(field).toBeTruthy();
-    const box = field()!.getBoundingClientRect();
-    expect(box.top).toBeCloseTo(top, 0);
-    expect(box.height).toBeCloseTo(badge.height(), 0);
-    // Centred on the badge, and as wide as it unless one character leaves no room for two digits.
-    expect(box.left + box.width / 2).toBeCloseTo(left + badge.width() / 2, 0);
-    if (widened) expect(box.width).toBeGreaterThan(badge.width() + 4);
-    else expect(box.width).toBeCloseTo(badge.width(), 0);
-    await userEvent.type(page.getByTestId('tooth-number-input'), '32');
-    expect(field()!.scrollWidth).toBeLessThanOrEqual(field()!.clientWidth);
+    await userEvent.type(page.getByTestId('tooth-number-input'), '38');
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(field).toBeNull();
+    // A click elsewhere afterwards applies nothing either.
+    await userEvent.click(stage.content, { position: { x: 5, y: 5 } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(store.getState().teethReducer).toBe(before);
+
+    // The next opening starts empty and commits as usual.
+    await clickBadge(stage, tooth.id);
+    await expect.poll(field).toBeTruthy();
+    expect(field()!.value).toBe('');
+    await userEvent.type(page.getByTestId('tooth-number-input'), '38{Enter}');
+    expect(toothByFdi('38')?.id).toBe(tooth.id);
+  });
+
+  it('says why a number is refused, naming the absent teeth, until a number is taken', async () => {
+    const stage = await mountView(true);
+    const tooth = toothByFdi('37');
+    const absent = store.getState().teethReducer.teethAbsent.map((entry) => entry.translation.FDI);
+    expect(absent).toContain('38');
+    const reason = () => host.querySelector('[data-testid=tooth-number-refused]');
+    await clickBadge(stage, tooth.id);
+    await expect.poll(field).toBeTruthy();
+    await userEvent.type(page.getByTestId('tooth-number-input'), '36{Enter}');
+    await expect.poll(reason).toBeTruthy();
+    expect(field()).toBeTruthy();
+    expect(field()!.getAttribute('aria-invalid')).toBe('true');
+    const said = reason()!.textContent!;
+    expect(said.startsWith(texts.t('image_display.tooth_number_refused', { numbers: '' }))).toBe(true);
+    for (const number of absent) expect(said.split(/[:,] /)).toContain(number);
+    const outline = stage
+      .findOne<Konva.Group>(`.tooth-${tooth.id}`)!
+      .findOne('.tooth-outline') as Konva.Shape;
+    expect(outline.stroke()).toBe(colours.red);
+
+    await userEvent.type(page.getByTestId('tooth-number-input'), '38{Enter}');
+    await expect.poll(reason).toBeNull();
+    expect(toothByFdi('38')?.id).toBe(tooth.id);
   });
 
   it('closes the field when the same tooth is clicked again and moves it when another is', async () => {
@@ -528,16 +665,73 @@ describe('tooth renumbering', () => {
 });
 
 describe('pointer look', () => {
-  it('hides the pointer or shows the crosshair over the stage only, never over the toolbar', async () => {
-    const toolbar: { setMagnifier: (on: boolean) => void } = { setMagnifier: () => undefined };
-    function Bar({ setIsHoverZoom }: HeaderImageProps) {
-      useEffect(() => {
-        toolbar.setMagnifier = setIsHoverZoom;
-      }, [setIsHoverZoom]);
-      return <div data-testid="bar-button">bar</div>;
-    }
+  const toolbar: { setMagnifier: (on: boolean) => void } = { setMagnifier: () => undefined };
+  function Bar({ setIsHoverZoom }: HeaderImageProps) {
+    useEffect(() => {
+      toolbar.setMagnifier = setIsHoverZoom;
+    }, [setIsHoverZoom]);
+    return <div data-testid="bar-button">bar</div>;
+  }
+  const cursorOf = (element: Element) => getComputedStyle(element).cursor;
+  /** The mouse moved to a point of the stage's canvas, as the browser reports it. */
+  const moveTo = (stage: Konva.Stage, point: { x: number; y: number }) => {
+    const box = stage.content.getBoundingClientRect();
+    const at = { clientX: box.left + point.x, clientY: box.top + point.y, bubbles: true };
+    stage.content.dispatchEvent(new PointerEvent('pointermove', at));
+    stage.content.dispatchEvent(new MouseEvent('mousemove', at));
+  };
+  const lensOf = (stage: Konva.Stage) => stage.getLayers().at(-1)!.findOne('Image') as Konva.Image;
+
+  it('hides the pointer over a finding box under the magnifier, where a click selects nothing', async () => {
     const stage = await mountView(Bar);
-    const cursorOf = (element: Element) => getComputedStyle(element).cursor;
+    // the bar above the stage settles the layout a moment after the stage appears
+    await expect
+      .poll(() => stage.getIntersection(pointerAt(stage, centre(SMALL)))?.name())
+      .toBe('disease-box-2');
+    const onBox = pointerAt(stage, centre(SMALL));
+    moveTo(stage, onBox);
+    expect(cursorOf(stage.content)).toBe('pointer');
+
+    toolbar.setMagnifier(true);
+    await expect.poll(() => cursorOf(stage.content)).toBe('none');
+    moveTo(stage, { x: onBox.x + 2, y: onBox.y + 1 });
+    moveTo(stage, onBox);
+    await expect.poll(() => lensOf(stage).visible()).toBe(true);
+    expect(cursorOf(stage.content)).toBe('none');
+    await userEvent.click(stage.content, { position: onBox });
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(-1);
+
+    toolbar.setMagnifier(false);
+    await expect.poll(() => cursorOf(stage.content)).not.toBe('none');
+    const onBigBox = pointerAt(stage, { x: BIG.x + 20, y: BIG.y + 20 });
+    moveTo(stage, { x: 5, y: 5 });
+    moveTo(stage, onBigBox);
+    expect(cursorOf(stage.content)).toBe('pointer');
+    await userEvent.click(stage.content, { position: onBigBox });
+    expect(store.getState().diagnosticReducer.selectedElementId).toBe(1);
+  });
+
+  it('resizes the lens at every wheel step with the pointer still', async () => {
+    const stage = await mountView(Bar);
+    await expect
+      .poll(() => stage.getIntersection(pointerAt(stage, centre(SMALL)))?.name())
+      .toBe('disease-box-2');
+    toolbar.setMagnifier(true);
+    const at = pointerAt(stage, centre(BIG));
+    moveTo(stage, at);
+    await expect.poll(() => lensOf(stage).visible()).toBe(true);
+    const canvas = stage.content.getBoundingClientRect();
+    for (let i = 0; i < 8; i++) wheel(-100, canvas.left + at.x, canvas.top + at.y);
+    const zoom = stage.scaleX();
+    expect(zoom).toBeCloseTo(1.05 ** 8);
+    const height = stage.height();
+    await expect.poll(() => lensOf(stage).height() * zoom).toBeCloseTo(0.5 * height, 1);
+    expect(lensOf(stage).width() * zoom).toBeCloseTo(0.4 * height, 1);
+    expect(lensOf(stage).crop().height).toBeCloseTo(200 / zoom, 3);
+  });
+
+  it('hides the pointer or shows the crosshair over the stage only, never over the toolbar', async () => {
+    const stage = await mountView(Bar);
     const button = host.querySelector('[data-testid=bar-button]')!;
     expect(cursorOf(stage.content)).toBe('auto');
 

@@ -1,7 +1,7 @@
 import type Konva from 'konva';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image as KonvaImage, Layer, Stage } from 'react-konva';
+import { Image as KonvaImage, Layer, Rect, Stage } from 'react-konva';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   BRIGHTEN_SCALE,
@@ -31,9 +31,9 @@ import { ComputeDiagnosticElement } from './ComputeDiagnosticElement.tsx';
 import { GESTURE_CACHED_LAYER } from './gesturePainter.ts';
 import { drawHitGraphOnDemand } from './hitGraphOnDemand.ts';
 import { useTreatmentColours } from './useTreatmentColours.ts';
-import { getCrosshairCursor } from './crosshairCursor.tsx';
 import { DisplayMask } from './DisplayMask.tsx';
 import type { HeaderImageProps } from './HeaderImageProps.ts';
+import { setViewCursorMode } from './pointerCursor.ts';
 import { TeethShape } from './TeethShape.tsx';
 import { useFitLayout } from './useFitLayout.ts';
 import { useLoadedImage } from './useLoadedImage.ts';
@@ -41,6 +41,7 @@ import { useViewController, type ViewInputTakeover } from './useViewController.t
 import { useZoomTrip, zoomToWholeImage } from './useZoomTrip.ts';
 
 export const CARESTREAM_BRAND = 'Carestream dental';
+const PAN_DRAG_DISTANCE = 3;
 
 export interface DisplayImageProps {
   page: string;
@@ -161,6 +162,7 @@ export function DisplayImage({
     container,
     stage,
     fit,
+    picture: image,
     isMenuOpen: newElement.isMenuOpen,
     isHoverZoom,
     addElement,
@@ -219,7 +221,10 @@ export function DisplayImage({
     if (!addElement) setShowFullScreen(!showFullScreen);
   }, [addElement, showFullScreen, setShowFullScreen]);
 
-  const cursor = isMagnifierActive ? 'none' : addElement ? getCrosshairCursor() : undefined;
+  const cursorMode = isMagnifierActive ? 'magnifier' : addElement ? 'drawing' : 'plain';
+  useEffect(() => {
+    if (stage) setViewCursorMode(stage, cursorMode);
+  }, [stage, cursorMode]);
 
   return (
     <div
@@ -261,9 +266,9 @@ export function DisplayImage({
             width={stageWidth}
             height={stageHeight}
             draggable={canPan}
+            // A press that moves this far pans, wherever it starts; one that moves less is a click.
+            dragDistance={PAN_DRAG_DISTANCE}
             onDblClick={onDoubleClick}
-            // Only the picture hides or changes the pointer; the toolbar and the menu keep theirs.
-            style={{ cursor }}
           >
             <Layer name={GESTURE_CACHED_LAYER} listening={false}>
               <KonvaImage ref={setImageNode} image={image} x={xStart} y={0} scaleX={scale} scaleY={scale} />
@@ -292,8 +297,11 @@ export function DisplayImage({
               {showPerio && <DisplayMask mask={perioMask} s={scale} xStart={xStart} />}
             </Layer>
             {newElement.layer}
-            {/* Hidden while off: an empty layer still costs its canvas on every frame. */}
-            <Layer listening={false} visible={isMagnifierActive}>
+            {/* Hidden while off: an empty layer still costs its canvas on every frame. Under the
+                magnifier the pointer is hidden, so a cover over the stage keeps the boxes and teeth
+                below from answering hovers and clicks. */}
+            <Layer visible={isMagnifierActive}>
+              <Rect name="magnifier-cover" width={stageWidth} height={stageHeight} />
               <KonvaImage ref={setLens} image={undefined} visible={false} listening={false} />
             </Layer>
           </Stage>

@@ -1,8 +1,7 @@
-import type Konva from 'konva';
 import { memo } from 'react';
 import { Rect } from 'react-konva';
 import { coloursSquare, findSubtype, type SquareShape } from '../../core/index.ts';
-import { BOX_SELECTED_STROKE, boxDash } from './findingLayers.ts';
+import { BOX_SELECTED_STROKE, boxDash, diseaseBoxName } from './findingLayers.ts';
 import { restoreCursor, showHandCursor } from './pointerCursor.ts';
 
 export interface DrawRectProps {
@@ -11,10 +10,6 @@ export interface DrawRectProps {
   s: number;
   onSelect: (id: number) => void;
   xOffset: number;
-}
-
-function stopPan(event: Konva.KonvaEventObject<Event>) {
-  event.cancelBubble = true;
 }
 
 const sameBox = (a: SquareShape, b: SquareShape) =>
@@ -35,7 +30,7 @@ export const DrawRect = memo(
     const group = findSubtype(box.subtype);
     return (
       <Rect
-        name={`disease-box-${box.id}`}
+        name={diseaseBoxName(box.id)}
         x={xOffset + box.x * s}
         y={box.y * s}
         width={box.width * s}
@@ -49,8 +44,6 @@ export const DrawRect = memo(
         perfectDrawEnabled={false}
         onMouseEnter={showHandCursor}
         onMouseLeave={restoreCursor}
-        onMouseDown={stopPan}
-        onTouchStart={stopPan}
         onClick={() => onSelect(box.id)}
         onTap={() => onSelect(box.id)}
       />

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   getIsDeleteTooth,
@@ -12,8 +13,15 @@ import {
   type RootState,
   type ToothObject,
 } from '../../core/index.ts';
+import { toothMenuOptions } from '../drawing/newElementRecords.ts';
 import { ToothShape } from './ToothShape.tsx';
-import { commitToothNumber, currentToothLabel, deleteTooth, renumberTooth } from './toothEdits.ts';
+import {
+  commitToothNumber,
+  currentToothLabel,
+  deleteTooth,
+  longestToothLabel,
+  renumberTooth,
+} from './toothEdits.ts';
 
 export interface TeethShapeProps {
   s: number;
@@ -30,6 +38,17 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
   const anatomy = useSelector(getTranslationAnatomy);
   const numberingSystem = useSelector(getTeethNumberingSystem);
   const colourMode = useSelector(getTeethColourMode);
+  const isDeleting = useSelector(getIsDeleteTooth);
+  const absent = useSelector(getTeethAbsent);
+  const { t } = useTranslation();
+  const longestLabel = useMemo(() => longestToothLabel(anatomy, numberingSystem), [anatomy, numberingSystem]);
+  // Only the number of an absent tooth is taken: the field says so, naming them, when one is refused.
+  const refusal = useMemo(() => {
+    const numbers = toothMenuOptions(absent, numberingSystem).map((option) => option.label);
+    return numbers.length > 0
+      ? t('image_display.tooth_number_refused', { numbers: numbers.join(', ') })
+      : t('analyze_diagnostic.tooltip_disabled_add_tooth');
+  }, [absent, numberingSystem, t]);
 
   const [editingId, setEditingIdState] = useState(NONE);
   const [errorId, setErrorId] = useState(NONE);
@@ -73,6 +92,14 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
     [dispatch, store, numberingSystem, setText, setEditingId],
   );
 
+  // Escape leaves the field with nothing applied; the blur of its going away must not commit.
+  const onCancel = useCallback(() => {
+    committed.current = true;
+    setText('');
+    setErrorId(NONE);
+    setEditingId(NONE);
+  }, [setText, setEditingId]);
+
   const onToothPress = useCallback(() => {
     editingAtPress.current = editing.current;
   }, []);
@@ -110,11 +137,15 @@ export function TeethShape({ s, xStart }: TeethShapeProps) {
         xStart={xStart}
         isEditing={editingId === tooth.id}
         isInError={errorId === tooth.id}
+        isDeleting={isDeleting}
+        fieldText={longestLabel}
+        refusal={refusal}
         text={editingId === tooth.id ? text : ''}
         onToothPress={onToothPress}
         onToothClick={onToothClick}
         onTextChange={setText}
         onCommit={onCommit}
+        onCancel={onCancel}
       />
     ),
   );

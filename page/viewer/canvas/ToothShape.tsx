@@ -8,16 +8,20 @@ import {
   createSceneFunction,
   createToothShape,
   FONT_SIZE_TEETH,
-  getTextWidth,
   TEXT_FONT_FAMILY,
   type ToothObject,
 } from '../../core/index.ts';
+import { passClickToFindingBox } from './clickPriority.ts';
+import { measureToothLabel } from './toothEdits.ts';
 import { restoreCursor, showHandCursor } from './pointerCursor.ts';
 
 const BADGE_HEIGHT = 20;
 const BADGE_PADDING = 6;
-// A one-character badge (universal 1..9, A..T) would give a field too narrow to type 10..32 into.
-const FIELD_MIN_TEXT = '00';
+// Room beside the longest number for the field's padding, border and caret.
+const FIELD_SIDE_PADDING = 8;
+const FIELD_ROOM = 2 * FIELD_SIDE_PADDING + 6;
+const REFUSAL_GAP = 4;
+const REFUSAL_MAX_WIDTH = 240;
 
 export interface ToothShapeProps {
   tooth: ToothObject;
@@ -27,19 +31,18 @@ export interface ToothShapeProps {
   xStart: number;
   isEditing: boolean;
   isInError: boolean;
+  /** the tooth-deletion mode is on */
+  isDeleting: boolean;
+  /** the longest number of the numbering system, which the field must hold */
+  fieldText: string;
+  /** why a typed number was refused, shown under the field while the tooth is in error */
+  refusal: string;
   text: string;
   onToothPress: () => void;
   onToothClick: (tooth: ToothObject) => void;
   onTextChange: (text: string) => void;
   onCommit: (tooth: ToothObject, key: 'enter' | 'blur') => void;
-}
-
-function measure(label: string): number {
-  try {
-    return getTextWidth(label, FONT_SIZE_TEETH);
-  } catch {
-    return label.length * FONT_SIZE_TEETH * 0.6;
-  }
+  onCancel: () => void;
 }
 
 /** One tooth: its translucent outline and its number badge, or the field to renumber it. */
@@ -51,18 +54,22 @@ export const ToothShape = memo(function ToothShape({
   xStart,
   isEditing,
   isInError,
+  isDeleting,
+  fieldText,
+  refusal,
   text,
   onToothPress,
   onToothClick,
   onTextChange,
   onCommit,
+  onCancel,
 }: ToothShapeProps) {
   const outline = useMemo(() => createToothShape(tooth), [tooth]);
   const sceneFunc = useMemo(() => createSceneFunction(outline, s), [outline, s]);
   const centre = useMemo(() => calculateCenter(outline), [outline]);
-  const width = useMemo(() => measure(label), [label]);
+  const width = useMemo(() => measureToothLabel(label), [label]);
   const badgeWidth = width + BADGE_PADDING;
-  const fieldWidth = Math.max(badgeWidth, measure(FIELD_MIN_TEXT) + BADGE_PADDING);
+  const fieldWidth = Math.max(badgeWidth, measureToothLabel(fieldText) + FIELD_ROOM);
 
   const stroke = isInError ? colours.red : isEditing ? colours.selected : colours.secondary;
   const centreX = xStart + centre.x * s;
@@ -72,13 +79,23 @@ export const ToothShape = memo(function ToothShape({
     event.cancelBubble = true;
     onToothClick(tooth);
   };
-  const press = (event: Konva.KonvaEventObject<Event>) => {
+  const clickOutline = (event: Konva.KonvaEventObject<Event>) => {
     event.cancelBubble = true;
-    onToothPress();
+    // While teeth are being deleted, the tooth is what the click is for.
+    if (!isDeleting && passClickToFindingBox(event)) return;
+    onToothClick(tooth);
   };
+  // A press goes on to the stage, so that a press that moves pans from here too.
+  const press = () => onToothPress();
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') onCommit(tooth, 'enter');
+    if (event.key === 'Escape') {
+      // The view's own Escape (leaving full screen) is not for this key.
+      event.stopPropagation();
+      onCancel();
+    }
   };
+  const refusalId = `tooth-number-refused-${tooth.id}`;
 
   return (
     <Group name={`tooth-${tooth.id}`}>
@@ -98,8 +115,8 @@ export const ToothShape = memo(function ToothShape({
         onMouseLeave={restoreCursor}
         onMouseDown={press}
         onTouchStart={press}
-        onClick={click}
-        onTap={click}
+        onClick={clickOutline}
+        onTap={clickOutline}
       />
       {isEditing ? (
         <Html groupProps={{ x: centreX - fieldWidth / 2, y: badgeY }}>
@@ -112,6 +129,8 @@ export const ToothShape = memo(function ToothShape({
             autoCapitalize="off"
             spellCheck={false}
             value={text}
+            aria-invalid={isInError || undefined}
+            aria-describedby={isInError ? refusalId : undefined}
             onChange={(event) => onTextChange(event.target.value)}
             onKeyDown={onKeyDown}
             onBlur={() => onCommit(tooth, 'blur')}
@@ -121,7 +140,7 @@ export const ToothShape = memo(function ToothShape({
               height: BADGE_HEIGHT,
               fontSize: FONT_SIZE_TEETH,
               fontFamily: TEXT_FONT_FAMILY,
-              padding: 0,
+              padding: `0 ${FIELD_SIDE_PADDING}px`,
               borderRadius: 4,
               textAlign: 'center',
               color: '#000',
@@ -129,6 +148,32 @@ export const ToothShape = memo(function ToothShape({
               border: `1px solid ${stroke}`,
             }}
           />
+          {isInError && (
+            <div
+              id={refusalId}
+              role="alert"
+              data-testid="tooth-number-refused"
+              style={{
+                position: 'absolute',
+                top: BADGE_HEIGHT + REFUSAL_GAP,
+                left: fieldWidth / 2,
+                transform: 'translateX(-50%)',
+                width: 'max-content',
+                maxWidth: REFUSAL_MAX_WIDTH,
+                padding: '2px 6px',
+                borderRadius: 4,
+                fontSize: FONT_SIZE_TEETH,
+                fontFamily: TEXT_FONT_FAMILY,
+                lineHeight: 1.3,
+                textAlign: 'center',
+                color: '#000',
+                background: '#fff',
+                border: `1px solid ${colours.red}`,
+              }}
+            >
+              {refusal}
+            </div>
+          )}
         </Html>
       ) : (
         <Group

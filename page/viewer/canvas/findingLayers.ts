@@ -43,3 +43,13 @@ export function boxDash(threshold: string, isSelected: boolean): number[] | unde
   if (isSelected || threshold === 'SPECIFIC') return undefined;
   return threshold === 'OPTIMAL' ? [10, 5] : [2, 3];
 }
+
+const DISEASE_BOX_NAME = /^disease-box-\d+$/;
+
+export function diseaseBoxName(id: number): string {
+  return `disease-box-${id}`;
+}
+
+export function isDiseaseBoxName(name: string): boolean {
+  return DISEASE_BOX_NAME.test(name);
+}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { imageToStage, lensGeometry, pointerToImage, stageToPointer, wheelZoom } from './stageGeometry.ts';
+import {
+  boundPan,
+  imageToStage,
+  lensGeometry,
+  pointerToImage,
+  stageToPointer,
+  wheelZoom,
+} from './stageGeometry.ts';
 
 const fit = { scale: 0.5, xStart: 40 };
 
@@ -43,5 +50,52 @@ describe('stage geometry', () => {
       x: 400,
       y: 300,
     });
+  });
+
+  it('returns to the fitted position when zoomed out to 1 about another point than it zoomed in at', () => {
+    let transform = { x: 0, y: 0, zoom: 1 };
+    for (let i = 0; i < 20; i++) transform = wheelZoom({ x: 700, y: 100 }, transform, -1);
+    expect(transform.x).not.toBe(0);
+    for (let i = 0; i < 40; i++) transform = wheelZoom({ x: 90, y: 500 }, transform, 1);
+    expect(transform).toEqual({ x: 0, y: 0, zoom: 1 });
+  });
+});
+
+describe('pan bounds', () => {
+  // a 2000 x 1000 picture fitted at 0.5 in a 1200 x 600 view, 100 px from its left edge
+  const picture = { width: 2000, height: 1000 };
+  const view = { width: 1200, height: 600 };
+  const fitted = { scale: 0.5, xStart: 100 };
+  const inView = (position: { x: number; y: number }, zoom: number) => {
+    const left = position.x + fitted.xStart * zoom;
+    const width = picture.width * fitted.scale * zoom;
+    const height = picture.height * fitted.scale * zoom;
+    return {
+      x: Math.min(left + width, view.width) - Math.max(left, 0),
+      y: Math.min(position.y + height, view.height) - Math.max(position.y, 0),
+      width,
+      height,
+    };
+  };
+
+  it.each([
+    ['far right and down', { x: 5000, y: 4000 }],
+    ['far left and up', { x: -9000, y: -7000 }],
+  ])('keeps a quarter of the picture in view when dragged %s at zoom 2', (_, wanted) => {
+    const bounded = boundPan(wanted, 2, fitted, picture, view);
+    const shown = inView(bounded, 2);
+    expect(shown.x).toBeCloseTo(shown.width / 4);
+    expect(shown.y).toBeCloseTo(shown.height / 4);
+  });
+
+  it('keeps the whole view covered where a quarter of the picture is wider than it, at zoom 12', () => {
+    const shown = inView(boundPan({ x: -40_000, y: 9000 }, 12, fitted, picture, view), 12);
+    expect(shown.x).toBeCloseTo(view.width);
+    expect(shown.y).toBeCloseTo(view.height);
+  });
+
+  it('leaves a pan within the bounds as it is, and holds the picture at its fit position at zoom 1', () => {
+    expect(boundPan({ x: -300, y: -120 }, 2, fitted, picture, view)).toEqual({ x: -300, y: -120 });
+    expect(boundPan({ x: 400, y: -50 }, 1, fitted, picture, view)).toEqual({ x: 0, y: 0 });
   });
 });

@@ -52,12 +52,46 @@ export function clampZoom(zoom: number): number {
   return Math.min(MAX_ZOOM_SCROLL, Math.max(MIN_ZOOM_SCROLL, zoom));
 }
 
-/** One wheel step about the pointer: the stage point under the pointer stays where it is. */
+/**
+ * One wheel step about the pointer: the stage point under the pointer stays where it is. Back at
+ * the smallest zoom the picture sits where it was fitted, wherever the zoom went in before.
+ */
 export function wheelZoom(pointer: Point, transform: StageTransform, deltaY: number): StageTransform {
   const anchor = pointerToStage(pointer, transform);
   const factor = deltaY > 0 ? WHEEL_ZOOM_OUT_FACTOR : WHEEL_ZOOM_IN_FACTOR;
   const zoom = clampZoom(transform.zoom * factor);
+  if (zoom === MIN_ZOOM_SCROLL) return { zoom, x: 0, y: 0 };
   return { zoom, x: pointer.x - anchor.x * zoom, y: pointer.y - anchor.y * zoom };
+}
+
+/** The share of the picture's width, and of its height, that a pan keeps in view. */
+export const MIN_VISIBLE_SHARE = 0.25;
+
+/** The span a position may take so that `need` px of a picture `size` px long, drawn from `offset`, stay in `view` px. */
+function boundAxis(position: number, offset: number, size: number, view: number): number {
+  const need = Math.min(MIN_VISIBLE_SHARE * size, view);
+  const lowest = need - size - offset;
+  const highest = view - need - offset;
+  return Math.min(Math.max(position, lowest), highest);
+}
+
+/**
+ * Where a pan may take the stage: at least a quarter of the picture's width and height stays in
+ * view (or the whole view, when a quarter is larger), and at the smallest zoom the picture sits
+ * where it was fitted.
+ */
+export function boundPan(
+  position: Point,
+  zoom: number,
+  fit: ImageFit,
+  picture: { width: number; height: number },
+  view: { width: number; height: number },
+): Point {
+  if (zoom <= MIN_ZOOM_SCROLL) return { x: 0, y: 0 };
+  return {
+    x: boundAxis(position.x, fit.xStart * zoom, picture.width * fit.scale * zoom, view.width),
+    y: boundAxis(position.y, 0, picture.height * fit.scale * zoom, view.height),
+  };
 }
 
 /** Edges count as inside. */

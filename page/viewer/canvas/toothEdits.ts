@@ -1,6 +1,8 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import {
   editToothObject,
+  FONT_SIZE_TEETH,
+  getTextWidth,
   getEffectiveSubtype,
   removeToothObject,
   updateAllElementAnatomy,
@@ -29,6 +31,26 @@ export function toothLabel(
 export function currentToothLabel(tooth: ToothObject, numberingSystem: string, anatomy: AnatomyMap): string {
   const entry = anatomy[getEffectiveSubtype(tooth)];
   return toothLabel(entry ?? tooth, numberingSystem);
+}
+
+/** The width of a tooth number as the badge writes it. */
+export function measureToothLabel(label: string): number {
+  try {
+    return getTextWidth(label, FONT_SIZE_TEETH);
+  } catch {
+    return label.length * FONT_SIZE_TEETH * 0.6;
+  }
+}
+
+/** The widest tooth label of the numbering system, which the renumbering field must hold. */
+export function longestToothLabel(anatomy: AnatomyMap, numberingSystem: string): string {
+  let longest = '';
+  for (const entry of Object.values(anatomy)) {
+    if (!entry.isTooth) continue;
+    const label = toothLabel(entry, numberingSystem);
+    if (measureToothLabel(label) > measureToothLabel(longest)) longest = label;
+  }
+  return longest;
 }
 
 /**

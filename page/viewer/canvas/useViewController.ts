@@ -1,7 +1,7 @@
 import type Konva from 'konva';
 import { useEffect, useRef } from 'react';
 import { createGesturePainter } from './gesturePainter.ts';
-import { isInsideRect, lensGeometry, wheelZoom, type ImageFit } from './stageGeometry.ts';
+import { boundPan, isInsideRect, lensGeometry, wheelZoom, type ImageFit } from './stageGeometry.ts';
 
 /**
  * What a mode that takes over the view's input (a later zone-by-zone review) can change: it may
@@ -18,6 +18,8 @@ export interface ViewControllerOptions {
   container: HTMLElement | null;
   stage: Konva.Stage | null;
   fit: ImageFit;
+  /** the picture's size in image px, which a pan keeps partly in view */
+  picture: { width: number; height: number } | null;
   isMenuOpen: boolean;
   isHoverZoom: boolean;
   addElement: string;
@@ -73,6 +75,16 @@ export function useViewController(options: ViewControllerOptions): ViewControlle
     };
   }, [container, stage]);
 
+  useEffect(() => {
+    if (!stage) return;
+    stage.dragBoundFunc((position) => {
+      const { fit: currentFit, picture } = latest.current;
+      if (!picture) return position;
+      const view = { width: stage.width(), height: stage.height() };
+      return boundPan(position, stage.scaleX(), currentFit, picture, view);
+    });
+  }, [stage]);
+
   const isMagnifierActive = isHoverZoom && !takeover?.disablesMagnifier;
 
   useEffect(() => {
@@ -100,6 +112,8 @@ export function useViewController(options: ViewControllerOptions): ViewControlle
       lens.getLayer()?.batchDraw();
     };
     stage.on('mousemove.magnifier touchmove.magnifier', request);
+    // A wheel step or a zoom reset with the pointer still changes the lens's size and crop too.
+    stage.on('scaleXChange.magnifier xChange.magnifier yChange.magnifier', request);
     stage.on('mouseleave.magnifier', hide);
     update();
     return () => {

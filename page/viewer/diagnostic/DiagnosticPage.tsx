@@ -10,6 +10,7 @@ import {
   getUrlMask,
   resetIsWebSocket,
   resetNerveMask,
+  resetAllDropzoneSlices,
   resetPerioMask,
   resetUrlMask,
   resetUuid,
@@ -97,6 +98,13 @@ export function DiagnosticPage({
     if (!showExam) dispatch(setTutorialLocation('diagnostic'));
   }, [showExam, dispatch]);
 
+  // Back to the drop page with this image's state gone, as the header's back control does: a later
+  // drop never meets the old findings.
+  const goBack = () => {
+    resetAllDropzoneSlices(dispatch);
+    dispatch(setCurrentPage('DROPZONE'));
+  };
+
   if (!dropzoneImage) return null;
 
   return (
@@ -135,7 +143,7 @@ export function DiagnosticPage({
         {!showFullScreen && (
           <div className="flex w-[28%] flex-col gap-2">
             <Container style={{ minHeight: '80%', maxHeight: '99%', flexGrow: 1 }}>
-              {FindingsPanel && <FindingsPanel goBackFunction={() => dispatch(setCurrentPage('DROPZONE'))} />}
+              {FindingsPanel && <FindingsPanel goBackFunction={goBack} />}
             </Container>
             <Container style={{ height: 'max-content' }}>
               <ButtonJson setIsReportOpen={setIsReportOpen} />

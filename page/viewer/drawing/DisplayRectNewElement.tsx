@@ -1,6 +1,7 @@
 import type Konva from 'konva';
-import { Layer, Rect } from 'react-konva';
+import { Group, Layer, Rect } from 'react-konva';
 import type { Point } from '../../core/index.ts';
+import { DRAWING_LINE, DRAWING_LINE_WIDTH, DRAWING_OUTLINE } from '../canvas/Crosshair.tsx';
 import type { ImageFit } from '../canvas/stageGeometry.ts';
 
 export interface DisplayRectNewElementProps {
@@ -35,17 +36,28 @@ export function DisplayRectNewElement({
         onTouchStart={onPress}
       />
       {showRectangle && (
-        <Rect
-          name="new-element-rectangle"
+        // The black line with a thin light edge on each side: it reads on dark and light ground.
+        <Group
           x={Math.min(startPoint.x, endPoint.x)}
           y={Math.min(startPoint.y, endPoint.y)}
-          width={Math.abs(endPoint.x - startPoint.x)}
-          height={Math.abs(endPoint.y - startPoint.y)}
-          stroke="black"
-          strokeWidth={2}
-          strokeScaleEnabled={false}
           listening={false}
-        />
+        >
+          {[
+            { name: 'new-element-rectangle-outline', stroke: DRAWING_OUTLINE, width: DRAWING_LINE_WIDTH + 2 },
+            { name: 'new-element-rectangle', stroke: DRAWING_LINE, width: DRAWING_LINE_WIDTH },
+          ].map((line) => (
+            <Rect
+              key={line.name}
+              name={line.name}
+              width={Math.abs(endPoint.x - startPoint.x)}
+              height={Math.abs(endPoint.y - startPoint.y)}
+              stroke={line.stroke}
+              strokeWidth={line.width}
+              strokeScaleEnabled={false}
+              perfectDrawEnabled={false}
+            />
+          ))}
+        </Group>
       )}
     </Layer>
   );

@@ -220,7 +220,7 @@ describe('a drawn missing tooth', () => {
 });
 
 describe('menu choices', () => {
-  it('list decay and periradicular lesion first, the others by label, then the custom names', () => {
+  it('list decay and periradicular lesion first, the other codes drawn on the image by label, then the custom names', () => {
     addCustomDisease(store.dispatch, state(), { text: 'Zeta' }, '90', { x: 0, y: 0, width: 20, height: 20 });
     const labels = diseaseMenuOptions(catalogue.translationDisease, getDiagnosticDiseases(state()), 'en').map(
       (o) => o.label,
@@ -228,7 +228,7 @@ describe('menu choices', () => {
     expect(labels).toEqual([
       'Decay',
       'Periapical lesion',
-      'Bruxism',
+      // no bruxism: the view never draws one, so a drawn one would be kept and never seen
       'Calculus',
       'Cyst',
       'Impacted tooth',

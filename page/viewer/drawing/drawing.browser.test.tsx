@@ -124,6 +124,40 @@ describe('drawing a new finding', () => {
     await expect.poll(() => stage.findOne('.new-element-frame')).toBeFalsy();
   });
 
+  it('draws the rectangle and the crosshair black with a light edge on each side, to read on any ground', async () => {
+    const stage = await mount();
+    await drag(stage, { x: 400, y: 300 }, { x: 600, y: 500 });
+    await waitForMenu();
+    const layer = stage.findOne('.new-element-frame')!.getLayer()!;
+    layer.draw();
+    const canvas = layer.getNativeCanvasElement();
+    const ratio = canvas.width / stage.width();
+    const left = at(stage, { x: 400, y: 300 });
+    const middle = at(stage, { x: 400, y: 400 });
+    const row = canvas
+      .getContext('2d')!
+      .getImageData(
+        Math.round((left.x - 5) * ratio),
+        Math.round(middle.y * ratio),
+        Math.round(10 * ratio),
+        1,
+      ).data;
+    const pixels = Array.from({ length: row.length / 4 }, (_, i) => row.slice(i * 4, i * 4 + 4));
+    const isDark = (p: Uint8ClampedArray) => p[3] > 200 && p[0] < 60 && p[1] < 60 && p[2] < 60;
+    const isLight = (p: Uint8ClampedArray) => p[3] > 200 && p[0] > 190 && p[1] > 190 && p[2] > 190;
+    const dark = pixels.findIndex(isDark);
+    expect(dark).toBeGreaterThan(0);
+    expect(pixels.slice(0, dark).some(isLight)).toBe(true);
+    expect(pixels.slice(pixels.findLastIndex(isDark) + 1).some(isLight)).toBe(true);
+
+    // The cursor: light lines first, the black ones drawn over them.
+    const cursor = decodeURIComponent(getComputedStyle(stage.content).cursor);
+    const strokes = [...cursor.matchAll(/<line[^>]*stroke="([^"]+)"[^>]*stroke-width="([^"]+)"/g)].map(
+      ([, colour, width]) => `${colour} ${width}`,
+    );
+    expect(strokes).toEqual(['#ffffff 4', '#ffffff 4', '#000000 2', '#000000 2']);
+  });
+
   it('cancels with Escape: the drag in progress, then the menu, the mode staying on', async () => {
     const stage = await mount();
     const start = at(stage, { x: 400, y: 300 });

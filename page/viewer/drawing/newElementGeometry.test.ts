@@ -66,6 +66,62 @@ describe('the tooth a box covers most', () => {
   });
 });
 
+describe('ties between fully covered teeth in fractional image pixels', () => {
+  // A lower row as the service gives it, in fractional pixels of a 2900 x 1500 picture, left to right.
+  const row = ['38', '37', '36', '35', '34', '33', '32', '31'].map((fdi, index) => ({
+    fdi,
+    pos: {
+      x: 812.3 + index * 75.13,
+      y: 903.77,
+      width: 71.31 - (index % 3) * 4.17,
+      height: 310.9 + index * 1.3,
+    },
+  }));
+  const teethOf = (fdis: readonly string[]) =>
+    row
+      .filter((entry) => fdis.includes(entry.fdi))
+      .map((entry) => ({ ...tooth(Number(entry.fdi), 0, 0, 0, 0), pos: entry.pos }));
+
+  /** The rectangle a dentist drags on screen around the boxes, a few pixels outside them, at a fit scale. */
+  function dragAround(teeth: readonly ToothObject[], scale: number, xStart: number) {
+    const left = Math.min(...teeth.map((t) => t.pos.x));
+    const top = Math.min(...teeth.map((t) => t.pos.y));
+    const right = Math.max(...teeth.map((t) => t.pos.x + t.pos.width));
+    const bottom = Math.max(...teeth.map((t) => t.pos.y + t.pos.height));
+    const start = { x: xStart + left * scale - 3, y: top * scale - 3 };
+    const end = { x: xStart + right * scale + 3, y: bottom * scale + 3 };
+    return newPosition(start, end, { scale, xStart });
+  }
+
+  const scales = [0.17, 0.3333, 0.41, 0.62, 1, 1.7];
+  it.each([
+    ['37 and 36', ['37', '36']],
+    ['37, 36, 35, 34, 32 and 31', ['37', '36', '35', '34', '32', '31']],
+    ['the whole row', row.map((entry) => entry.fdi)],
+  ])('gives no tooth when the rectangle fully covers %s, at every fit scale', (_, covered) => {
+    const teeth = teethOf(row.map((entry) => entry.fdi));
+    for (const scale of scales) {
+      const box = dragAround(teethOf(covered), scale, 57.25);
+      expect([scale, findMostOverlappingTooth(box, teeth)?.id]).toEqual([scale, undefined]);
+    }
+  });
+
+  it('still gives the one tooth covered more than its neighbours', () => {
+    const teeth = teethOf(['37', '36']);
+    for (const scale of scales) {
+      const box = dragAround(teeth, scale, 57.25);
+      // half of 37 left out: 36 is the one fully covered
+      const cut = teeth[0].pos.width / 2;
+      const narrowed = {
+        ...box,
+        x: box.x + Math.ceil(cut + 3 / scale),
+        width: box.width - Math.ceil(cut + 3 / scale),
+      };
+      expect([scale, findMostOverlappingTooth(narrowed, teeth)?.id]).toEqual([scale, 36]);
+    }
+  });
+});
+
 describe('the menu beside the finished rectangle', () => {
   const stage = { x: 0, y: 0, zoom: 1, width: 1000, height: 700 };
 

@@ -58,6 +58,14 @@ function overlapArea(a: Box, b: Box): number {
   return width > 0 && height > 0 ? width * height : 0;
 }
 
+// Shares computed from boxes in fractional pixels carry rounding noise: a fully covered tooth
+// scores 1.0000000000000004 or 0.9999999999999984. Shares this close are the same share.
+const SHARE_TOLERANCE = 1e-9;
+
+function isSameShare(a: number, b: number): boolean {
+  return Math.abs(a - b) <= SHARE_TOLERANCE * Math.max(a, b);
+}
+
 /** The tooth whose box the rectangle covers the largest share of; none on a tie for the best share. */
 export function findMostOverlappingTooth(box: Box, teeth: readonly ToothObject[]): ToothObject | undefined {
   let best: ToothObject | undefined;
@@ -66,12 +74,13 @@ export function findMostOverlappingTooth(box: Box, teeth: readonly ToothObject[]
   for (const tooth of teeth) {
     const area = tooth.pos.width * tooth.pos.height;
     const ratio = area > 0 ? overlapArea(box, tooth.pos) / area : 0;
-    if (ratio > bestRatio) {
+    if (ratio <= 0) continue;
+    if (best && isSameShare(ratio, bestRatio)) {
+      tie = true;
+    } else if (ratio > bestRatio) {
       best = tooth;
       bestRatio = ratio;
       tie = false;
-    } else if (ratio === bestRatio && best) {
-      tie = true;
     }
   }
   return tie ? undefined : best;

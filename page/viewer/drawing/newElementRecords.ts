@@ -5,6 +5,7 @@ import {
   getEffectiveSubtype,
   PERIRADICULAR_LESION_SUBTYPE,
   sortTeethFrom18To48,
+  toUpdateShowOnImage,
   type AnatomyMap,
   type Box,
   type CategoryMap,
@@ -32,7 +33,18 @@ function labelIn(labels: Record<string, string> | undefined, language: string): 
   return labels?.[language] ?? '';
 }
 
-/** Catalogue diseases drawn on the image (decay and periradicular lesion first), then the custom ones already named. */
+/** What every drawn finding shares, whatever its place. */
+const DRAWN_FINDING = { showOnReport: true, threshold: 'SPECIFIC' } as const;
+
+function drawnFinding(code: string) {
+  return { ...DRAWN_FINDING, subtype: code };
+}
+
+/**
+ * Catalogue diseases the view draws on the image (decay and periradicular lesion first), then the
+ * custom ones already named. A code the view never draws (bruxism) is not offered: what the dentist
+ * draws must show.
+ */
 export function diseaseMenuOptions(
   catalogue: CategoryMap,
   diseases: readonly DiagnosticElement[],
@@ -40,7 +52,7 @@ export function diseaseMenuOptions(
 ): NewElementOption[] {
   const compare = collator(language);
   const shown = Object.keys(catalogue)
-    .filter((code) => catalogue[code].showOnImage)
+    .filter((code) => catalogue[code].showOnImage && toUpdateShowOnImage(drawnFinding(code)))
     .sort((a, b) =>
       compare.compare(
         labelIn(catalogue[a].translation, language),
@@ -114,10 +126,9 @@ function commonFields(pos: Box, id: number) {
   return {
     pos: { ...pos },
     showOnImage: true,
-    showOnReport: true,
+    ...DRAWN_FINDING,
     status: 'added' as const,
     id,
-    threshold: 'SPECIFIC' as const,
     name: '',
     confidence: 1,
   };

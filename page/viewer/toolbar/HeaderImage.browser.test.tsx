@@ -168,13 +168,15 @@ describe('image toolbar layers', () => {
     await expect.poll(() => isShown('legend-diseases')).toBe(true);
     expect(getDiagnosticDiseases(store.getState())).toEqual(hidden);
 
-    // Hiding all leaves the groups checked: the first click unchecks decay, the second shows it.
+    // The legend shows what hiding all did: every row unchecked, and one click shows a group.
+    const rows = page.getByTestId('legend-diseases').getByRole('checkbox');
+    expect(rows.elements().map((row) => row.getAttribute('aria-checked'))).toEqual(
+      rows.elements().map(() => 'false'),
+    );
     const decay = page.getByTestId('legend-diseases').getByRole('checkbox', { name: 'Decay' });
     await userEvent.click(decay);
-    await expect.poll(() => decay.element().getAttribute('aria-checked')).toBe('false');
-    expect(boxes(stage)).toBe(0);
-    await userEvent.click(decay);
     await expect.poll(() => boxes(stage)).toBeGreaterThan(0);
+    expect(decay.element().getAttribute('aria-checked')).toBe('true');
     const shown = getDiagnosticDiseases(store.getState()).filter(
       (d) => d.showOnImage && toUpdateShowOnImage(d),
     );

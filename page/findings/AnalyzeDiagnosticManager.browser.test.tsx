@@ -1,0 +1,95 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setSelectedElementId } from '../core';
+import type { ListState } from './AnalyzeDiagnosticManager.tsx';
+import { onTooth, renderPanel } from './panelTestKit.tsx';
+
+afterEach(() => cleanup());
+
+// The test page has no Tailwind build: the rules that make the list a scrolling column stand here.
+const LIST_CSS = `#diagnostic-list-div { display: flex; flex-direction: column; overflow-y: auto; height: 100%; }
+[data-finding-id] { min-height: 40px; }`;
+function withListRules() {
+  if (document.getElementById('panel-test-css')) return;
+  const style = document.createElement('style');
+  style.id = 'panel-test-css';
+  style.textContent = LIST_CSS;
+  document.head.append(style);
+}
+
+const TEETH = [
+  '18',
+  '17',
+  '16',
+  '15',
+  '14',
+  '13',
+  '12',
+  '11',
+  '21',
+  '22',
+  '23',
+  '24',
+  '25',
+  '26',
+  '27',
+  '28',
+];
+const frames = (n = 3) =>
+  new Promise<void>((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+
+function renderInBox(height: number, count: number) {
+  withListRules();
+  const reports: ListState[] = [];
+  const view = renderPanel(
+    TEETH.slice(0, count).map((fdi) => onTooth(fdi)),
+    (state) => reports.push(state),
+    height,
+  );
+  const list = () => document.getElementById('diagnostic-list-div')!;
+  return { ...view, reports, list, readAll: () => reports.at(-1)?.readAll };
+}
+
+describe('the findings list in Chromium', () => {
+  it('a list that fits is read at once', async () => {
+    const view = renderInBox(800, 3);
+    await frames();
+    expect(view.readAll()).toBe(true);
+    expect(view.reports.at(-1)).toEqual({ readAll: true, hasElements: true });
+  });
+
+  it.each([
+    [5, false],
+    [4, true],
+  ])('a long list scrolled to %s px from its end is read: %s', async (distance, read) => {
+    const view = renderInBox(200, 16);
+    // the first selection's row has opened and been brought into view
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const list = view.list();
+    expect(list.scrollHeight).toBeGreaterThan(list.clientHeight + 20);
+    expect(view.readAll()).toBe(false);
+    list.scrollTop = list.scrollHeight - list.clientHeight - distance;
+    await frames();
+    expect(Math.round(list.scrollHeight - list.clientHeight - list.scrollTop)).toBe(distance);
+    expect(view.readAll()).toBe(read);
+  });
+
+  it('a list without a height is not read', async () => {
+    const view = renderInBox(0, 3);
+    await frames();
+    expect(view.readAll()).toBe(false);
+  });
+
+  it('brings the selected row into the middle of the list 50 ms after it is selected', async () => {
+    const view = renderInBox(200, 16);
+    await frames();
+    const last = view.state().diseases.at(-1)!;
+    act(() => void view.store.dispatch(setSelectedElementId(last.id)));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(view.list().scrollTop).toBe(0);
+    await expect.poll(() => view.list().scrollTop, { timeout: 2000 }).toBeGreaterThan(0);
+  });
+});
