@@ -16,9 +16,8 @@ import {
   type DiagnosticElement,
 } from '../core';
 import { Accordion, Close, Done, EyeHidden, EyeVisible } from '../kit';
-import { AnalyzeDiagnosticElement } from './AnalyzeDiagnosticElement.tsx';
+import { FindingRows } from './FindingRows.tsx';
 import { ReviewButton } from './ReviewButton.tsx';
-import { useBoundPerId } from './useBoundPerId.ts';
 import { getCalculusHeaderBackground } from './rowLooks.ts';
 
 export interface AnalyzeDiagnosticCalculusProps {
@@ -71,11 +70,6 @@ export function AnalyzeDiagnosticCalculus({ calculus, selectNextElement }: Analy
     dispatch(resetSelectedElementId());
     dispatch(setCalculusDisplayed(false));
   };
-
-  const boundNext = useBoundPerId(
-    selectNextElement,
-    calculus.map((element) => element.id),
-  );
 
   const buttonVariant = (light: boolean) => (light ? 'light' : 'bordered');
   const buttons = (
@@ -134,15 +128,7 @@ export function AnalyzeDiagnosticCalculus({ calculus, selectNextElement }: Analy
           content: 'max-h-[16rem] overflow-y-auto',
         }}
       >
-        <div role="list" className="flex flex-col gap-1.5 p-1">
-          {calculus.map((element) => (
-            <AnalyzeDiagnosticElement
-              key={element.id}
-              element={element}
-              selectNextElement={boundNext.get(element.id)!}
-            />
-          ))}
-        </div>
+        <FindingRows elements={calculus} selectNextElement={selectNextElement} className="p-1" />
       </Accordion>
     </div>
   );

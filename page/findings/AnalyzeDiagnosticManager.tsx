@@ -17,10 +17,9 @@ import {
   type RootState,
 } from '../core';
 import { AnalyzeDiagnosticCalculus } from './AnalyzeDiagnosticCalculus.tsx';
-import { AnalyzeDiagnosticElement } from './AnalyzeDiagnosticElement.tsx';
+import { FindingRows } from './FindingRows.tsx';
 import { buildOrderedDiagnosticLists } from './findingsOrder.ts';
 import { firstWaitingId, nextWaitingId, selectionKeptVisible } from './panelSelection.ts';
-import { useBoundPerId } from './useBoundPerId.ts';
 
 export interface ListState {
   readAll: boolean;
@@ -144,10 +143,6 @@ export function AnalyzeDiagnosticManager({
     },
     [store, visibleElements, dispatch],
   );
-  const boundNext = useBoundPerId(
-    selectNextElement,
-    visibleNonCalculus.map((element) => element.id),
-  );
 
   return (
     <div
@@ -160,15 +155,7 @@ export function AnalyzeDiagnosticManager({
         <p className="m-auto text-center text-grey">{t('analyze_diagnostic.group_empty')}</p>
       ) : (
         <>
-          <div role="list" className="flex flex-col gap-1.5">
-            {visibleNonCalculus.map((element) => (
-              <AnalyzeDiagnosticElement
-                key={element.id}
-                element={element}
-                selectNextElement={boundNext.get(element.id)!}
-              />
-            ))}
-          </div>
+          <FindingRows elements={visibleNonCalculus} selectNextElement={selectNextElement} />
           {visibleCalculus.length > 0 && (
             <AnalyzeDiagnosticCalculus calculus={visibleCalculus} selectNextElement={selectNextElement} />
           )}
