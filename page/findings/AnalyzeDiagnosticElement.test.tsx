@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { setNextSubtypeCustomDisease, setSelectedElementId } from '../core';
-import { onTooth, renderPanel } from './panelTestKit.tsx';
+import { bruxism, onTooth, renderPanel } from './panelTestKit.tsx';
 
 const row = (id: number) => document.querySelector<HTMLElement>(`[data-finding-id="${id}"]`)!;
 const button = (id: number, name: string) => within(row(id)).getByRole('button', { name });
@@ -87,6 +87,18 @@ describe('correcting a finding in its row', () => {
     act(() => void view.store.dispatch(setSelectedElementId(added.id)));
     await user.click(button(added.id, 'Delete disease'));
     expect(view.state().diseases.map((d) => d.id)).toEqual([a.id]);
+  });
+
+  it('a bruxism row has no location mark and only the validate and invalidate buttons', () => {
+    const grinding = bruxism({ threshold: 'SPECIFIC' });
+    const view = renderPanel([grinding]);
+    act(() => void view.store.dispatch(setSelectedElementId(grinding.id)));
+    expect(within(row(grinding.id)).queryByTestId('location-mark')).toBeNull();
+    expect(
+      within(row(grinding.id))
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Validate disease', 'Invalidate disease']);
   });
 
   it('a treatment row has no location mark and no left-hand buttons, and speaks of a treatment', () => {

@@ -117,6 +117,29 @@ describe('the calculus group', () => {
     ).toHaveLength(2);
   });
 
+  it('opens with every finding assessed, clearing the selection', async () => {
+    const tooth = onTooth('18');
+    const done = [
+      calculusOn('31', 'OPTIMAL', { status: 'validated' }),
+      calculusOn('41', 'OPTIMAL', { status: 'invalidated' }),
+    ];
+    const view = renderPanel([tooth, ...done]);
+    expect(view.selected()).toBe(tooth.id);
+    await userEvent.setup().click(screen.getByText('Calculus (2)'));
+    expect(view.state().calculusDisplayed).toBe(true);
+    expect(view.selected()).toBe(-1);
+  });
+
+  it('in focus mode a selected calculus finding does not open it, nor does leaving focus mode', () => {
+    const [tooth, calculus] = [onTooth('18'), calculusOn('31')];
+    const view = renderPanel([tooth, calculus]);
+    act(() => void view.store.dispatch(setIsFocusMode(true)));
+    act(() => void view.store.dispatch(setSelectedElementId(calculus.id)));
+    expect(view.state().calculusDisplayed).toBe(false);
+    act(() => void view.store.dispatch(setIsFocusMode(false)));
+    expect(view.state().calculusDisplayed).toBe(false);
+  });
+
   it('closes when no calculus is visible any more', () => {
     const view = renderPanel([onTooth('18'), calculusOn('31', 'SENSIBLE')]);
     act(() => void view.store.dispatch(setSelectedThreshold('SENSIBLE')));

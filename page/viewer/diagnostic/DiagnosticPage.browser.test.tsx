@@ -66,3 +66,34 @@ it('neither uploads again nor reloads the findings on the way back from the peri
   expect(store.getState().diagnosticReducer.diseases).toEqual(reviewed.diseases);
   expect(store.getState().diagnosticReducer.treatments).toEqual(reviewed.treatments);
 });
+
+it("the findings panel's back action empties the image's findings before showing the drop page", async () => {
+  const store = fixtureStore();
+  const analysis = makeAnalysis({ width: FIXTURE_WIDTH, height: FIXTURE_HEIGHT, findings: 6 });
+  const webSocket = vi.fn<AnalysisService['webSocket']>((dispatch, _file, setBackJson) => {
+    dispatch(setUuid('image-8'));
+    setBackJson(analysis);
+    dispatch(resetFile());
+  });
+  const service: AnalysisService = { webSocket, returnJSON: async () => undefined };
+  let goBack: (() => void) | undefined;
+  const Panel = ({ goBackFunction }: { goBackFunction: () => void }) => {
+    goBack = goBackFunction;
+    return null;
+  };
+  store.dispatch(setCurrentPage('DIAGNOSTIC'));
+  store.dispatch(setFile(new File([new Uint8Array(8)], 'panoramicRadio.jpeg', { type: 'image/jpeg' })));
+  view = await mountView(
+    store,
+    <AnalysisServiceContext.Provider value={service}>
+      <DiagnosticPage setIsReportOpen={() => undefined} findingsPanel={Panel} />
+    </AnalysisServiceContext.Provider>,
+    1400,
+    900,
+  );
+  await expect.poll(() => getDiagnosticDiseases(store.getState()).length).toBeGreaterThan(0);
+  goBack!();
+  expect(getCurrentPage(store.getState())).toBe('DROPZONE');
+  expect(getDiagnosticDiseases(store.getState())).toEqual([]);
+  expect(getTeethObjects(store.getState())).toEqual([]);
+});
