@@ -8,6 +8,7 @@ import { startLoopbackServer } from './bridge';
 import {
   HostApp,
   keyPassthroughTexts,
+  logUnhandledRejections,
   type HostPlatform,
   type HostSubsystems,
   type HostTexts,
@@ -19,7 +20,7 @@ import { JsonFileKeyValueStore } from './store';
 import {
   currentPlatform,
   documentsDir,
-  findBrowser,
+  discoverBrowser,
   isInstallerEvent,
   launchAppWindow,
   localDataDir,
@@ -109,9 +110,9 @@ export function realPlatform({
         close: () => server.close(),
       };
     },
-    launchWindow: (localDir, devTools) =>
+    launchWindow: async (localDir, devTools) =>
       launchAppWindow({
-        executablePath: findBrowser({ env }),
+        executablePath: await discoverBrowser({ env, platform }),
         profileDir: join(localDir, 'browser-profile'),
         devTools,
         // end-to-end tests attach to the window through a debugging port of their own choosing
@@ -163,12 +164,9 @@ export async function main(options: MainOptions = {}): Promise<HostApp> {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.once(signal, () => void app.quit());
   }
-  try {
-    await app.start();
-  } catch (error) {
-    app.log.error('Start-up failed', error instanceof Error ? error : new Error(String(error)));
-    await app.quit();
-  }
+  logUnhandledRejections(app.log);
+  // start-up failures end the app themselves, with their cause in a box
+  await app.start();
   return app;
 }
 

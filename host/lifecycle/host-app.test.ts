@@ -1,16 +1,18 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { EventEmitter } from 'node:events';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ByteStore } from '../bridge';
-import { resetLogForTests, setLogConsole } from '../log';
+import { recordingLogger, resetLogForTests, setLogConsole } from '../log';
 import { JsonFileKeyValueStore } from '../store';
-import type { InstanceLock, Platform } from '../shell';
+import { BrowserNotFoundError, BrowserStartError, type InstanceLock, type Platform } from '../shell';
 import { FakeAppWindow, FakeDialogs, FakeRegistry } from '../shell/testing';
 import { PROTOCOL_KEYS } from './custom-protocol';
 import { HostApp, WORK_DIRS, type HostPlatform } from './host-app';
 import type { HostSubsystems } from './host-context';
 import { keyPassthroughTexts } from './host-texts';
+import { logUnhandledRejections } from './rejection-guard';
 
 interface Harness {
   app: HostApp;
@@ -29,6 +31,7 @@ function harness(
     registry?: FakeRegistry | null;
     version?: string;
     subsystems?: HostSubsystems;
+    launchFailure?: Error;
   } = {},
 ): Harness {
   const baseDir = mkdtempSync(join(tmpdir(), 'qv-app-'));
@@ -64,6 +67,7 @@ function harness(
       close: async () => {},
     }),
     launchWindow: async () => {
+      if (options.launchFailure) throw options.launchFailure;
       const window = new FakeAppWindow();
       windows.push(window);
       return window;
@@ -195,6 +199,53 @@ describe('start-up', () => {
   });
 });
 
+describe('a start that cannot open the window', () => {
+  it.each([
+    [
+      'no browser found',
+      new BrowserNotFoundError(['C:\\Program Files\\Microsoft\\Edge\\Application\\msedge.exe']),
+      /found none/,
+      /C:\\Program Files\\Microsoft\\Edge\\Application\\msedge\.exe/,
+    ],
+    [
+      'a browser silent on its control pipe',
+      new BrowserStartError('The browser did not answer on its control pipe within 30 s', 'silent'),
+      /did not let Quorvel control its window/,
+      /RemoteDebuggingAllowed/,
+    ],
+    ['any other cause', new Error('EACCES: permission denied'), /could not start/, /EACCES/],
+  ])('%s: says why in a native box and ends', async (_what, failure, message, detail) => {
+    const h = harness({ launchFailure: failure });
+    await h.app.start();
+    const dialogs = h.platform.dialogs as FakeDialogs;
+    expect(dialogs.calls).toHaveLength(1);
+    expect(dialogs.calls[0]).toMatchObject({
+      kind: 'messageBox',
+      options: {
+        type: 'error',
+        message: expect.stringMatching(message),
+        detail: expect.stringMatching(detail),
+      },
+    });
+    expect(h.exits).toEqual([1]);
+    expect(h.console.some((l) => l.startsWith('[Main]: Start-up failed'))).toBe(true);
+  });
+});
+
+describe('unhandled rejections', () => {
+  it('are logged, and the host goes on', () => {
+    const log = recordingLogger('Main');
+    const processLike = new EventEmitter();
+    logUnhandledRejections(log, processLike);
+    processLike.emit('unhandledRejection', new Error('pipe closed'), Promise.resolve());
+    processLike.emit('unhandledRejection', 'a bare reason', Promise.resolve());
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^error \[Main\]: Unhandled rejection - Error: pipe closed/),
+      expect.stringMatching(/^error \[Main\]: Unhandled rejection - Error: a bare reason/),
+    ]);
+  });
+});
+
 describe('lifecycle', () => {
   it('a second launch restores, shows and focuses the window', async () => {
     const h = harness();
@@ -238,6 +289,39 @@ describe('lifecycle', () => {
     await h.app.start();
     h.windows[0].userCloses();
     await vi.waitFor(() => expect(h.exits).toEqual([0]));
+  });
+
+  it('on macOS the Dock brings a hidden window back, and a close asked of a hidden window quits', async () => {
+    const h = harness({ platform: 'darwin' });
+    await h.app.start();
+    await pageReady(h);
+    const [window] = h.windows;
+    expect(window.userCloses()).toBe(false);
+    await vi.waitFor(() => expect(window.isVisible()).toBe(false));
+    window.operations.length = 0;
+    window.systemShows();
+    await vi.waitFor(() => expect(window.operations).toEqual(['show']));
+    // shown again, a close hides it again: the app goes on
+    expect(window.userCloses()).toBe(false);
+    await vi.waitFor(() => expect(window.isVisible()).toBe(false));
+    expect(h.exits).toEqual([]);
+    // the Dock's Quit (or the menu's) reaches the hidden window as a close: that one ends the app
+    expect(window.userCloses()).toBe(true);
+    await vi.waitFor(() => expect(h.exits).toEqual([0]));
+    expect(h.app.isQuitting).toBe(true);
+  });
+
+  it('a second launch while no window can be made is logged, and the host goes on', async () => {
+    const h = harness();
+    await h.app.start();
+    h.windows[0].userCloses = () => false;
+    h.app.mainWindow = null;
+    h.platform.launchWindow = () => Promise.reject(new Error('the browser is gone'));
+    h.secondInstance(['Quorvel.exe']);
+    await vi.waitFor(() =>
+      expect(h.console.some((l) => l.startsWith('[Main]: Could not bring the window back'))).toBe(true),
+    );
+    expect(h.exits).toEqual([]);
   });
 
   it('on macOS a close leaves full screen, then hides; quitting closes for good', async () => {

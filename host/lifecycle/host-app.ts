@@ -24,6 +24,7 @@ import { coreHandlers } from './core-handlers';
 import type { CommandLineFileProcessor, HostContext, HostSubsystems, Startable } from './host-context';
 import type { HostTexts } from './host-texts';
 import { ensureLauncherBat } from './launcher-file';
+import { startFailureBox } from './start-failure';
 
 export const IMAGES_DIR = 'QuorvelImages';
 export const WORK_DIRS = [IMAGES_DIR, 'LOGOSw/in', 'LOGOSw/out', 'XRay/Acteon/in', 'XRay/Acteon/out'];
@@ -145,6 +146,26 @@ export class HostApp {
 
   /** Start-up, in order. Answers when the window exists (or the process is on its way out). */
   async start(): Promise<void> {
+    try {
+      await this.startInOrder();
+    } catch (error) {
+      await this.failStart(error);
+    }
+  }
+
+  /**
+   * A start that cannot open the window ends the app with the cause in a native box, not only in
+   * the log nobody reads.
+   */
+  async failStart(error: unknown): Promise<void> {
+    this.log.error('Start-up failed', error instanceof Error ? error : new Error(String(error)));
+    await this.platform.dialogs
+      .messageBox(startFailureBox(error))
+      .catch((boxError: unknown) => this.log.error('Could not show the start-up failure', boxError));
+    await this.quit(1);
+  }
+
+  private async startInOrder(): Promise<void> {
     const { platform } = this;
     this.baseDir = platform.userDataDir();
     this.localDir = platform.localDataDir();
@@ -154,7 +175,10 @@ export class HostApp {
     this.lock = await platform.requestLock(
       this.baseDir,
       platform.argv,
-      (argv) => void this.onSecondInstance(argv),
+      (argv) =>
+        void this.onSecondInstance(argv).catch((error: unknown) =>
+          this.log.error('Could not bring the window back for a second launch', error),
+        ),
     );
     this.gotTheLock = this.lock.gotTheLock;
     if (platform.isInstallerEvent(platform.argv)) {
@@ -264,8 +288,20 @@ export class HostApp {
 
   private registerCloseHandler(window: AppWindow): void {
     if (this.platform.platform === 'darwin') {
-      window.setCloseGuard(() => !this.isQuitting);
+      window.setCloseGuard(() => {
+        if (this.isQuitting) return false;
+        // Nothing but a Quit (the Dock's menu, the menu's Quit with the window hidden) asks a
+        // hidden window to close: the app quits instead of keeping a window nobody can reach.
+        if (!window.isVisible()) {
+          this.isQuitting = true;
+          return false;
+        }
+        return true;
+      });
       window.onCloseCancelled(() => void this.hideWindowForMacosClose(window));
+      window.onShownBySystem(() =>
+        this.onActivate().catch((error: unknown) => this.log.error('Could not show the window', error)),
+      );
     }
     window.onClosed(() => {
       if (this.mainWindow === window) this.mainWindow = null;
@@ -361,11 +397,11 @@ export class HostApp {
     } catch (error) {
       this.log.warn(`Could not read ${dir}; leaving it as it is`, error);
     }
-    if (this.platform.platform !== 'darwin') await this.quit();
+    if (this.platform.platform !== 'darwin' || this.isQuitting) await this.quit();
   }
 
   /** Quits the application: the window and the browser end, then the host process. */
-  quit(): Promise<void> {
+  quit(code = 0): Promise<void> {
     this.quitting ??= (async () => {
       this.isQuitting = true;
       const window = this.mainWindow;
@@ -375,7 +411,7 @@ export class HostApp {
       await this.store?.flush().catch((error: unknown) => this.log.error('Could not write the store', error));
       await this.server?.close();
       await this.lock?.release();
-      this.platform.exit(0);
+      this.platform.exit(code);
     })();
     return this.quitting;
   }

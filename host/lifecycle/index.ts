@@ -13,3 +13,4 @@ export type { HostTexts } from './host-texts';
 export { HostApp, IMAGES_DIR, WORK_DIRS } from './host-app';
 export type { HostPlatform, HostState, PageServer, PageSource } from './host-app';
 export type { CommandLineFileProcessor, HostContext, HostSubsystems, Startable } from './host-context';
+export { logUnhandledRejections } from './rejection-guard';

@@ -1,8 +1,11 @@
 import type { ChildProcess } from 'node:child_process';
 import { EventEmitter } from 'node:events';
 import { PassThrough } from 'node:stream';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PipeAppWindow } from './app-window';
+import { BrowserStartError, PipeAppWindow, launchAppWindow } from './app-window';
 import { CdpPipe, CdpSession } from './cdp-pipe';
 
 type State = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
@@ -65,5 +68,43 @@ describe('app window states', () => {
     await window.maximize();
     expect(browser.seen).toEqual(['normal', 'maximized']);
     expect(left).toBe(1);
+  });
+});
+
+describe('starting the browser', () => {
+  /** A "browser" that opens nothing and never answers on the pipe, as under a policy forbidding control. */
+  function silentBrowser(dir: string): string {
+    const path = join(dir, 'browser.sh');
+    writeFileSync(path, `#!/bin/sh\necho $$ > '${join(dir, 'pid')}'\nexec sleep 60\n`);
+    chmodSync(path, 0o755);
+    return path;
+  }
+
+  it.each([
+    ['stays silent on its control pipe', 'silent', (dir: string) => silentBrowser(dir)],
+    [
+      'ends at once',
+      'ended',
+      (dir: string) => {
+        const path = join(dir, 'browser.sh');
+        writeFileSync(path, '#!/bin/sh\nexit 3\n');
+        chmodSync(path, 0o755);
+        return path;
+      },
+    ],
+  ] as const)('a browser that %s fails the start within its limit', async (_what, reason, make) => {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-browser-'));
+    const started = launchAppWindow({
+      executablePath: make(dir),
+      profileDir: join(dir, 'profile'),
+      startLimitMs: 500,
+    });
+    await expect(started).rejects.toBeInstanceOf(BrowserStartError);
+    await expect(started).rejects.toMatchObject({ reason });
+    if (reason === 'silent') {
+      // the silent browser is not left running
+      const pid = Number(readFileSync(join(dir, 'pid'), 'utf8'));
+      await expect.poll(() => existsSync(`/proc/${pid}`)).toBe(false);
+    }
   });
 });

@@ -58,6 +58,8 @@ export interface AppWindow {
   onConsole(callback: (line: ConsoleLine) => void): void;
   onLoadFailed(callback: (url: string, description: string) => void): void;
   onFullScreenLeft(callback: () => void): void;
+  /** the system showed the hidden window again (its Dock or taskbar icon was clicked) */
+  onShownBySystem(callback: () => void): void;
   close(): Promise<void>;
 }
 
@@ -69,7 +71,22 @@ export interface LaunchOptions {
   height?: number;
   devTools?: boolean;
   extraArgs?: string[];
+  /** how long the browser may take to open its window and answer on the control pipe */
+  startLimitMs?: number;
 }
+
+/** The browser started but gave no window: it ended, or stayed silent on the control pipe. */
+export class BrowserStartError extends Error {
+  override name = 'BrowserStartError';
+  constructor(
+    message: string,
+    readonly reason: 'ended' | 'silent',
+  ) {
+    super(message);
+  }
+}
+
+const START_LIMIT_MS = 30_000;
 
 export const BROWSER_FLAGS = [
   '--no-first-run',
@@ -121,7 +138,33 @@ function remoteText(arg: CdpParams): string {
   return String(arg.unserializableValue ?? arg.description ?? arg.type);
 }
 
-const NO_CLOSE_SCRIPT = `addEventListener('beforeunload', (e) => { if (window.__quorvelGuardClose) { e.preventDefault(); e.returnValue = ''; } });`;
+/**
+ * The close guard asks the browser to keep the document, which it does for every unload: a close
+ * of the window, but also a reload (the error screen's Try again, F5, Ctrl+R / Cmd+R) and a
+ * navigation the page starts. Only a close is guarded: the page's own navigations (the navigate
+ * event, which comes before beforeunload) and the reload keys let the next unload pass.
+ */
+const NO_CLOSE_SCRIPT = `(() => {
+  window.__quorvelGuardClose = true;
+  let passing = false;
+  const letPass = () => {
+    passing = true;
+    setTimeout(() => { passing = false; }, 2000);
+  };
+  if (window.navigation) window.navigation.addEventListener('navigate', letPass);
+  addEventListener('keydown', (e) => {
+    if (e.key === 'F5' || ((e.ctrlKey || e.metaKey) && (e.key === 'r' || e.key === 'R'))) letPass();
+  }, true);
+  addEventListener('beforeunload', (e) => {
+    if (window.__quorvelGuardClose && !passing) { e.preventDefault(); e.returnValue = ''; }
+  });
+})();`;
+
+/** The page tells the host that the system showed the window again (the Dock, the taskbar). */
+const SHOWN_BINDING = '__quorvelWindowShown';
+const SHOWN_SCRIPT = `document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'visible' && typeof window.${SHOWN_BINDING} === 'function') window.${SHOWN_BINDING}('');
+});`;
 /** How long a change of window state may take to be applied, and how often to look. */
 const STATE_CHANGE_WAIT_MS = 1_000;
 const STATE_POLL_MS = 25;
@@ -132,6 +175,7 @@ export class PipeAppWindow implements AppWindow {
   private readonly closedCallbacks: (() => void)[] = [];
   private readonly cancelledCallbacks: (() => void)[] = [];
   private readonly fullScreenLeftCallbacks: (() => void)[] = [];
+  private readonly shownCallbacks: (() => void)[] = [];
   private readonly contexts = new Map<number, ContextInfo>();
   private closeGuard: (() => boolean) | null = null;
   private mainFrameId = '';
@@ -174,6 +218,11 @@ export class PipeAppWindow implements AppWindow {
       this.contexts.delete(executionContextId as number),
     );
     page.on('Runtime.executionContextsCleared', () => this.contexts.clear());
+    page.on('Runtime.bindingCalled', ({ name }) => {
+      if (name !== SHOWN_BINDING || !this.hidden || this.closed) return;
+      this.hidden = false;
+      for (const cb of this.shownCallbacks) cb();
+    });
     page.on('Page.javascriptDialogOpening', ({ type }) => {
       if (type !== 'beforeunload') return;
       const cancel = this.closeGuard?.() ?? false;
@@ -187,6 +236,8 @@ export class PipeAppWindow implements AppWindow {
       this.page.send('Page.enable'),
       this.page.send('Runtime.enable'),
       this.page.send('Log.enable'),
+      this.page.send('Runtime.addBinding', { name: SHOWN_BINDING }),
+      this.page.send('Page.addScriptToEvaluateOnNewDocument', { source: SHOWN_SCRIPT }),
     ]);
     const { frameTree } = await this.page.send<{ frameTree: { frame: { id: string } } }>('Page.getFrameTree');
     this.mainFrameId = frameTree.frame.id;
@@ -412,7 +463,7 @@ export class PipeAppWindow implements AppWindow {
     const wasSet = this.closeGuard !== null;
     this.closeGuard = guard;
     if (guard && !wasSet) {
-      void this.addInitScript(`window.__quorvelGuardClose = true; ${NO_CLOSE_SCRIPT}`).catch(() => {});
+      void this.addInitScript(NO_CLOSE_SCRIPT).catch(() => {});
     }
   }
 
@@ -452,6 +503,10 @@ export class PipeAppWindow implements AppWindow {
 
   onFullScreenLeft(callback: () => void): void {
     this.fullScreenLeftCallbacks.push(callback);
+  }
+
+  onShownBySystem(callback: () => void): void {
+    this.shownCallbacks.push(callback);
   }
 
   async close(): Promise<void> {
@@ -498,10 +553,28 @@ export async function launchAppWindow(options: LaunchOptions): Promise<AppWindow
   const child = spawn(options.executablePath, args, {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });
+  const limit = options.startLimitMs ?? START_LIMIT_MS;
+  let timer: NodeJS.Timeout | undefined;
   const failed = new Promise<never>((_, reject) => {
     child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`The browser ended at start (exit code ${code})`)));
+    child.once('exit', (code) =>
+      reject(new BrowserStartError(`The browser ended at start (exit code ${code})`, 'ended')),
+    );
+    // A browser whose policy forbids remote control (RemoteDebuggingAllowed) opens a blank window
+    // and never answers: the start must not wait for it for ever.
+    timer = setTimeout(
+      () =>
+        reject(
+          new BrowserStartError(
+            `The browser did not answer on its control pipe within ${Math.round(limit / 1000)} s`,
+            'silent',
+          ),
+        ),
+      limit,
+    );
   });
+  // once the window is there, a later end of the browser is the window's close, not a failed start
+  failed.catch(() => {});
   const pipe = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
   const start = async () => {
     const targetId = await firstPageTarget(pipe, Date.now() + 20_000);
@@ -520,6 +593,11 @@ export async function launchAppWindow(options: LaunchOptions): Promise<AppWindow
     return await Promise.race([start(), failed]);
   } catch (error) {
     child.kill('SIGKILL');
+    // the pipe closing is often the first sign of a browser that ended
+    if (error instanceof CdpError)
+      throw new BrowserStartError(`The browser ended at start (${error.message})`, 'ended');
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -22,6 +22,7 @@ export class FakeAppWindow implements AppWindow {
   private readonly consoleCallbacks: ((line: ConsoleLine) => void)[] = [];
   private readonly loadFailedCallbacks: ((url: string, description: string) => void)[] = [];
   private readonly fullScreenLeftCallbacks: (() => void)[] = [];
+  private readonly shownCallbacks: (() => void)[] = [];
 
   get isClosed(): boolean {
     return this.closed;
@@ -137,6 +138,10 @@ export class FakeAppWindow implements AppWindow {
     this.fullScreenLeftCallbacks.push(callback);
   }
 
+  onShownBySystem(callback: () => void): void {
+    this.shownCallbacks.push(callback);
+  }
+
   async close(): Promise<void> {
     this.operations.push('close');
     this.finishClose();
@@ -152,6 +157,14 @@ export class FakeAppWindow implements AppWindow {
     }
     this.finishClose();
     return true;
+  }
+
+  /** The user clicks the app's Dock or taskbar icon: the system shows the hidden window. */
+  systemShows(): void {
+    if (!this.hidden || this.closed) return;
+    this.hidden = false;
+    if (this.state === 'minimized') this.state = 'normal';
+    this.shownCallbacks.forEach((cb) => cb());
   }
 
   emitConsole(line: ConsoleLine): void {

@@ -1,6 +1,6 @@
-export { launchAppWindow, BROWSER_FLAGS } from './app-window';
+export { launchAppWindow, BrowserStartError, BROWSER_FLAGS } from './app-window';
 export type { AppWindow, ConsoleLine, LaunchOptions, WindowCaller } from './app-window';
-export { findBrowser, BrowserNotFoundError } from './browser-discovery';
+export { discoverBrowser, findBrowser, readAppPaths, BrowserNotFoundError } from './browser-discovery';
 export type { BrowserDiscoveryInput } from './browser-discovery';
 export {
   OsascriptDialogs,

@@ -1,5 +1,5 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { lockAddress, requestSingleInstanceLock } from './single-instance';
@@ -32,5 +32,25 @@ describe('single-instance lock', () => {
     const lock = await requestSingleInstanceLock(baseDir, ['app'], () => {});
     expect(lock.gotTheLock).toBe(true);
     await lock.release();
+  });
+
+  it('names the Windows pipe after a per-user secret that no other user can compute', () => {
+    const baseDir = mkdtempSync(join(tmpdir(), 'qv-lock-'));
+    const pipe = lockAddress(baseDir, 'win32');
+    expect(pipe).toMatch(/^\\\\\.\\pipe\\quorvel-[0-9a-f]{32}$/);
+    expect(pipe).not.toContain(userInfo().username);
+    // the same user and folder find the same pipe at every launch
+    expect(lockAddress(baseDir, 'win32')).toBe(pipe);
+    const secretFile = join(baseDir, 'instance-secret');
+    expect(readFileSync(secretFile, 'utf8')).toMatch(/^[0-9a-f]{64}$/);
+    expect(statSync(secretFile).mode & 0o077).toBe(0);
+    // knowing the folder and the user name is not enough: another secret gives another pipe
+    writeFileSync(secretFile, 'a'.repeat(64));
+    expect(lockAddress(baseDir, 'win32')).not.toBe(pipe);
+    // what is no secret is replaced by a fresh one
+    writeFileSync(secretFile, 'guessable');
+    const fresh = lockAddress(baseDir, 'win32');
+    expect(readFileSync(secretFile, 'utf8')).toMatch(/^[0-9a-f]{64}$/);
+    expect(lockAddress(baseDir, 'win32')).toBe(fresh);
   });
 });

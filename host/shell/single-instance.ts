@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
-import { chmodSync, lstatSync, mkdirSync, unlinkSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { chmodSync, lstatSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
@@ -12,18 +12,61 @@ export interface InstanceLock {
 
 export type SecondInstanceHandler = (argv: string[]) => void;
 
+const SECRET_FILE = 'instance-secret';
+const SECRET = /^[0-9a-f]{64}$/;
+
+function readSecret(file: string): string | null {
+  try {
+    const text = readFileSync(file, 'utf8').trim();
+    return SECRET.test(text) ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A random secret kept in the user-data folder, which only this user can read. Two launches at
+ * the same moment agree on it: the first one to create the file wins and the other reads it.
+ */
+export function instanceSecret(baseDir: string): string {
+  const file = join(baseDir, SECRET_FILE);
+  const kept = readSecret(file);
+  if (kept) return kept;
+  mkdirSync(baseDir, { recursive: true });
+  const fresh = randomBytes(32).toString('hex');
+  try {
+    writeFileSync(file, fresh, { flag: 'wx', mode: 0o600 });
+    return fresh;
+  } catch {
+    // another launch is writing it, or what is there is no secret
+  }
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const theirs = readSecret(file);
+    if (theirs) return theirs;
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 10);
+  }
+  writeFileSync(file, fresh, { mode: 0o600 });
+  return fresh;
+}
+
 /**
  * Where the lock's socket lives: a folder only this user can enter (the runtime folder, or one made
  * under the temporary folder and checked to be ours), named after the user-data folder so that two
- * profiles do not lock each other out. On Windows, a named pipe.
+ * profiles do not lock each other out. On Windows, a named pipe, whose namespace every user of a
+ * shared (Remote Desktop) server sees: its name comes from a per-user secret, so that no other
+ * user can compute it and create the pipe first to receive this user's launch arguments.
  */
 export function lockAddress(
   baseDir: string,
   platform: Platform = currentPlatform(),
   env = process.env,
 ): string {
+  if (platform === 'win32') {
+    const secret = instanceSecret(baseDir);
+    const name = createHash('sha256').update(`${secret}\0${baseDir}`).digest('hex').slice(0, 32);
+    return `\\\\.\\pipe\\quorvel-${name}`;
+  }
   const id = createHash('sha256').update(baseDir).digest('hex').slice(0, 16);
-  if (platform === 'win32') return `\\\\.\\pipe\\quorvel-${userInfo().username}-${id}`;
   const runtime = env.XDG_RUNTIME_DIR;
   const dir = runtime
     ? join(runtime, 'quorvel')
