@@ -29,6 +29,7 @@ import {
   requestSingleInstanceLock,
   scriptedDialogsFromFile,
   systemUrlOpener,
+  trustSystemCertificates,
   userDataDir,
 } from './shell';
 
@@ -165,6 +166,8 @@ export async function main(options: MainOptions = {}): Promise<HostApp> {
     process.once(signal, () => void app.quit());
   }
   logUnhandledRejections(app.log);
+  // before any request: the practice's own roots (antivirus scanning, TLS inspection) are trusted too
+  app.log.info('System certificates trusted:', trustSystemCertificates());
   // start-up failures end the app themselves, with their cause in a box
   await app.start();
   return app;

@@ -70,7 +70,10 @@ export function hostSubsystems(settings: SubsystemSettings): HostSubsystems {
   const updater = updaterPlugin({
     readRemoteConfig: remoteConfigReader(settings.websiteUrl, trust),
     trust,
-    publisher: settings.env.QUORVEL_UPDATE_PUBLISHER,
+    signers: {
+      publisher: settings.env.QUORVEL_UPDATE_PUBLISHER,
+      teamId: settings.env.QUORVEL_UPDATE_TEAM_ID,
+    },
     quit: settings.quit,
   });
   return {

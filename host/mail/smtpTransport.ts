@@ -1,4 +1,4 @@
-import { rootCertificates } from 'node:tls';
+import { getCACertificates } from 'node:tls';
 import { format } from 'node:util';
 import nodemailer from 'nodemailer';
 import type { Logger } from '../log/index.ts';
@@ -50,7 +50,7 @@ export function createSmtpTransport(endpoint: SmtpEndpoint, log: Logger) {
     auth: { user: endpoint.user, pass: endpoint.password },
     tls: {
       minVersion: 'TLSv1.2',
-      ...(endpoint.trustedCa ? { ca: [...rootCertificates, endpoint.trustedCa] } : {}),
+      ...(endpoint.trustedCa ? { ca: [...getCACertificates('default'), endpoint.trustedCa] } : {}),
     },
     connectionTimeout: 30_000,
     greetingTimeout: 30_000,

@@ -34,3 +34,5 @@ export { system32Tool, systemRoot } from './system-tools';
 export { windowsFileName } from './file-names';
 export { renameRetrying } from './retrying-rename';
 export type { RenameRetryOptions } from './retrying-rename';
+export { trustSystemCertificates } from './system-certificates';
+export { runProcess } from './dialogs/runProcess';

@@ -48,10 +48,18 @@ describe('installer', () => {
     await expect(checkAuthenticode('C:\\x.exe', subject, unsigned)).rejects.toThrow(/not valid: NotSigned/);
   });
 
+  it('on macOS refuses a disk image when no team identifier is configured', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-kind-'));
+    const path = join(dir, 'Quorvel-2.4.0.dmg');
+    writeFileSync(path, diskImage);
+    await expect(platformInstaller({}, 'darwin').install(path)).rejects.toMatchObject({
+      name: 'InstallerSignatureError',
+      message: expect.stringMatching(/No update team identifier/),
+    });
+  });
+
   it('refuses to run an installer on Windows when no publisher is configured', async () => {
-    await expect(platformInstaller(undefined, 'win32').install('C:\\x.exe')).rejects.toThrow(
-      /No update publisher/,
-    );
+    await expect(platformInstaller({}, 'win32').install('C:\\x.exe')).rejects.toThrow(/No update publisher/);
   });
 
   it.each([
@@ -80,7 +88,7 @@ describe('installer', () => {
     const dir = mkdtempSync(join(tmpdir(), 'qv-kind-'));
     const path = join(dir, 'update');
     writeFileSync(path, bytes, { mode: 0o600 });
-    await expect(platformInstaller(undefined, platform).install(path)).rejects.toMatchObject({
+    await expect(platformInstaller({}, platform).install(path)).rejects.toMatchObject({
       name: 'InstallerKindError',
     });
     expect(statSync(path).mode & 0o777).toBe(0o600);
@@ -92,7 +100,7 @@ describe('installer', () => {
     const marker = join(dir, 'ran');
     const path = join(dir, 'Quorvel-0.2.0.AppImage');
     writeFileSync(path, recordingAppImage(marker), { mode: 0o600 });
-    await platformInstaller(undefined, 'linux').install(path);
+    await platformInstaller({}, 'linux').install(path);
     await expect.poll(() => existsSync(marker) && readFileSync(marker, 'utf8')).toBe(path);
   });
 });

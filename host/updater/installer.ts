@@ -1,20 +1,15 @@
 import { spawn, type SpawnOptions } from 'node:child_process';
 import { chmod, open } from 'node:fs/promises';
 import { runPowerShell, type Runner } from '../shell';
+import { InstallerKindError, InstallerSignatureError } from './installer-errors';
+import { installMacUpdate } from './mac-installer';
 
 /** Starts a downloaded installer. Only files whose size and SHA-512 matched the feed reach it. */
 export interface InstallerRunner {
   install(path: string): Promise<void>;
 }
 
-export class InstallerSignatureError extends Error {
-  override name = 'InstallerSignatureError';
-}
-
-/** The download is not the installer kind of this platform: it is never started. */
-export class InstallerKindError extends Error {
-  override name = 'InstallerKindError';
-}
+export { InstallerKindError, InstallerSignatureError };
 
 interface AuthenticodeAnswer {
   Status?: string | number;
@@ -114,21 +109,29 @@ const PLATFORM_KINDS: Partial<Record<NodeJS.Platform, readonly InstallerKind[]>>
   darwin: ['dmg', 'pkg'],
 };
 
+/** Who an update must be signed by; deployment settings, never built in. */
+export interface UpdateSigners {
+  /** Windows: the Authenticode signer's thumbprint or full subject */
+  publisher?: string;
+  /** macOS: the Apple team identifier of the Developer ID signature */
+  teamId?: string;
+}
+
 export function platformInstaller(
-  publisher: string | undefined,
+  signers: UpdateSigners = {},
   platform: NodeJS.Platform = process.platform,
 ): InstallerRunner {
   return {
     async install(path) {
       if (platform === 'win32') {
-        if (!publisher)
+        if (!signers.publisher)
           throw new InstallerSignatureError('No update publisher is configured; refusing to install');
-        await checkAuthenticode(path, publisher);
+        await checkAuthenticode(path, signers.publisher);
         await startDetached(path, ['/S', '--updated', '--force-run'], { windowsHide: true });
         return;
       }
       // A file of another kind is never made executable: only what the platform runs as an
-      // installer is started, and a disk image or package is handed to the system to open.
+      // installer is started, and a disk image or package only once its signature is the team's.
       const kind = await installerKind(path);
       if (!kind || !PLATFORM_KINDS[platform]?.includes(kind))
         throw new InstallerKindError(`The update is not an installer of this platform (${platform})`);
@@ -137,7 +140,10 @@ export function platformInstaller(
         await startDetached(path, [], {});
         return;
       }
-      await startDetached('open', [path], {});
+      await installMacUpdate(path, kind, {
+        teamId: signers.teamId,
+        startDetached: (command, args) => startDetached(command, args, {}),
+      });
     },
   };
 }

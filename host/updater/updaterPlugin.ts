@@ -6,15 +6,15 @@ import type { HostContext } from '../lifecycle';
 import type { AppWindow } from '../shell';
 import { FeedUpdater } from './feed-updater';
 import type { TlsTrust } from './https-get';
-import { platformInstaller, type InstallerRunner } from './installer';
+import { platformInstaller, type InstallerRunner, type UpdateSigners } from './installer';
 import type { RemoteConfigFeeds } from './remoteConfig';
 import { HostUpdater } from './updater';
 
 export interface UpdaterPluginOptions {
   readRemoteConfig(): Promise<RemoteConfigFeeds>;
   trust?: TlsTrust;
-  /** the signer whose Authenticode signature a Windows installer must carry */
-  publisher?: string;
+  /** who an update must be signed by (Windows publisher, macOS team) */
+  signers?: UpdateSigners;
   installer?: InstallerRunner;
   /** ends the host once the installer runs */
   quit(): void;
@@ -40,7 +40,7 @@ export function updaterPlugin(options: UpdaterPluginOptions) {
           downloadFolder: join(context.localDir, 'pending-update'),
           trust: options.trust,
           platform: context.platform,
-          installer: options.installer ?? platformInstaller(options.publisher, context.platform),
+          installer: options.installer ?? platformInstaller(options.signers, context.platform),
           exit: options.quit,
         }),
       log: context.logger('Updater'),
