@@ -39,6 +39,7 @@ export const PAGE_DEPENDENCIES = [
   '@testing-library/user-event',
   'konva',
   'colormap',
+  '@react-pdf/renderer',
   'dicom-parser',
   'fflate',
   'jpeg-lossless-decoder-js',

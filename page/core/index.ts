@@ -47,6 +47,8 @@ export * from './serviceSchemas';
 export * from './jwt';
 export * from './notify';
 export * from './pageLog';
+export * from './hostVersion';
+export * from './colourShades';
 export * from './serviceClient';
 export * from './accountCalls';
 export * from './imageCalls';

@@ -10,6 +10,7 @@ export { createIcon, type IconProps, type IconComponent } from './createIcon.tsx
 export * from './icons.tsx';
 export * from './panelIcons.tsx';
 export { pdf_logo } from './pdfLogo.ts';
+export { LOGO_QVL_OUTLINE } from './logoOutline.ts';
 export { QuorModal, DEFAULT_MODAL_Z_INDEX, type QuorModalProps } from './QuorModal.tsx';
 export { type QuorModalSize } from './modalSize.ts';
 export { isAnyModalOpen, useAnyModalOpen } from './openModals.ts';

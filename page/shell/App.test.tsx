@@ -18,7 +18,7 @@ import {
 } from '../core';
 import { SUPPORTED_LOCALES, createPageTexts } from '../i18n';
 import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
-import { forgetHostVersion } from './hostVersion';
+import { forgetHostVersion } from '../core';
 import { PageRoot } from './PageRoot';
 
 const service = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { pageBridge } from '../core';
-import { knownHostVersion, readHostVersion } from './hostVersion.ts';
+import { knownHostVersion, readHostVersion } from '../core';
 import { isProtoVersion } from './startupUpdate.ts';
 
 export interface HostUpdateState {

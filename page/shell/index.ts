@@ -26,5 +26,5 @@ export { sanitizeInlineHtml } from './safeHtml.ts';
 export { PageRoot, type PageRootProps } from './PageRoot.tsx';
 
 export { WebsiteView } from './WebsiteView.tsx';
-export { readHostVersion } from './hostVersion.ts';
+export { readHostVersion } from '../core';
 export { pageBridge, hasPageBridge } from '../core/bridge';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { rootReducer, type RootState } from '../core';
 import { createPageTexts } from '../i18n/index.ts';
 import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
-import { forgetHostVersion } from './hostVersion.ts';
+import { forgetHostVersion } from '../core';
 import { forgetHostUpdateState } from './hostUpdateState.ts';
 
 createPageTexts({ debug: false });

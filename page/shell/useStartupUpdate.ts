@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StartupUpdate } from '../../bridge';
 import { pageBridge } from '../core';
-import { knownHostVersion, readHostVersion } from './hostVersion.ts';
+import { knownHostVersion, readHostVersion } from '../core';
 import { initialStartupUpdate, isProtoVersion, takeInitialRead, takeNotice } from './startupUpdate.ts';
 
 /** The start-up update record as the root shows it: the host's notices, then its current record. */

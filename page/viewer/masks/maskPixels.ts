@@ -1,19 +1,7 @@
-import colormap from 'colormap';
+import { colourShades, NERVE_COLOUR_MAP } from '../../core';
 import type { PixelBuffer } from '../filters/imageFilters.ts';
 
-export const NERVE_COLOUR_MAP = 'portland';
-
-const shadeCache = new Map<string, number[][]>();
-
-/** 256 RGBA shades (alpha 1) of a named colour scale, from its first colour to its last. */
-export function colourShades(name: string): number[][] {
-  let shades = shadeCache.get(name);
-  if (!shades) {
-    shades = colormap({ colormap: name, nshades: 256, format: 'rgba', alpha: 1 }) as number[][];
-    shadeCache.set(name, shades);
-  }
-  return shades;
-}
+export { NERVE_COLOUR_MAP };
 
 function copyOf(pixels: PixelBuffer): PixelBuffer {
   return { data: new Uint8ClampedArray(pixels.data), width: pixels.width, height: pixels.height };

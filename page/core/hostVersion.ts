@@ -1,4 +1,4 @@
-import { pageBridge } from '../core';
+import { pageBridge } from './bridge/page-bridge';
 
 // The host's version is read while drawing (the start-up screens): the page keeps the last answer.
 let known: string | undefined;
