@@ -47,6 +47,8 @@ export default defineConfig({
             screenshotFailures: false,
             provider: playwright({
               launchOptions: { executablePath: findBrowser(), args: browserFlags, chromiumSandbox: !isRoot },
+              // The report's copy button writes the clipboard; its test reads it back.
+              contextOptions: { permissions: ['clipboard-read', 'clipboard-write'] },
             }),
             instances: [{ browser: 'chromium' }],
           },

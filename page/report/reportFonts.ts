@@ -1,13 +1,9 @@
 import { Font } from '@react-pdf/renderer';
+import { assetSource } from './assetSource';
 
 export const REPORT_FONT_FAMILY = 'LiberationSans';
 
-const fontFile = (name: string) => new URL(`../../assets/fonts/${name}`, import.meta.url).href;
-// The bundler rewrites each address to the copied font; a file address (a render outside the page)
-// is handed to the renderer as a path, which it reads from disk.
-const sourceOf = (href: string) =>
-  href.startsWith('file:') ? decodeURIComponent(new URL(href).pathname) : href;
-
+const fontFile = (name: string) => assetSource(new URL(`../../assets/fonts/${name}`, import.meta.url).href);
 let registered = false;
 
 /**
@@ -20,10 +16,10 @@ export function registerReportFonts(): void {
   Font.register({
     family: REPORT_FONT_FAMILY,
     fonts: [
-      { src: sourceOf(fontFile('LiberationSans-Regular.ttf')) },
-      { src: sourceOf(fontFile('LiberationSans-Bold.ttf')), fontWeight: 'bold' },
-      { src: sourceOf(fontFile('LiberationSans-Italic.ttf')), fontStyle: 'italic' },
-      { src: sourceOf(fontFile('LiberationSans-BoldItalic.ttf')), fontWeight: 'bold', fontStyle: 'italic' },
+      { src: fontFile('LiberationSans-Regular.ttf') },
+      { src: fontFile('LiberationSans-Bold.ttf'), fontWeight: 'bold' },
+      { src: fontFile('LiberationSans-Italic.ttf'), fontStyle: 'italic' },
+      { src: fontFile('LiberationSans-BoldItalic.ttf'), fontWeight: 'bold', fontStyle: 'italic' },
     ],
   });
   // Report words are never split with a hyphen the user did not type.

@@ -1,7 +1,8 @@
 // Opens the report PDF harness page in headless Chromium and renders PDFs there.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import type { HarnessRequest, HarnessResult } from '../../page/report/harness/main.tsx';
+import type { HarnessRequest } from '../../page/report/harness/harnessDocument.tsx';
+import type { HarnessResult } from '../../page/report/harness/main.tsx';
 import { openDevPageSession, type DevPageSession } from '../devPageSession';
 
 export type { HarnessRequest };

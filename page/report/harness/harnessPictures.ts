@@ -3,14 +3,7 @@
 import { paintPanoramic } from '../../../tests/fixtures/analysis/fixturePicture';
 import type { AnalysisJson } from '../../core';
 import { pageFormats } from '../pageFormats';
-
-export interface HarnessPictures {
-  imageData: string;
-  annotatedImageData: string;
-  teethNerveImageData: string;
-  perioSinusesImageData: string;
-  perioChartData: string;
-}
+import type { HarnessPictures } from './harnessDocument';
 
 function overlay(base: HTMLCanvasElement, draw: (context: CanvasRenderingContext2D) => void): string {
   const canvas = document.createElement('canvas');
