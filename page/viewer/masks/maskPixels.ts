@@ -1,4 +1,5 @@
-import { colourShades, NERVE_COLOUR_MAP } from '../../core';
+// The mask worker loads this file: it takes the one core module it needs, not the whole core.
+import { colourShades, NERVE_COLOUR_MAP } from '../../core/colourShades.ts';
 import type { PixelBuffer } from '../filters/imageFilters.ts';
 
 export { NERVE_COLOUR_MAP };
