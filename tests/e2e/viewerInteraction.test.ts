@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { analysedAppPerTest } from './analysedApp';
 import {
   ARTIFACTS,
+  dispatch,
   drag,
   keepShots,
   nodeCentre,
@@ -53,6 +54,19 @@ const stageCursor = (page: Page) =>
     return content ? getComputedStyle(content).cursor : '';
   });
 
+/** The name of the topmost shape that answers the pointer at a window point. */
+function shapeAt(page: Page, point: Point): Promise<string | undefined> {
+  return page.evaluate(({ x, y }) => {
+    type Stage = {
+      container: () => HTMLElement;
+      getIntersection: (p: Point) => { name: () => string } | null;
+    };
+    const stage = (window as unknown as { __e2eStage: () => Stage }).__e2eStage();
+    const box = stage.container().getBoundingClientRect();
+    return stage.getIntersection({ x: x - box.left, y: y - box.top })?.name();
+  }, point);
+}
+
 function shot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(ARTIFACTS, { recursive: true });
   return page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
@@ -93,6 +107,10 @@ test('a finding on a tooth takes the click, a drag from it pans, and a refused n
 
   const { disease, tooth, pixel } = await findingOnTooth(page);
   const onBox = await windowPoint(page, pixel);
+  // the outline lies over the box there, once the view has drawn the teeth it was just told to show
+  await expect.poll(() => shapeAt(page, onBox)).toBe('tooth-outline');
+  // whatever the page selected on its own, the click is the one to select this finding
+  await dispatch(page, 'diagnostic/resetSelectedElementId');
   await page.mouse.click(onBox.x, onBox.y);
   await expect.poll(async () => (await diagnostic(page)).selectedElementId).toBe(disease.id);
   await expect(field(page)).toHaveCount(0);
@@ -185,8 +203,10 @@ test('the legend shows what hiding all did, and the magnifier hides the pointer 
   };
   await overBox();
   expect(await stageCursor(page)).toBe('none');
+  const selected = (await diagnostic(page)).selectedElementId;
   await page.mouse.click(onBox.x, onBox.y);
-  expect((await diagnostic(page)).selectedElementId).toBe(-1);
+  await page.waitForTimeout(200);
+  expect((await diagnostic(page)).selectedElementId).toBe(selected);
   await keepShots(page, 'magnifier-over-box', overBox);
 });
 

@@ -1,7 +1,7 @@
 import type Konva from 'konva';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image as KonvaImage, Layer, Rect, Stage } from 'react-konva';
+import { Image as KonvaImage, Layer, Stage } from 'react-konva';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   BRIGHTEN_SCALE,
@@ -297,11 +297,8 @@ export function DisplayImage({
               {showPerio && <DisplayMask mask={perioMask} s={scale} xStart={xStart} />}
             </Layer>
             {newElement.layer}
-            {/* Hidden while off: an empty layer still costs its canvas on every frame. Under the
-                magnifier the pointer is hidden, so a cover over the stage keeps the boxes and teeth
-                below from answering hovers and clicks. */}
-            <Layer visible={isMagnifierActive}>
-              <Rect name="magnifier-cover" width={stageWidth} height={stageHeight} />
+            {/* Hidden while off: an empty layer still costs its canvas on every frame. */}
+            <Layer listening={false} visible={isMagnifierActive}>
               <KonvaImage ref={setLens} image={undefined} visible={false} listening={false} />
             </Layer>
           </Stage>

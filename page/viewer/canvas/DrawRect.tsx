@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Rect } from 'react-konva';
 import { coloursSquare, findSubtype, type SquareShape } from '../../core/index.ts';
 import { BOX_SELECTED_STROKE, boxDash, diseaseBoxName } from './findingLayers.ts';
-import { restoreCursor, showHandCursor } from './pointerCursor.ts';
+import { isPointerHidden, restoreCursor, showHandCursor } from './pointerCursor.ts';
 
 export interface DrawRectProps {
   box: SquareShape;
@@ -44,8 +44,12 @@ export const DrawRect = memo(
         perfectDrawEnabled={false}
         onMouseEnter={showHandCursor}
         onMouseLeave={restoreCursor}
-        onClick={() => onSelect(box.id)}
-        onTap={() => onSelect(box.id)}
+        onClick={(event) => {
+          if (!isPointerHidden(event)) onSelect(box.id);
+        }}
+        onTap={(event) => {
+          if (!isPointerHidden(event)) onSelect(box.id);
+        }}
       />
     );
   },

@@ -13,7 +13,7 @@ import {
 } from '../../core/index.ts';
 import { passClickToFindingBox } from './clickPriority.ts';
 import { measureToothLabel } from './toothEdits.ts';
-import { restoreCursor, showHandCursor } from './pointerCursor.ts';
+import { isPointerHidden, restoreCursor, showHandCursor } from './pointerCursor.ts';
 
 const BADGE_HEIGHT = 20;
 const BADGE_PADDING = 6;
@@ -77,10 +77,11 @@ export const ToothShape = memo(function ToothShape({
   const badgeY = centre.y * s - BADGE_HEIGHT / 2;
   const click = (event: Konva.KonvaEventObject<Event>) => {
     event.cancelBubble = true;
-    onToothClick(tooth);
+    if (!isPointerHidden(event)) onToothClick(tooth);
   };
   const clickOutline = (event: Konva.KonvaEventObject<Event>) => {
     event.cancelBubble = true;
+    if (isPointerHidden(event)) return;
     // While teeth are being deleted, the tooth is what the click is for.
     if (!isDeleting && passClickToFindingBox(event)) return;
     onToothClick(tooth);

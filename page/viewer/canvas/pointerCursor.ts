@@ -45,6 +45,15 @@ export function setViewCursorMode(stage: Konva.Stage, mode: ViewCursorMode): voi
   applyCursor(stage);
 }
 
+/**
+ * Under the magnifier the pointer is hidden: what lies below the lens must not answer a click,
+ * whatever the hit graph of the moment says.
+ */
+export function isPointerHidden(event: Konva.KonvaEventObject<Event>): boolean {
+  const stage = event.target.getStage();
+  return stage !== null && stateOf(stage).mode === 'magnifier';
+}
+
 function setOverClickable(event: Konva.KonvaEventObject<MouseEvent>, over: boolean): void {
   const stage = event.target.getStage();
   if (!stage) return;
