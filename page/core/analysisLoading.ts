@@ -10,8 +10,8 @@ import {
 import { setIsWebSocket } from './connectionSlice';
 import type { CategoryCatalogue } from './diagnosticElement';
 import {
-  addDisease,
-  addTreatment,
+  addDiseases,
+  addTreatments,
   getDiagnosticDiseases,
   getDiagnosticNextId,
   getDiagnosticTreatments,
@@ -67,24 +67,26 @@ export function loadAnalysis(
   for (const code of analysis.Teeth.Present) dispatch(addToothPresent(labelled(code)));
   dispatch(setTeethNextId(analysis.Teeth.next_id));
 
-  for (const disease of analysis.Diseases) {
-    const element = createDiseaseTreatmentFromJson(
-      disease,
-      translationDisease,
-      translationAnatomy,
-      SUPPORTED_LOCALES,
-    );
-    dispatch(addDisease(element));
-  }
-  for (const treatment of analysis.Treatments) {
-    const element = createDiseaseTreatmentFromJson(
-      treatment,
-      translationTreatment,
-      translationAnatomy,
-      SUPPORTED_LOCALES,
-    );
-    dispatch(addTreatment(element));
-  }
+  // One store change for each list: each change runs every reducer and every subscriber again.
+  dispatch(
+    addDiseases(
+      analysis.Diseases.map((disease) =>
+        createDiseaseTreatmentFromJson(disease, translationDisease, translationAnatomy, SUPPORTED_LOCALES),
+      ),
+    ),
+  );
+  dispatch(
+    addTreatments(
+      analysis.Treatments.map((treatment) =>
+        createDiseaseTreatmentFromJson(
+          treatment,
+          translationTreatment,
+          translationAnatomy,
+          SUPPORTED_LOCALES,
+        ),
+      ),
+    ),
+  );
   dispatch(updateShowOnImageAccordion(selectedThreshold));
   dispatch(setIsWebSocket(false));
   dispatch(setDiagnosticNextId(analysis.next_id_D_T));

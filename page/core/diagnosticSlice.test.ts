@@ -60,6 +60,19 @@ describe('diagnostic slice: plain fields', () => {
 });
 
 describe('diagnostic slice: legend upkeep', () => {
+  it('adds a list of findings in one change as one at a time would, legend presence included', () => {
+    const diseases = [disease({ subtype: '10' }), disease({ id: 2, subtype: '85' }), disease({ id: 3 })];
+    const treatments = [treatment({ id: 4 }), treatment({ id: 5 })];
+    const one = storeWith(diseases, treatments);
+    const many = storeWith();
+    many.dispatch(diagnostic.addDiseases(diseases));
+    many.dispatch(diagnostic.addTreatments(treatments));
+    expect(many.getState()).toEqual(one.getState());
+    // the store keeps copies, not the given findings
+    expect(diagnostic.getDiagnosticDiseases(many.getState())[0]).not.toBe(diseases[0]);
+    expect(diagnostic.getDiagnosticTreatments(many.getState())[0]).not.toBe(treatments[0]);
+  });
+
   it('marks the group of an added status-following disease present, bruxism none', () => {
     const store = storeWith([disease({ subtype: '10' }), disease({ id: 2, subtype: '85' })]);
     expect(group(store, '10')?.isPresent).toBe(true);

@@ -121,6 +121,14 @@ function reviewBruxism(state: DiagnosticState, clicked: DiagnosticElement, statu
   }
 }
 
+function pushDisease(state: DiagnosticState, given: DiagnosticElement): void {
+  const disease = structuredClone(given);
+  state.diseases.push(disease);
+  if (toUpdateShowOnImage(disease)) {
+    state.diseasesLegend = setDiseasesLegendPresent(state.diseasesLegend, disease.subtype, true);
+  }
+}
+
 export const diagnosticSlice = createSlice({
   name: 'diagnostic',
   initialState: initialDiagnosticState,
@@ -132,14 +140,17 @@ export const diagnosticSlice = createSlice({
       state.treatments = [];
     },
     addDisease(state, action: PayloadAction<DiagnosticElement>) {
-      const disease = structuredClone(action.payload);
-      state.diseases.push(disease);
-      if (toUpdateShowOnImage(disease)) {
-        state.diseasesLegend = setDiseasesLegendPresent(state.diseasesLegend, disease.subtype, true);
-      }
+      pushDisease(state, action.payload);
     },
     addTreatment(state, action: PayloadAction<DiagnosticElement>) {
       state.treatments.push(structuredClone(action.payload));
+    },
+    /** The findings of an analysis in one store change: one per finding costs the page whole frames. */
+    addDiseases(state, action: PayloadAction<DiagnosticElement[]>) {
+      for (const disease of action.payload) pushDisease(state, disease);
+    },
+    addTreatments(state, action: PayloadAction<DiagnosticElement[]>) {
+      state.treatments.push(...action.payload.map((treatment) => structuredClone(treatment)));
     },
     removeDisease(state, action: PayloadAction<number>) {
       const index = state.diseases.findIndex((disease) => disease.id === action.payload);
@@ -404,6 +415,8 @@ export const {
   resetTreatment,
   addDisease,
   addTreatment,
+  addDiseases,
+  addTreatments,
   removeDisease,
   setSelectedElementId,
   resetSelectedElementId,
