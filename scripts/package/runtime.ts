@@ -36,7 +36,7 @@ export function fetchRuntime(target: Target): string {
       encoding: 'utf8',
     },
   ).trim();
-  execFileSync('tar', ['xzf', join(dir, tarball), '-C', dir, 'package/bin', 'package/LICENSE'], {
+  execFileSync('tar', ['xzf', join(dir, tarball), '-C', dir], {
     stdio: 'inherit',
   });
   return dir;

@@ -1,7 +1,7 @@
 // Lays out one platform's app folder: the runtime, the host bundled with its packages (an installed
 // app has no node_modules), the built page, the bridge's page runtime and the assets.
 import { spawnSync } from 'node:child_process';
-import { chmodSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { build } from 'esbuild';
 import { hostBuildOptions } from '../buildHost';
@@ -55,7 +55,8 @@ export async function stageApp(target: Target, folderName: string): Promise<stri
   mkdirSync(at('runtime'), { recursive: true });
   const binary = target === 'win-x64' ? 'node.exe' : 'node';
   cpSync(join(runtime, 'package', 'bin', binary), at(runtimePath(target)));
-  cpSync(join(runtime, 'package', 'LICENSE'), at('runtime/LICENSE'));
+  if (existsSync(join(runtime, 'package', 'LICENSE')))
+    cpSync(join(runtime, 'package', 'LICENSE'), at('runtime/LICENSE'));
   if (target !== 'win-x64') chmodSync(at(runtimePath(target)), 0o755);
   return dir;
 }

@@ -30,6 +30,13 @@ const CASES: Case[] = [
     appFolder: 'Quorvel',
     extra: ['quorvel', 'quorvel.desktop', 'quorvel.png'],
   },
+  // an NSIS installer unpacks as the folder it installs into %LOCALAPPDATA%\Quorvel
+  {
+    target: 'win-x64',
+    how: '7z',
+    appFolder: '',
+    extra: ['Quorvel.exe', 'quorvel.ico', 'Uninstall Quorvel.exe'],
+  },
 ];
 
 const version = appVersion();
