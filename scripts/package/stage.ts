@@ -37,8 +37,8 @@ export async function bundleHost(outfile: string): Promise<void> {
 
 /** Builds a fresh app folder for a target under dist/packages/stage/ and returns its path. */
 export async function stageApp(target: Target, folderName: string): Promise<string> {
+  rmSync(join(PACKAGES_DIR, 'stage', target), { recursive: true, force: true });
   const dir = join(PACKAGES_DIR, 'stage', target, folderName);
-  rmSync(dir, { recursive: true, force: true });
   const at = (relative: string) => join(dir, relative);
   mkdirSync(at('app'), { recursive: true });
   writeFileSync(

@@ -30,6 +30,12 @@ const CASES: Case[] = [
     appFolder: 'Quorvel',
     extra: ['quorvel', 'quorvel.desktop', 'quorvel.png'],
   },
+  {
+    target: 'darwin-x64',
+    how: 'unzip',
+    appFolder: 'Quorvel.app/Contents/Resources',
+    extra: ['quorvel.icns', '../Info.plist', '../MacOS/Quorvel'],
+  },
   // an NSIS installer unpacks as the folder it installs into %LOCALAPPDATA%\Quorvel
   {
     target: 'win-x64',
@@ -57,6 +63,16 @@ describe.each(CASES)('the $target package', ({ target, how, appFolder, extra }) 
     // an installed app has no node_modules: the host carries its packages inside
     expect(existsSync(join(root, 'app', 'node_modules'))).toBe(false);
     expect(readFileSync(join(root, APP_FILES.host), 'utf8')).not.toMatch(/from ['"](ws|yaml|zod|semver)['"]/);
+  });
+
+  it.runIf(target === 'darwin-x64')('registers the quorvel links and its launcher in Info.plist', () => {
+    const dir = unpack(archive, how);
+    unpacked.push(dir);
+    const plist = readFileSync(join(dir, appFolder, '..', 'Info.plist'), 'utf8');
+    expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>quorvel<\/string>/);
+    expect(plist).toMatch(/<key>CFBundleExecutable<\/key>\s*<string>Quorvel<\/string>/);
+    expect(plist).toMatch(new RegExp(`<key>CFBundleShortVersionString</key>\\s*<string>${version}</string>`));
+    expect(statSync(join(dir, appFolder, '..', 'MacOS', 'Quorvel')).mode & 0o111).not.toBe(0);
   });
 
   it('is announced by its feed file with its true size and SHA-512', async () => {
