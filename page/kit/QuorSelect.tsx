@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Select } from 'radix-ui';
 import { cn } from './classNames.ts';
 import { CustomTooltip } from './CustomTooltip.tsx';
@@ -7,7 +7,8 @@ import { Done, ExpandMore } from './icons.tsx';
 export interface SelectOption {
   key: string;
   label: string;
-  tooltip?: string;
+  /** Shown beside the option while the pointer rests on it: a text or a small picture. */
+  tooltip?: ReactNode;
 }
 
 export interface SelectGroup {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { LOWER_JAW_TEETH, UPPER_JAW_TEETH } from '../../core';
 import { TeethLine } from './TeethLine.tsx';
@@ -123,6 +123,13 @@ describe('TeethManager', () => {
 });
 
 describe('TeethLine', () => {
+  // The rows' modules are fetched once up front, so the cases measure layout, not the dev server.
+  beforeAll(async () => {
+    const { teethFullComponents } = await import('./teethComponents.ts');
+    await Promise.all(Object.values(teethFullComponents).map((load) => load()));
+    loads.started.length = 0;
+  });
+
   const row = (upper: boolean) =>
     render(
       <table style={{ borderCollapse: 'collapse' }}>
