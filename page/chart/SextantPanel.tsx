@@ -30,7 +30,7 @@ export function SextantPanel() {
     <section className="flex flex-col gap-2">
       <h3 className="text-center font-medium">{t('periodontology.eachSextant')}</h3>
       {ROWS.map((row) => (
-        <div key={row[0]} className="grid grid-cols-3 gap-2">
+        <div key={row[0]} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
           {row.map((sextant) => {
             const { mean, smallest, largest } = figures[sextant - 1];
             return (

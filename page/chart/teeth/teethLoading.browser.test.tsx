@@ -43,6 +43,14 @@ function hold(name: string): () => void {
   return release;
 }
 
+// Every module is fetched once up front, so the cases time the loader, not the dev server.
+beforeAll(async () => {
+  const tables = await import('./teethComponents.ts');
+  const all = [...Object.values(tables.teethFullComponents), ...Object.values(tables.teethInterComponents)];
+  await Promise.all(all.map((load) => load()));
+  loads.started.length = 0;
+});
+
 afterEach(() => {
   cleanup();
   loads.held.clear();
@@ -123,13 +131,6 @@ describe('TeethManager', () => {
 });
 
 describe('TeethLine', () => {
-  // The rows' modules are fetched once up front, so the cases measure layout, not the dev server.
-  beforeAll(async () => {
-    const { teethFullComponents } = await import('./teethComponents.ts');
-    await Promise.all(Object.values(teethFullComponents).map((load) => load()));
-    loads.started.length = 0;
-  });
-
   const row = (upper: boolean) =>
     render(
       <table style={{ borderCollapse: 'collapse' }}>
