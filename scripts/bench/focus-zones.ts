@@ -30,7 +30,7 @@ function measure(count: number): { median: number; changes: number } {
   const times: number[] = [];
   let zones = buildFocusModeZones(store.getState().diagnosticReducer.diseases, MODE, 'en');
   // review the image zone by zone, as the menu would, timing each status change to its answer
-  for (let key = findNextFocusModeZoneKey(zones, '', 'en'); key !== null; ) {
+  for (let key = findNextFocusModeZoneKey(zones, '', 'en'); key !== null;) {
     const zone = zones.get(key) ?? [];
     const treated = zone.find((finding) => finding.status === 'not_assessed');
     if (!treated) break;

@@ -32,7 +32,13 @@ const onTooth = (fdi: string, extra: Partial<DiagnosticElement> = {}) =>
     ...extra,
   });
 const onZone = (code: string, name: string, extra: Partial<DiagnosticElement> = {}) =>
-  findingElement({ id: nextId++, anatomy: [code], translationAnatomy: { en: code }, translation: { en: name }, ...extra });
+  findingElement({
+    id: nextId++,
+    anatomy: [code],
+    translationAnatomy: { en: code },
+    translation: { en: name },
+    ...extra,
+  });
 const unlocated = (id: number, extra: Partial<DiagnosticElement> = {}) =>
   findingElement({ id, translation: { en: 'Lesion' }, ...extra });
 const bruxism = (extra: Partial<DiagnosticElement> = {}) =>
@@ -47,12 +53,42 @@ describe('taking part', () => {
     ['invalidated OPTIMAL under SPECIFIC', onTooth('16', { status: 'invalidated' }), 'SPECIFIC', true, false],
     ['not-assessed OPTIMAL under SPECIFIC', onTooth('16'), 'SPECIFIC', false, false],
     ['not-assessed OPTIMAL under OPTIMAL', onTooth('16'), 'OPTIMAL', true, false],
-    ['not-assessed SENSIBLE under OPTIMAL', onTooth('16', { threshold: 'SENSIBLE' }), 'OPTIMAL', false, false],
-    ['not-assessed SENSIBLE under SENSIBLE', onTooth('16', { threshold: 'SENSIBLE' }), 'SENSIBLE', true, false],
-    ['validated UNCERTAIN', onTooth('16', { status: 'validated', threshold: 'UNCERTAIN' }), 'SENSIBLE', false, false],
-    ['validated UNCERTAIN calculus', calculus('16', { status: 'validated', threshold: 'UNCERTAIN' }), 'SENSIBLE', false, false],
+    [
+      'not-assessed SENSIBLE under OPTIMAL',
+      onTooth('16', { threshold: 'SENSIBLE' }),
+      'OPTIMAL',
+      false,
+      false,
+    ],
+    [
+      'not-assessed SENSIBLE under SENSIBLE',
+      onTooth('16', { threshold: 'SENSIBLE' }),
+      'SENSIBLE',
+      true,
+      false,
+    ],
+    [
+      'validated UNCERTAIN',
+      onTooth('16', { status: 'validated', threshold: 'UNCERTAIN' }),
+      'SENSIBLE',
+      false,
+      false,
+    ],
+    [
+      'validated UNCERTAIN calculus',
+      calculus('16', { status: 'validated', threshold: 'UNCERTAIN' }),
+      'SENSIBLE',
+      false,
+      false,
+    ],
     ['not on the report', onTooth('16', { showOnReport: false }), 'SENSIBLE', false, false],
-    ['validated UNCERTAIN bruxism', bruxism({ status: 'validated', threshold: 'UNCERTAIN' }), 'SPECIFIC', false, true],
+    [
+      'validated UNCERTAIN bruxism',
+      bruxism({ status: 'validated', threshold: 'UNCERTAIN' }),
+      'SPECIFIC',
+      false,
+      true,
+    ],
     ['not-assessed UNCERTAIN bruxism', bruxism({ threshold: 'UNCERTAIN' }), 'SENSIBLE', false, false],
     ['bruxism off the report', bruxism({ showOnReport: false }), 'SENSIBLE', false, false],
   ];
@@ -67,8 +103,18 @@ describe('zone keys', () => {
     ['tooth', onTooth('16'), '16', '16'],
     ['deciduous tooth', onTooth('55'), '55', '55'],
     ['zone', onZone('93', 'Sinus'), 'anatomy:93', 'anatomy:93'],
-    ['corrected location wins', onZone('93', 'Sinus', { anatomy_corrected: ['95'] }), 'anatomy:95', 'anatomy:95'],
-    ['tooth flag without an FDI label', findingElement({ id: 5, anatomy: ['12'], isAnatomyTooth: true }), 'anatomy:12', 'anatomy:12'],
+    [
+      'corrected location wins',
+      onZone('93', 'Sinus', { anatomy_corrected: ['95'] }),
+      'anatomy:95',
+      'anatomy:95',
+    ],
+    [
+      'tooth flag without an FDI label',
+      findingElement({ id: 5, anatomy: ['12'], isAnatomyTooth: true }),
+      'anatomy:12',
+      'anatomy:12',
+    ],
     ['no location', unlocated(37), 'unknown:37', 'unknown:37'],
     ['calculus on a tooth', calculus('16'), '16', FOCUS_MODE_CALCULUS_ZONE_KEY],
     ['bruxism', bruxism({ id: 9 }), 'unknown:9', FOCUS_MODE_BRUXISM_ZONE_KEY],
@@ -109,8 +155,15 @@ describe('building and ordering the zones', () => {
     ];
     const zones = buildFocusModeZones(diseases, 'SENSIBLE', 'en');
     expect(sortZoneKeys(zones, 'en')).toEqual([
-      '18', '11', '21', 'anatomy:90', 'anatomy:93', 'unknown:12', 'unknown:3',
-      FOCUS_MODE_BRUXISM_ZONE_KEY, FOCUS_MODE_CALCULUS_ZONE_KEY,
+      '18',
+      '11',
+      '21',
+      'anatomy:90',
+      'anatomy:93',
+      'unknown:12',
+      'unknown:3',
+      FOCUS_MODE_BRUXISM_ZONE_KEY,
+      FOCUS_MODE_CALCULUS_ZONE_KEY,
     ]);
     expect(zones.get(FOCUS_MODE_BRUXISM_ZONE_KEY)).toEqual([first]);
     expect(zones.get(FOCUS_MODE_BRUXISM_ZONE_KEY)?.[0]).toBe(first);
@@ -120,21 +173,44 @@ describe('building and ordering the zones', () => {
 
   it('leaves out treatments and findings the mode does not let in, so no zone is empty', () => {
     const treatment = onTooth('16', { points: [[1, 2, 3, 4]] } as Partial<DiagnosticElement>);
-    const zones = buildFocusModeZones([treatment, onTooth('17', { threshold: 'SENSIBLE' })], 'SPECIFIC', 'en');
+    const zones = buildFocusModeZones(
+      [treatment, onTooth('17', { threshold: 'SENSIBLE' })],
+      'SPECIFIC',
+      'en',
+    );
     expect(zones.size).toBe(0);
   });
 
   it('orders tooth keys given as digit texts through every quadrant', () => {
     const keys = ['48', '41', '31', '38', '28', '21', '11', '18', '55', '51', '61', '75', '85'];
     const zones: FocusModeZones = new Map(keys.map((key) => [key, [onTooth(key)]]));
-    expect(sortZoneKeys(zones, 'en')).toEqual(['18', '11', '21', '28', '38', '31', '41', '48', '55', '51', '61', '75', '85']);
+    expect(sortZoneKeys(zones, 'en')).toEqual([
+      '18',
+      '11',
+      '21',
+      '28',
+      '38',
+      '31',
+      '41',
+      '48',
+      '55',
+      '51',
+      '61',
+      '75',
+      '85',
+    ]);
   });
 });
 
 describe('progress', () => {
   it.each([
     [[], true, 0, 0],
-    [[named(1, 'validated'), named(2, 'validated'), named(3, 'invalidated'), named(4, 'not_assessed')], false, 3, 4],
+    [
+      [named(1, 'validated'), named(2, 'validated'), named(3, 'invalidated'), named(4, 'not_assessed')],
+      false,
+      3,
+      4,
+    ],
     [[named(1, 'added'), named(2, 'corrected')], true, 2, 2],
   ])('%#', (zone, complete, done, total) => {
     expect(countTreatedInZone(zone)).toEqual({ done, total });
@@ -164,12 +240,39 @@ describe('next pending zone', () => {
     ['first pending without a key', zones, '', undefined, '17'],
     ['after 17', zones, '17', undefined, FOCUS_MODE_CALCULUS_ZONE_KEY],
     ['after calculus, round again', zones, FOCUS_MODE_CALCULUS_ZONE_KEY, undefined, '17'],
-    ['17 vanished while current: from its former place', without17, '17', undefined, FOCUS_MODE_CALCULUS_ZONE_KEY],
-    ['only the current zone pending', new Map([['17', [pending17]], ['18', [complete18]]]), '17', undefined, '17'],
+    [
+      '17 vanished while current: from its former place',
+      without17,
+      '17',
+      undefined,
+      FOCUS_MODE_CALCULUS_ZONE_KEY,
+    ],
+    [
+      'only the current zone pending',
+      new Map([
+        ['17', [pending17]],
+        ['18', [complete18]],
+      ]),
+      '17',
+      undefined,
+      '17',
+    ],
     ['nothing pending', new Map([['18', [complete18]]]), '18', undefined, null],
     // by its key text "anatomy:80" would come first; its last finding's name puts it after "anatomy:93"
-    ['vanished zone placed by its last findings', zonesWithAreas, 'anatomy:80', [onZone('80', 'Zygoma')], 'unknown:4'],
-    ['vanished zone without its findings placed by its key', zonesWithAreas, 'anatomy:80', undefined, 'anatomy:90'],
+    [
+      'vanished zone placed by its last findings',
+      zonesWithAreas,
+      'anatomy:80',
+      [onZone('80', 'Zygoma')],
+      'unknown:4',
+    ],
+    [
+      'vanished zone without its findings placed by its key',
+      zonesWithAreas,
+      'anatomy:80',
+      undefined,
+      'anatomy:90',
+    ],
   ] as const)('%s', (_, map, current, lastSeen, expected) => {
     expect(findNextFocusModeZoneKey(map as FocusModeZones, current, 'en', lastSeen)).toBe(expected);
   });
@@ -177,7 +280,10 @@ describe('next pending zone', () => {
   it('the first pending finding is the first not-assessed one of the first pending zone', () => {
     const done = onTooth('16', { status: 'validated', translation: { en: 'A' } });
     const todo = onTooth('16', { translation: { en: 'B' } });
-    const map: FocusModeZones = new Map([['18', [complete18]], ['16', [done, todo]]]);
+    const map: FocusModeZones = new Map([
+      ['18', [complete18]],
+      ['16', [done, todo]],
+    ]);
     expect(getFirstPendingFocusModeId(map, 'en')).toBe(todo.id);
     expect(getFirstPendingFocusModeId(new Map([['18', [complete18]]]), 'en')).toBe(-1);
   });
@@ -187,8 +293,7 @@ describe('selection inside a zone', () => {
   const status = (code: string): ElementStatus =>
     ({ n: 'not_assessed', v: 'validated', i: 'invalidated', a: 'added' })[code] as ElementStatus;
   // zone written as "A:n B:v C:n" (id letter : status letter)
-  const zoneOf = (text: string) =>
-    text.split(' ').map((item) => named(item.charCodeAt(0), status(item[2])));
+  const zoneOf = (text: string) => text.split(' ').map((item) => named(item.charCodeAt(0), status(item[2])));
   const id = (letter: string) => (letter === '-' ? -1 : letter.charCodeAt(0));
 
   it.each([
@@ -222,6 +327,8 @@ describe('selection inside a zone', () => {
     ['a reviewed zone steps to the next', 'A:v', 'B', 'A:v B:v', { type: 'select', id: id('A') }],
     ['nothing left to review advances', 'A:v', 'B', 'A:v B:n', { type: 'advance' }],
   ] as const)('relocation: %s', (_, source, relocated, snapshot, expected) => {
-    expect(resolveSelectionAfterPathologyRelocation(zoneOf(source), id(relocated), zoneOf(snapshot))).toEqual(expected);
+    expect(resolveSelectionAfterPathologyRelocation(zoneOf(source), id(relocated), zoneOf(snapshot))).toEqual(
+      expected,
+    );
   });
 });

@@ -34,11 +34,16 @@ export function isSyntheticFocusModeZoneKey(key: string): boolean {
 }
 
 export function isToothZoneKey(key: string): boolean {
-  return !key.startsWith(ANATOMY_PREFIX) && !key.startsWith(UNKNOWN_PREFIX) && !isSyntheticFocusModeZoneKey(key);
+  return (
+    !key.startsWith(ANATOMY_PREFIX) && !key.startsWith(UNKNOWN_PREFIX) && !isSyntheticFocusModeZoneKey(key)
+  );
 }
 
 /** Unlike the findings list, every reviewed finding takes part, invalidated ones included. */
-export function isFocusModeVisibleForThreshold(element: DiagnosticElement, selectedThreshold: string): boolean {
+export function isFocusModeVisibleForThreshold(
+  element: DiagnosticElement,
+  selectedThreshold: string,
+): boolean {
   if (element.status !== NOT_ASSESSED) return true;
   const rank = thresholdRank(element.threshold);
   const selected = thresholdRank(selectedThreshold);
@@ -76,7 +81,9 @@ export function getFocusModeCalculusDiseases(
   diseases: readonly DiagnosticElement[],
   selectedThreshold: string,
 ): DiagnosticElement[] {
-  return diseases.filter((element) => isCalculusElement(element) && isFocusModeEligible(element, selectedThreshold));
+  return diseases.filter(
+    (element) => isCalculusElement(element) && isFocusModeEligible(element, selectedThreshold),
+  );
 }
 
 /** All bruxism findings share one status, so the first eligible one stands for them all. */
@@ -107,7 +114,8 @@ export function buildFocusModeZones(
   const bruxism = getFocusModeBruxismDiseases(diseases, selectedThreshold);
   if (bruxism.length > 0) zones.set(FOCUS_MODE_BRUXISM_ZONE_KEY, bruxism);
   const calculus = getFocusModeCalculusDiseases(diseases, selectedThreshold);
-  if (calculus.length > 0) zones.set(FOCUS_MODE_CALCULUS_ZONE_KEY, sortDiseasesLikeDiagnosticList(calculus, language));
+  if (calculus.length > 0)
+    zones.set(FOCUS_MODE_CALCULUS_ZONE_KEY, sortDiseasesLikeDiagnosticList(calculus, language));
   return zones;
 }
 
