@@ -182,7 +182,7 @@ const GROUP_SIZES: [string, number][] = [
   ['generic_header', 10],
   ['header', 9],
   ['help_menu', 10],
-  ['image_display', 53],
+  ['image_display', 54],
   ['language_switch', 1],
   ['notifications', 11],
   ['onboarding', 46],
@@ -202,7 +202,7 @@ const GROUP_SIZES: [string, number][] = [
 ];
 
 describe('English catalogue', () => {
-  it('has the 32 groups in order with their key counts, 583 keys in all', () => {
+  it('has the 32 groups in order with their key counts, 584 keys in all', () => {
     expect(Object.keys(translationEn)).toEqual(GROUP_SIZES.map(([group]) => group));
     for (const [group, size] of GROUP_SIZES) {
       expect([group, flatten(translationEn[group as keyof typeof translationEn] as Tree).length]).toEqual([
@@ -210,7 +210,7 @@ describe('English catalogue', () => {
         size,
       ]);
     }
-    expect(entries).toHaveLength(583);
+    expect(entries).toHaveLength(584);
   });
 
   it('holds exactly the listed dotted keys, in their order', () => {

@@ -267,6 +267,7 @@ export const translationEn = {
     },
     escape_fullscreen: 'Press Esc to exit fullscreen',
     filter: 'Filter',
+    focus_mode: 'Focus mode',
     focus_mode_collapse_calculus_menu: 'Collapse the calculus menu',
     focus_mode_complete: 'All zones have been reviewed',
     focus_mode_expand_calculus_menu: 'Expand the calculus menu',

@@ -2,7 +2,7 @@ import type Konva from 'konva';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image as KonvaImage, Layer, Stage } from 'react-konva';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   BRIGHTEN_SCALE,
   CLAHE_SCALE,
@@ -14,6 +14,7 @@ import {
   getImageFilter,
   getIsCarestreamPreprocessingApplied,
   getIsDeleteTooth,
+  getIsFocusMode,
   getIsWebSocket,
   getIsZoomTrip,
   getNerveMask,
@@ -23,7 +24,9 @@ import {
   SHARPEN_SCALE,
   closeInfoToast,
   notify,
+  resetFocusMode,
   type RootState,
+  type ToothObject,
 } from '../../core/index.ts';
 import { useNewElementDrawing } from '../drawing/useNewElementDrawing.tsx';
 import { applyFilter, createFilteredCanvas } from '../filters/konvaFilters.ts';
@@ -39,6 +42,21 @@ import { useFitLayout } from './useFitLayout.ts';
 import { useLoadedImage } from './useLoadedImage.ts';
 import { useViewController, type ViewInputTakeover } from './useViewController.ts';
 import { useZoomTrip, zoomToWholeImage } from './useZoomTrip.ts';
+import type { FocusModeMenuValues } from '../focus/focusModeController.ts';
+import { useFocusMode } from '../focus/useFocusMode.ts';
+
+/** What the view hands the focus-mode menu it draws over the stage. */
+export interface FocusModeMenuProps {
+  values: FocusModeMenuValues;
+  showFullScreen: boolean;
+  stage: Konva.Stage;
+  scale: number;
+  xStart: number;
+  teeth: readonly ToothObject[];
+}
+
+// In focus mode the wheel does not zoom: the menu's wheel picker takes it.
+const focusModeWheel = () => true;
 
 export const CARESTREAM_BRAND = 'Carestream dental';
 const PAN_DRAG_DISTANCE = 3;
@@ -52,6 +70,8 @@ export interface DisplayImageProps {
   /** a review mode that takes over wheel, pan and magnifier while it runs */
   inputTakeover?: ViewInputTakeover;
   onSelectionCleared?: () => void;
+  /** the focus-mode menu, drawn over the stage while focus mode is under way */
+  focusModeMenu?: ComponentType<FocusModeMenuProps>;
 }
 
 /** The zoom and pan as data attributes of the view, for anyone who has to check them from outside. */
@@ -85,8 +105,10 @@ export function DisplayImage({
   toolbar: Toolbar,
   inputTakeover,
   onSelectionCleared,
+  focusModeMenu: FocusModeMenu,
 }: DisplayImageProps) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const { t, i18n } = useTranslation();
   const dropzoneImage = useSelector(getDropzoneImage);
   const nerveMask = useSelector(getNerveMask);
@@ -157,6 +179,16 @@ export function DisplayImage({
   );
 
   const newElement = useNewElementDrawing({ stage, fit, image, addElement });
+  const isFocusMode = useSelector(getIsFocusMode);
+  const takeover = useMemo(
+    () => (isFocusMode ? { ...inputTakeover, onWheel: focusModeWheel } : inputTakeover),
+    [isFocusMode, inputTakeover],
+  );
+  // A click on the selected finding's box clears the selection and ends the review.
+  const selectionCleared = useCallback(() => {
+    if (getIsFocusMode(store.getState())) dispatch(resetFocusMode());
+    onSelectionCleared?.();
+  }, [store, dispatch, onSelectionCleared]);
 
   const { canPan, isMagnifierActive } = useViewController({
     container,
@@ -168,7 +200,7 @@ export function DisplayImage({
     addElement,
     lens,
     lensSource: filteredCanvas ?? image,
-    takeover: inputTakeover,
+    takeover,
   });
 
   useEffect(() => {
@@ -186,15 +218,27 @@ export function DisplayImage({
     if (stage) zoomToWholeImage(stage);
   }, [stage, showFullScreen]);
 
+  // After the full-screen zoom-back above, so the zone's zoom is the last one asked for.
+  const focusMode = useFocusMode({
+    page,
+    showFullScreen,
+    stage: hasStage ? stage : null,
+    scale,
+    xStart,
+    teeth,
+    isEditing: addElement !== '' || isDeleteTooth,
+  });
+
   // Mode changes that switch layers are followed while rendering, not in effects.
-  const [seen, setSeen] = useState({ isZoomTrip, addElement, isDeleteTooth });
+  const [seen, setSeen] = useState({ isZoomTrip, addElement, isDeleteTooth, isFocusMode });
   if (
     seen.isZoomTrip !== isZoomTrip ||
     seen.addElement !== addElement ||
-    seen.isDeleteTooth !== isDeleteTooth
+    seen.isDeleteTooth !== isDeleteTooth ||
+    seen.isFocusMode !== isFocusMode
   ) {
-    setSeen({ isZoomTrip, addElement, isDeleteTooth });
-    if (seen.isZoomTrip !== isZoomTrip) setIsHoverZoom(false);
+    setSeen({ isZoomTrip, addElement, isDeleteTooth, isFocusMode });
+    if (seen.isZoomTrip !== isZoomTrip || seen.isFocusMode !== isFocusMode) setIsHoverZoom(false);
     if (seen.addElement !== addElement && addElement === 'TOOTH') setShowTeethShape(true);
     if (seen.isDeleteTooth !== isDeleteTooth && isDeleteTooth) {
       setShowTeethShape(true);
@@ -280,7 +324,7 @@ export function DisplayImage({
                   xStart={xStart}
                   treatmentColours={treatmentColours}
                   displayTreatments={displayTreatments}
-                  onSelectionCleared={onSelectionCleared}
+                  onSelectionCleared={selectionCleared}
                 />
               )}
             </Layer>
@@ -303,6 +347,20 @@ export function DisplayImage({
             </Layer>
           </Stage>
           {newElement.menu}
+          {focusMode.menu && stage && (
+            <div data-testid="focus-mode-menu-place" className="pointer-events-none absolute inset-0">
+              {FocusModeMenu && (
+                <FocusModeMenu
+                  values={focusMode.menu}
+                  showFullScreen={showFullScreen}
+                  stage={stage}
+                  scale={scale}
+                  xStart={xStart}
+                  teeth={teeth}
+                />
+              )}
+            </div>
+          )}
         </div>
       )}
     </div>

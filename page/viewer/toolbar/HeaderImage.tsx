@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import {
   getAddElement,
   getDiagnosticDiseases,
+  getIsDeleteTooth,
   getIsWebSocket,
   getNerveMask,
   getPerioMask,
@@ -120,6 +121,7 @@ export function HeaderImage(props: HeaderImageProps) {
   const diseases = useSelector(getDiagnosticDiseases);
   const addElement = useSelector(getAddElement) ?? '';
   const isWebSocket = useSelector(getIsWebSocket);
+  const isDeleteTooth = useSelector(getIsDeleteTooth);
 
   const [isNerveOpen, setIsNerveOpen] = useState(false);
   const [isTreatmentsOpen, setIsTreatmentsOpen] = useState(false);
@@ -275,6 +277,7 @@ export function HeaderImage(props: HeaderImageProps) {
           showFullScreen={showFullScreen}
           setShowFullScreen={setShowFullScreen}
           isDrawing={addElement !== ''}
+          isDeleteTooth={isDeleteTooth}
           close={() => setIsZoomOpen(false)}
         />
       </CustomPopover>

@@ -1,5 +1,8 @@
 import type Konva from 'konva';
 import { useTranslation } from 'react-i18next';
+import { useDispatch, useStore } from 'react-redux';
+import { getIsFocusMode, resetFocusMode, type RootState } from '../../core/index.ts';
+import { FocusModeEntry } from './FocusModeEntry.tsx';
 import { cn, CustomTooltip, Reset, ZoomPlus } from '../../kit';
 import { ZoomInMap, ZoomOutMap } from './toolbarIcons.tsx';
 
@@ -11,6 +14,8 @@ export interface ZoomMenuProps {
   setShowFullScreen: (value: boolean) => void;
   /** a drawing mode is on */
   isDrawing: boolean;
+  /** the tooth-deletion mode is on */
+  isDeleteTooth: boolean;
   close: () => void;
 }
 
@@ -23,7 +28,7 @@ function resetStage(stage: Konva.Stage | null) {
   stage.batchDraw();
 }
 
-/** Magnifier, zoom reset and full screen. */
+/** Magnifier, zoom reset, full screen and focus mode. */
 export function ZoomMenu({
   stage,
   isHoverZoom,
@@ -31,9 +36,16 @@ export function ZoomMenu({
   showFullScreen,
   setShowFullScreen,
   isDrawing,
+  isDeleteTooth,
   close,
 }: ZoomMenuProps) {
   const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  // The zoom reset and the full-screen switch end focus mode before they act.
+  const endFocusMode = () => {
+    if (getIsFocusMode(store.getState())) dispatch(resetFocusMode());
+  };
   return (
     <div className="flex flex-col gap-2">
       <button
@@ -58,6 +70,7 @@ export function ZoomMenu({
         type="button"
         data-testid="zoom-reset"
         onClick={() => {
+          endFocusMode();
           resetStage(stage);
           setIsHoverZoom(false);
           close();
@@ -79,6 +92,7 @@ export function ZoomMenu({
           aria-disabled={isDrawing || undefined}
           onClick={() => {
             if (isDrawing) return;
+            endFocusMode();
             if (stage) {
               stage.scale({ x: 1, y: 1 });
               stage.position({ x: 0, y: 0 });
@@ -96,6 +110,13 @@ export function ZoomMenu({
           {t(showFullScreen ? 'image_display.quit_full_screen' : 'image_display.full_screen')}
         </button>
       </CustomTooltip>
+      <FocusModeEntry
+        showFullScreen={showFullScreen}
+        setShowFullScreen={setShowFullScreen}
+        isEditing={isDrawing || isDeleteTooth}
+        className={ENTRY}
+        close={close}
+      />
     </div>
   );
 }

@@ -54,3 +54,10 @@ export const ZoomInMap = lineIcon('ZoomInMap', 'M9 3v6H3M15 3v6h6M9 21v-6H3M15 2
 
 /** Enter full screen: four corners pointing outwards. */
 export const ZoomOutMap = lineIcon('ZoomOutMap', 'M3 9V3h6M21 9V3h-6M3 15v6h6M21 15v6h-6', 24);
+
+// Corner brackets round a dot: the zone-by-zone review.
+export const CenterFocus = lineIcon(
+  'CenterFocus',
+  'M3 8V3h5M16 3h5v5M3 16v5h5M21 16v5h-5M12 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4Z',
+  24,
+);
