@@ -1,0 +1,178 @@
+// Focus mode in the real app over the stand-in's panel analysis: the zoom menu's entry opens full
+// screen on the first zone to review, the image follows the zones as the review goes on (review
+// actions go through the store, as the focus-mode menu would send them), and the ways out end it.
+import { expect, test, type Page } from '@playwright/test';
+import type { ServiceStandIn } from '../../dev/service/index.ts';
+import type { RunningApp } from './harness';
+import { dispatch, nodeCentre, openAnalysis, slice, stageInfo, stageShot } from './reviewPage';
+import { signIn, startLinkedApp, startStandIn } from './serviceLink';
+
+interface Finding {
+  id: number;
+  subtype: string;
+  subtype_corrected?: string;
+  anatomy: string[];
+  anatomy_corrected?: string[];
+  status: string;
+  isAnatomyTooth: boolean;
+  translationAnatomy?: Record<string, string>;
+}
+
+let standIn: ServiceStandIn;
+let app: RunningApp;
+
+test.beforeEach(async () => {
+  standIn = await startStandIn();
+  standIn.control.useAnalysisFixture('panel');
+  app = await startLinkedApp(standIn);
+  await signIn(app.page);
+  await openAnalysis(app.page);
+  await expect(app.page.getByTestId('diagnostic-list').locator('[data-finding-id]').first()).toBeVisible({
+    timeout: 20_000,
+  });
+});
+test.afterEach(async () => {
+  await app?.stop();
+  await standIn?.close();
+});
+
+const focus = async (page: Page) => {
+  const image = await slice<{ isFocusMode: boolean; focusModeZoneKey: string }>(page, 'imageReducer');
+  const diagnostic = await slice<{ diseases: Finding[]; selectedElementId: number }>(
+    page,
+    'diagnosticReducer',
+  );
+  return {
+    on: image.isFocusMode,
+    zone: image.focusModeZoneKey,
+    selected: diagnostic.selectedElementId,
+    diagnostic,
+  };
+};
+
+async function enterFocusMode(page: Page) {
+  await page.getByTestId('toolbar-zoom').click();
+  await page.getByTestId('zoom-focus-mode').click();
+  await expect.poll(async () => (await focus(page)).on).toBe(true);
+}
+
+/** The stage once its zoom animation has come to rest. */
+async function settledStage(page: Page) {
+  let last = await stageInfo(page);
+  await expect
+    .poll(async () => {
+      const now = await stageInfo(page);
+      const still = now.zoom === last.zoom && now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+const effectiveSubtype = (finding: Finding) => finding.subtype_corrected ?? finding.subtype;
+const location = (finding: Finding) => (finding.anatomy_corrected ?? finding.anatomy)[0];
+
+/** The not-assessed findings that a zone key stands for, as the review sees them. */
+function pendingOf(zone: string, diseases: Finding[]): Finding[] {
+  const waiting = diseases.filter((finding) => finding.status === 'not_assessed');
+  if (zone === 'focusMode:calculus') return waiting.filter((f) => effectiveSubtype(f) === '20');
+  if (zone === 'focusMode:bruxism') return waiting.filter((f) => effectiveSubtype(f) === '85');
+  const ordinary = waiting.filter((f) => !['20', '85'].includes(effectiveSubtype(f)));
+  if (zone.startsWith('unknown:'))
+    return ordinary.filter((f) => f.id === Number(zone.slice('unknown:'.length)));
+  if (zone.startsWith('anatomy:')) {
+    return ordinary.filter((f) => !f.isAnatomyTooth && location(f) === zone.slice('anatomy:'.length));
+  }
+  return ordinary.filter((f) => f.isAnatomyTooth && f.translationAnatomy?.FDI === zone);
+}
+
+test('the zoom menu opens the first zone in full screen; the review walks the zones to the end', async () => {
+  test.setTimeout(180_000);
+  const { page } = app;
+  const before = await settledStage(page);
+  await enterFocusMode(page);
+  const entered = await focus(page);
+  expect(entered.zone).toBe('18');
+  await expect(page.getByTestId('analyze-diagnostic')).toBeHidden();
+  const onTooth = await settledStage(page);
+  expect(onTooth.zoom).toBeGreaterThan(1);
+  expect(onTooth.zoom).not.toBe(before.zoom);
+  await stageShot(page, 'focus-mode-tooth-zone');
+
+  // the wheel does not zoom in focus mode
+  const stageBox = (await page.getByTestId('diagnostic-stage').boundingBox())!;
+  await page.mouse.move(stageBox.x + stageBox.width / 2, stageBox.y + stageBox.height / 2);
+  await page.mouse.wheel(0, -400);
+  expect((await settledStage(page)).zoom).toBe(onTooth.zoom);
+
+  // a click on the box of a finding on another tooth takes the review there
+  const other = entered.diagnostic.diseases.find(
+    (f) => f.isAnatomyTooth && f.translationAnatomy?.FDI === '17' && onTooth.boxIds.includes(f.id),
+  );
+  expect(other, 'a finding on tooth 17 drawn on the stage').toBeDefined();
+  const point = await nodeCentre(page, `.disease-box-${other!.id}`);
+  await page.mouse.click(point.x, point.y);
+  await expect.poll(async () => (await focus(page)).zone).toBe('17');
+
+  // review every zone through the store; zones advance by themselves as each one is done
+  const seen: string[] = [];
+  for (let step = 0; step < 200; step++) {
+    const now = await focus(page);
+    if (!now.on) break;
+    if (seen.at(-1) !== now.zone) {
+      seen.push(now.zone);
+      if (now.zone.startsWith('anatomy:') && !seen.slice(0, -1).some((z) => z.startsWith('anatomy:'))) {
+        await settledStage(page);
+        await stageShot(page, 'focus-mode-anatomical-zone');
+      }
+      if (now.zone === 'focusMode:calculus') {
+        await settledStage(page);
+        await stageShot(page, 'focus-mode-calculus-zone');
+      }
+    }
+    const [next] = pendingOf(now.zone, now.diagnostic.diseases);
+    expect(next, `a finding to review in zone ${now.zone}`).toBeDefined();
+    await dispatch(page, 'diagnostic/setSelectedElementId', next.id);
+    await dispatch(page, 'diagnostic/updateElementStatus', {
+      id: next.id,
+      isDisease: true,
+      newStatus: 'validated',
+    });
+  }
+  expect(seen[0]).toBe('17');
+  expect(seen).toContain('focusMode:calculus');
+  const done = await focus(page);
+  expect([done.on, done.zone, done.selected]).toEqual([false, '', -1]);
+  await expect(page.locator('.Toastify__toast', { hasText: 'All zones have been reviewed' })).toHaveCount(1);
+  expect((await settledStage(page)).zoom).toBe(1);
+});
+
+test('Escape, the zoom reset and a click on the selected box each end focus mode', async () => {
+  test.setTimeout(120_000);
+  const { page } = app;
+  const ways: [string, () => Promise<void>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    [
+      'zoom reset',
+      async () => {
+        await page.getByTestId('toolbar-zoom').click();
+        await page.getByTestId('zoom-reset').click();
+      },
+    ],
+    [
+      'click on the selected box',
+      async () => {
+        const { selected } = await focus(page);
+        const point = await nodeCentre(page, `.disease-box-${selected}`);
+        await page.mouse.click(point.x, point.y);
+      },
+    ],
+  ];
+  for (const [way, leave] of ways) {
+    await enterFocusMode(page);
+    await settledStage(page);
+    await leave();
+    await expect.poll(async () => (await focus(page)).on, way).toBe(false);
+  }
+});
