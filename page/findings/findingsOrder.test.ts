@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DiagnosticElement, ElementStatus, ThresholdLevel } from '../core';
 import { findingElement } from '../../tests/fixtures/analysis/viewerFixture.ts';
+import { bruxism, onTooth, onZone, unlocated } from './findingTestKit.ts';
 import {
   buildOrderedDiagnosticLists,
   isBruxismElement,
@@ -10,26 +11,6 @@ import {
   sortDiseasesLikeDiagnosticList,
 } from './findingsOrder.ts';
 
-let nextId = 1;
-const onTooth = (fdi: string, extra: Partial<DiagnosticElement> = {}) =>
-  findingElement({
-    id: nextId++,
-    anatomy: [fdi],
-    isAnatomyTooth: true,
-    translationAnatomy: { FDI: fdi, UNIVERSAL: '?', PALMER: '?' },
-    ...extra,
-  });
-const onZone = (zone: string, name: string, extra: Partial<DiagnosticElement> = {}) =>
-  findingElement({
-    id: nextId++,
-    anatomy: [zone],
-    translationAnatomy: { en: zone },
-    translation: { en: name },
-    ...extra,
-  });
-const unlocated = (name: string) => findingElement({ id: nextId++, translation: { en: name } });
-const bruxism = (extra: Partial<DiagnosticElement> = {}) =>
-  findingElement({ id: nextId++, subtype: '85', translation: { en: 'Bruxism' }, ...extra });
 const calculus = (fdi: string, threshold: ThresholdLevel) =>
   onTooth(fdi, { subtype: '20', threshold, translation: { en: 'Calculus' } });
 const fdis = (list: DiagnosticElement[]) =>
@@ -182,7 +163,7 @@ describe('the order of findings', () => {
       if (kind === 'tooth') return onTooth(pick(['18', '11', '21', '36', '38', '41', '55', '85']), extra);
       if (kind === 'zone') return onZone(pick(['sinus_left', 'sinus_right']), extra.translation.en, extra);
       if (kind === 'bruxism') return bruxism(extra);
-      return findingElement({ id: nextId++, ...extra });
+      return unlocated(extra.translation.en, extra);
     };
     const findings = Array.from({ length: 60 }, make);
     const sign = (a: DiagnosticElement, b: DiagnosticElement) =>

@@ -1,22 +1,24 @@
-// Benchmark: what focus mode recomputes after one review action on 400 findings of a full
-// dentition (the viewer's fixture analysis loaded as the app loads it): the store takes the new
-// status, then the zone map, the review order, the zone's completeness, the next selection inside
-// the zone and the next pending zone.   npm run bench:focus-zones
+// Benchmark: focus mode's reaction to one review action on 400 findings of a full dentition (the
+// viewer's fixture analysis loaded as the app loads it): the store takes the new status, then the
+// controller's pass rebuilds the zone map, checks the zone, finds the next pending zone in the
+// review order, selects in it and zooms (onto a stage that only records the zoom), passes again on
+// what it changed, as the view's re-render does.   npm run bench:focus-zones
 // Target: under 5 ms median for one status change.
 import { performance } from 'node:perf_hooks';
 import {
   createSliceStore,
+  getCurrentFocusModeZoneKey,
+  getIsFocusMode,
+  getTeethObjects,
   loadAnalysis,
   parseAnalysisDocument,
+  setIsFocusMode,
+  setSelectedElementId,
   updateElementStatus,
+  type RootState,
 } from '../../page/core/index.ts';
-import {
-  buildFocusModeZones,
-  findNextFocusModeZoneKey,
-  getNextIdAfterTreatingInZone,
-  isFocusModeZoneComplete,
-  sortZoneKeys,
-} from '../../page/findings/focus/focusModeZones.ts';
+import { getFirstPendingFocusModeId } from '../../page/findings/focus/focusModeZones.ts';
+import { FocusModeController, type FocusModeView } from '../../page/viewer/focus/focusModeController.ts';
 import { fixtureCatalogue, makeAnalysis } from '../../tests/fixtures/analysis/viewerFixture.ts';
 import { median } from './stats';
 
@@ -27,22 +29,42 @@ function measure(count: number): { median: number; changes: number } {
   const document = makeAnalysis({ width: 2900, height: 1500, teeth: 64, findings: count });
   const store = createSliceStore();
   loadAnalysis(store.dispatch, parseAnalysisDocument(JSON.stringify(document)), fixtureCatalogue(), MODE);
+  const controller = new FocusModeController({
+    dispatch: store.dispatch,
+    getState: store.getState as () => RootState,
+    notifyInfo: () => undefined,
+  });
+  const stage = { width: () => 1888, height: () => 848, to: () => undefined };
+  const view: FocusModeView = {
+    page: 'DIAGNOSTIC',
+    showFullScreen: true,
+    stage,
+    scale: 0.56,
+    xStart: 30,
+    teeth: getTeethObjects(store.getState()),
+  };
+  const react = () => {
+    for (let pass = 0; pass < 3; pass++) {
+      const before = store.getState();
+      controller.run(view);
+      if (store.getState() === before) break;
+    }
+  };
+  store.dispatch(setIsFocusMode(true));
+  store.dispatch(setSelectedElementId(getFirstPendingFocusModeId(controller.zones(), 'en')));
+  react();
   const times: number[] = [];
-  let zones = buildFocusModeZones(store.getState().diagnosticReducer.diseases, MODE, 'en');
   // review the image zone by zone, as the menu would, timing each status change to its answer
-  for (let key = findNextFocusModeZoneKey(zones, '', 'en'); key !== null;) {
-    const zone = zones.get(key) ?? [];
+  while (getIsFocusMode(store.getState())) {
+    const zone = controller.zones().get(getCurrentFocusModeZoneKey(store.getState())) ?? [];
     const treated = zone.find((finding) => finding.status === 'not_assessed');
     if (!treated) break;
+    store.dispatch(setSelectedElementId(treated.id));
+    react();
     const started = performance.now();
     store.dispatch(updateElementStatus({ id: treated.id, isDisease: true, newStatus: 'validated' }));
-    zones = buildFocusModeZones(store.getState().diagnosticReducer.diseases, MODE, 'en');
-    sortZoneKeys(zones, 'en');
-    const current = zones.get(key) ?? [];
-    getNextIdAfterTreatingInZone(zone, treated.id, 'validate');
-    const next = isFocusModeZoneComplete(current) ? findNextFocusModeZoneKey(zones, key, 'en', zone) : key;
+    react();
     times.push(performance.now() - started);
-    key = next;
   }
   // the first changes warm the engine up
   return { median: median(times.slice(10)), changes: times.length };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DiagnosticElement, ElementStatus } from '../../core';
 import { findingElement } from '../../../tests/fixtures/analysis/viewerFixture.ts';
+import { bruxism, onTooth, onZone, unlocated } from '../findingTestKit.ts';
 import {
   FOCUS_MODE_BRUXISM_ZONE_KEY,
   FOCUS_MODE_CALCULUS_ZONE_KEY,
@@ -22,27 +23,8 @@ import {
   type FocusModeZones,
 } from './focusModeZones.ts';
 
-let nextId = 100;
-const onTooth = (fdi: string, extra: Partial<DiagnosticElement> = {}) =>
-  findingElement({
-    id: nextId++,
-    anatomy: [fdi],
-    isAnatomyTooth: true,
-    translationAnatomy: { FDI: fdi, UNIVERSAL: '?', PALMER: '?' },
-    ...extra,
-  });
-const onZone = (code: string, name: string, extra: Partial<DiagnosticElement> = {}) =>
-  findingElement({
-    id: nextId++,
-    anatomy: [code],
-    translationAnatomy: { en: code },
-    translation: { en: name },
-    ...extra,
-  });
-const unlocated = (id: number, extra: Partial<DiagnosticElement> = {}) =>
-  findingElement({ id, translation: { en: 'Lesion' }, ...extra });
-const bruxism = (extra: Partial<DiagnosticElement> = {}) =>
-  findingElement({ id: nextId++, subtype: '85', translation: { en: 'Bruxism' }, ...extra });
+const unlocatedWithId = (id: number, extra: Partial<DiagnosticElement> = {}) =>
+  unlocated('Lesion', { id, ...extra });
 const calculus = (fdi: string, extra: Partial<DiagnosticElement> = {}) =>
   onTooth(fdi, { subtype: '20', translation: { en: 'Calculus' }, ...extra });
 const named = (id: number, status: ElementStatus) => findingElement({ id, status });
@@ -115,7 +97,7 @@ describe('zone keys', () => {
       'anatomy:12',
       'anatomy:12',
     ],
-    ['no location', unlocated(37), 'unknown:37', 'unknown:37'],
+    ['no location', unlocatedWithId(37), 'unknown:37', 'unknown:37'],
     ['calculus on a tooth', calculus('16'), '16', FOCUS_MODE_CALCULUS_ZONE_KEY],
     ['bruxism', bruxism({ id: 9 }), 'unknown:9', FOCUS_MODE_BRUXISM_ZONE_KEY],
   ];
@@ -143,12 +125,12 @@ describe('building and ordering the zones', () => {
     const diseases = [
       onTooth('21'),
       calculus('31', { translation: { en: 'Calculus' } }),
-      unlocated(3),
+      unlocatedWithId(3),
       onZone('93', 'Sinus opacity'),
       onTooth('18', { threshold: 'SENSIBLE', translation: { en: 'B' } }),
       onTooth('18', { threshold: 'SPECIFIC', translation: { en: 'Z' } }),
       first,
-      unlocated(12),
+      unlocatedWithId(12),
       onTooth('11'),
       onZone('90', 'Artefact'),
       second,
@@ -233,7 +215,7 @@ describe('next pending zone', () => {
   const zonesWithAreas: FocusModeZones = new Map([
     ['anatomy:90', [artefact]],
     ['anatomy:93', [sinus]],
-    ['unknown:4', [unlocated(4)]],
+    ['unknown:4', [unlocatedWithId(4)]],
   ]);
 
   it.each([
