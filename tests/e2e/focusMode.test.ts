@@ -56,16 +56,22 @@ async function enterFocusMode(page: Page) {
   await expect.poll(async () => (await focus(page)).on).toBe(true);
 }
 
+// Longer than the zoom animation: two readings this far apart that agree mean it has ended.
+const ANIMATION_OVER_MS = 700;
+
 /** The stage once its zoom animation has come to rest. */
 async function settledStage(page: Page) {
   let last = await stageInfo(page);
   await expect
-    .poll(async () => {
-      const now = await stageInfo(page);
-      const still = now.zoom === last.zoom && now.x === last.x && now.y === last.y;
-      last = now;
-      return still;
-    })
+    .poll(
+      async () => {
+        const now = await stageInfo(page);
+        const still = now.zoom === last.zoom && now.x === last.x && now.y === last.y;
+        last = now;
+        return still;
+      },
+      { intervals: [ANIMATION_OVER_MS] },
+    )
     .toBe(true);
   return last;
 }
@@ -145,7 +151,7 @@ test('the zoom menu opens the first zone in full screen; the review walks the zo
   const done = await focus(page);
   expect([done.on, done.zone, done.selected]).toEqual([false, '', -1]);
   await expect(page.locator('.Toastify__toast', { hasText: 'All zones have been reviewed' })).toHaveCount(1);
-  expect((await settledStage(page)).zoom).toBe(1);
+  await expect.poll(async () => (await stageInfo(page)).zoom).toBe(1);
 });
 
 test('Escape, the zoom reset and a click on the selected box each end focus mode', async () => {
