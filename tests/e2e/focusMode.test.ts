@@ -106,11 +106,14 @@ test('the zoom menu opens the first zone in full screen; the review walks the zo
   expect(onTooth.zoom).not.toBe(before.zoom);
   await stageShot(page, 'focus-mode-tooth-zone');
 
-  // the wheel does not zoom in focus mode
+  // the wheel does not zoom in focus mode; the full-screen layout may still re-frame the zone once
+  // (the fit changes when the window's layout settles), so compare with the stage at rest after that
+  await page.waitForTimeout(ANIMATION_OVER_MS * 2);
+  const resting = await settledStage(page);
   const stageBox = (await page.getByTestId('diagnostic-stage').boundingBox())!;
   await page.mouse.move(stageBox.x + stageBox.width / 2, stageBox.y + stageBox.height / 2);
   await page.mouse.wheel(0, -400);
-  expect((await settledStage(page)).zoom).toBe(onTooth.zoom);
+  expect((await settledStage(page)).zoom).toBe(resting.zoom);
 
   // a click on the box of a finding on another tooth takes the review there
   const other = entered.diagnostic.diseases.find(
