@@ -519,7 +519,21 @@ export class PipeAppWindow implements AppWindow {
   }
 }
 
-async function firstPageTarget(pipe: CdpPipe, deadline: number): Promise<string> {
+/** The browser's command line for the app window: an empty app-mode document on the DevTools pipe. */
+export function appWindowArgs(options: LaunchOptions): string[] {
+  return [
+    `--user-data-dir=${options.profileDir}`,
+    '--remote-debugging-pipe',
+    `--window-size=${options.width ?? 1920},${options.height ?? 1080}`,
+    ...BROWSER_FLAGS,
+    ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
+    ...(options.devTools ? ['--auto-open-devtools-for-tabs'] : []),
+    ...(options.extraArgs ?? []),
+    '--app=data:text/html,',
+  ];
+}
+
+export async function firstPageTarget(pipe: CdpPipe, deadline: number): Promise<string> {
   for (;;) {
     const { targetInfos } = await pipe.send<{ targetInfos: { targetId: string; type: string }[] }>(
       'Target.getTargets',
@@ -538,19 +552,7 @@ async function firstPageTarget(pipe: CdpPipe, deadline: number): Promise<string>
 export async function launchAppWindow(options: LaunchOptions): Promise<AppWindow> {
   mkdirSync(options.profileDir, { recursive: true });
   disablePasswordManager(options.profileDir);
-  const width = options.width ?? 1920;
-  const height = options.height ?? 1080;
-  const args = [
-    `--user-data-dir=${options.profileDir}`,
-    '--remote-debugging-pipe',
-    `--window-size=${width},${height}`,
-    ...BROWSER_FLAGS,
-    ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
-    ...(options.devTools ? ['--auto-open-devtools-for-tabs'] : []),
-    ...(options.extraArgs ?? []),
-    '--app=data:text/html,',
-  ];
-  const child = spawn(options.executablePath, args, {
+  const child = spawn(options.executablePath, appWindowArgs(options), {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
   });
   const limit = options.startLimitMs ?? START_LIMIT_MS;

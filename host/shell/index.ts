@@ -1,4 +1,5 @@
-export { launchAppWindow, BrowserStartError, BROWSER_FLAGS } from './app-window';
+export { launchAppWindow, appWindowArgs, firstPageTarget, BrowserStartError, BROWSER_FLAGS } from './app-window';
+export { CdpPipe } from './cdp-pipe';
 export type { AppWindow, ConsoleLine, LaunchOptions, WindowCaller } from './app-window';
 export { discoverBrowser, findBrowser, readAppPaths, BrowserNotFoundError } from './browser-discovery';
 export type { BrowserDiscoveryInput } from './browser-discovery';

@@ -1,10 +1,13 @@
 // Host benchmark, run on demand: `npm run bench:host` (needs a display; the script brings Xvfb).
-// Prints launch-to-page-ready time and the host's resident memory against their targets, and the
-// time 4 MB take from page to host through the byte endpoint against the DevTools protocol.
+// Launches the real app and, in turn with it, the same browser opening a bare app window with the
+// host's flags, and prints launch to page ready of both (median of 5 each) and their ratio, the
+// host's resident memory and the browser processes' memory (PSS) after ready, and the time 4 MB
+// take from page to host through the byte endpoint against the DevTools protocol.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 import {
   assembleHandlers,
   ignorePageMessages,
@@ -14,15 +17,17 @@ import {
 } from '../../host/bridge';
 import { createLogger } from '../../host/log';
 import { MemoryKeyValueStore } from '../../host/store';
-import { findBrowser, launchAppWindow } from '../../host/shell';
+import { CdpPipe, appWindowArgs, findBrowser, firstPageTarget, launchAppWindow } from '../../host/shell';
 import { BUILT_HOST, buildHost } from '../buildHost';
 import { median } from './stats';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const READY_TARGET_MS = 1000;
+const READY_RATIO_TARGET = 2;
 const RSS_TARGET_MB = 120;
 const BYTES_TARGET_RATIO = 10;
 const RUNS = 5;
+/** time for the start-up to settle before the memory it keeps is read */
+const SETTLE_MS = 1000;
 
 function residentMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -31,8 +36,52 @@ function residentMb(pid: number): number {
   return Number(rss[1]) / 1024;
 }
 
-/** One launch of the real app: time to the page ready message, and the host's memory then. */
-function launchOnce(): Promise<{ readyMs: number; rssMb: number }> {
+/** Every process below `root` (not itself), from the parent links in /proc. */
+function descendants(root: number): number[] {
+  const children = new Map<number, number[]>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(entry)]);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const found: number[] = [];
+  const walk = (pid: number) => {
+    for (const child of children.get(pid) ?? []) {
+      found.push(child);
+      walk(child);
+    }
+  };
+  walk(root);
+  return found;
+}
+
+/** The proportional set size of these processes together: shared pages counted once overall. */
+function pssMb(pids: number[]): number {
+  let kb = 0;
+  for (const pid of pids) {
+    try {
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      kb += Number(/^Pss:\s+(\d+)/m.exec(rollup)?.[1] ?? 0);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return kb / 1024;
+}
+
+interface Launch {
+  readyMs: number;
+  hostMb: number;
+  browserMb: number;
+}
+
+/** One launch of the real app: time to the page ready message, and the memory kept then. */
+function launchApp(): Promise<Launch> {
   const userData = mkdtempSync(join(tmpdir(), 'qv-bench-'));
   return new Promise((resolveRun, reject) => {
     const started = performance.now();
@@ -41,7 +90,7 @@ function launchOnce(): Promise<{ readyMs: number; rssMb: number }> {
       env: { ...process.env, QUORVEL_USER_DATA: userData, QUORVEL_DOCUMENTS: join(userData, 'docs') },
     });
     let output = '';
-    let result: { readyMs: number; rssMb: number } | null = null;
+    let result: Launch | null = null;
     let ready = false;
     host.stderr.on('data', (chunk: Buffer) => (output += chunk));
     host.stdout.on('data', (chunk: Buffer) => {
@@ -49,17 +98,50 @@ function launchOnce(): Promise<{ readyMs: number; rssMb: number }> {
       if (!ready && output.includes('Page ready')) {
         ready = true;
         const readyMs = performance.now() - started;
-        // let the start-up settle before reading the memory it keeps
         setTimeout(() => {
-          result = { readyMs, rssMb: residentMb(host.pid!) };
+          result = { readyMs, hostMb: residentMb(host.pid!), browserMb: pssMb(descendants(host.pid!)) };
           host.kill('SIGTERM');
-        }, 1000);
+        }, SETTLE_MS);
       }
     });
-    host.on('exit', () =>
-      result ? resolveRun(result) : reject(new Error(`the app did not start:\n${output}`)),
-    );
+    host.on('exit', () => {
+      rmSync(userData, { recursive: true, force: true });
+      if (result) resolveRun(result);
+      else reject(new Error(`the app did not start:\n${output}`));
+    });
   });
+}
+
+/** The anchor: the same browser with the host's flags opening its empty app window, until loaded. */
+async function launchBareWindow(): Promise<Launch> {
+  const profileDir = mkdtempSync(join(tmpdir(), 'qv-bench-bare-'));
+  const started = performance.now();
+  const child = spawn(findBrowser(), appWindowArgs({ executablePath: '', profileDir }), {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+  });
+  const pipe = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  const targetId = await firstPageTarget(pipe, Date.now() + 20_000);
+  const { sessionId } = await pipe.send<{ sessionId: string }>('Target.attachToTarget', {
+    targetId,
+    flatten: true,
+  });
+  for (;;) {
+    const { result } = await pipe.send<{ result: { value?: string } }>(
+      'Runtime.evaluate',
+      { expression: 'document.readyState' },
+      sessionId,
+    );
+    if (result.value === 'complete') break;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  const readyMs = performance.now() - started;
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
+  const browserMb = pssMb([child.pid!, ...descendants(child.pid!)]);
+  const exited = new Promise((r) => child.once('exit', r));
+  await pipe.send('Browser.close').catch(() => {});
+  await exited;
+  rmSync(profileDir, { recursive: true, force: true });
+  return { readyMs, hostMb: 0, browserMb };
 }
 
 async function bytesComparison(): Promise<{ endpointMs: number; protocolMs: number }> {
@@ -125,18 +207,30 @@ const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'
 if (built.status !== 0) process.exit(1);
 await buildHost();
 
-const launches: { readyMs: number; rssMb: number }[] = [];
-for (let i = 0; i < RUNS; i++) launches.push(await launchOnce());
-const readyMs = median(launches.map((l) => l.readyMs));
-const rssMb = median(launches.map((l) => l.rssMb));
+const apps: Launch[] = [];
+const bare: Launch[] = [];
+// one of each in turn, so a busy moment of the machine weighs on both alike
+for (let i = 0; i < RUNS; i++) {
+  apps.push(await launchApp());
+  bare.push(await launchBareWindow());
+}
+const appMs = median(apps.map((l) => l.readyMs));
+const bareMs = median(bare.map((l) => l.readyMs));
+const hostMb = median(apps.map((l) => l.hostMb));
+const browserMb = median(apps.map((l) => l.browserMb));
+const bareBrowserMb = median(bare.map((l) => l.browserMb));
 const { endpointMs, protocolMs } = await bytesComparison();
 
 const verdict = (ok: boolean) => (ok ? 'meets target' : 'MISSES target');
+const readyRatio = appMs / bareMs;
 console.log(
-  `launch to page ready: ${readyMs.toFixed(0)} ms (target ${READY_TARGET_MS} ms, ratio ${(readyMs / READY_TARGET_MS).toFixed(2)}) ${verdict(readyMs <= READY_TARGET_MS)}`,
+  `launch to page ready: app ${appMs.toFixed(0)} ms, bare app window ${bareMs.toFixed(0)} ms, ratio ${readyRatio.toFixed(2)} (target ${READY_RATIO_TARGET}) ${verdict(readyRatio <= READY_RATIO_TARGET)}`,
 );
 console.log(
-  `host resident memory: ${rssMb.toFixed(1)} MB (target ${RSS_TARGET_MB} MB, ratio ${(rssMb / RSS_TARGET_MB).toFixed(2)}) ${verdict(rssMb < RSS_TARGET_MB)}`,
+  `host resident memory: ${hostMb.toFixed(1)} MB (target ${RSS_TARGET_MB} MB, ratio ${(hostMb / RSS_TARGET_MB).toFixed(2)}) ${verdict(hostMb <= RSS_TARGET_MB)}`,
+);
+console.log(
+  `browser processes after ready (PSS): app ${browserMb.toFixed(0)} MB, bare app window ${bareBrowserMb.toFixed(0)} MB`,
 );
 const ratio = protocolMs / endpointMs;
 console.log(

@@ -1,8 +1,9 @@
 // Benchmark: the whole page intake (read, decode, window, JPEG encode) of a 2900 x 1500 16-bit
-// panoramic, against dcmtk's `dcmj2pnm +oj` on the same file.
+// panoramic, against dcmtk's `dcmj2pnm +oj +Jq 100 +Wi 1` (JPEG quality 100 and the file's own
+// VOI window, as the intake does) on the same file, one run of each in turn, median of 5.
 //   npm run bench:intake          (needs Debian's dcmtk and libgdcm-tools)
-// Targets: no slower than dcmtk for explicit little endian and JPEG-LS, within 2x for JPEG 2000;
-// no main-thread task over 50 ms during the intake.
+// Targets: no slower than dcmtk for uncompressed, big-endian, JPEG-LS and JPEG lossless data,
+// within 1.5x for JPEG 2000; no main-thread task over 50 ms during the intake.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,15 +33,11 @@ function panoramic(): Buffer {
   return buf;
 }
 
-/** Median wall time of a reference pipeline: each step is a command line [tool, ...args]. */
+/** Wall time of one run of a reference pipeline: each step is a command line [tool, ...args]. */
 function timeReference(steps: string[][]): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    for (const [tool, ...args] of steps) run(tool, ...args);
-    times.push(performance.now() - start);
-  }
-  return median(times);
+  const start = performance.now();
+  for (const [tool, ...args] of steps) run(tool, ...args);
+  return performance.now() - start;
 }
 
 writeFileSync(join(dir, 'pano.raw'), panoramic());
@@ -49,70 +46,75 @@ run('gdcmimg', '--size', `${WIDTH},${HEIGHT}`, '--depth', '16', '-i', join(dir, 
 run('dcmodify', '-nb', '-i', '(0028,1050)=28000', '-i', '(0028,1051)=50000', base);
 const plain = join(dir, 'plain.dcm');
 const jpeg = join(dir, 'dcmtk.jpg');
+/** dcmtk's rendering at the intake's settings: JPEG quality 100, the file's first VOI window. */
+const render = (file: string) => ['dcmj2pnm', '+oj', '+Jq', '100', '+Wi', '1', file, jpeg];
 // dcmj2pnm reads neither JPEG-LS nor JPEG 2000: dcmtk's dcmdjpls, or gdcm for JPEG 2000 (dcmtk
 // has no such decoder), decompresses first, and both steps are timed.
-const files: { label: string; file: string; target: number; reference: (file: string) => string[][] }[] = [
+const files: { label: string; file: string; target: number; make: string[]; reference: string[][] }[] = [
   {
     label: 'explicit little endian',
     file: join(dir, 'el.dcm'),
     target: 1,
-    reference: (f) => [['dcmj2pnm', '+oj', f, jpeg]],
+    make: ['dcmconv', '+te'],
+    reference: [render(join(dir, 'el.dcm'))],
+  },
+  {
+    label: 'explicit big endian',
+    file: join(dir, 'eb.dcm'),
+    target: 1,
+    make: ['dcmconv', '+tb'],
+    reference: [render(join(dir, 'eb.dcm'))],
   },
   {
     label: 'JPEG-LS lossless',
     file: join(dir, 'jls.dcm'),
     target: 1,
-    reference: (f) => [
-      ['dcmdjpls', f, plain],
-      ['dcmj2pnm', '+oj', plain, jpeg],
-    ],
+    make: ['dcmcjpls', '+el'],
+    reference: [['dcmdjpls', join(dir, 'jls.dcm'), plain], render(plain)],
+  },
+  {
+    label: 'JPEG lossless (SV1)',
+    file: join(dir, 'jll.dcm'),
+    target: 1,
+    make: ['dcmcjpeg', '+e1'],
+    reference: [render(join(dir, 'jll.dcm'))],
   },
   {
     label: 'JPEG 2000 lossless',
     file: join(dir, 'j2k.dcm'),
-    target: 2,
-    reference: (f) => [
-      ['gdcmconv', '--raw', f, plain],
-      ['dcmj2pnm', '+oj', plain, jpeg],
-    ],
+    target: 1.5,
+    make: ['gdcmconv', '--j2k'],
+    reference: [['gdcmconv', '--raw', join(dir, 'j2k.dcm'), plain], render(plain)],
   },
 ];
-run('dcmconv', '+te', base, files[0].file);
-run('dcmcjpls', '+el', base, files[1].file);
-run('gdcmconv', '--j2k', base, files[2].file);
+for (const { make, file } of files) run(make[0], ...make.slice(1), base, file);
 
 const session = await IntakeSession.open();
 let failed = false;
 try {
-  for (const { label, file, target, reference: steps } of files) {
-    const pipeline = steps(file);
-    const reference = timeReference(pipeline);
-    const referenceNote = pipeline
-      .map(([tool, option]) => (option.startsWith('+') ? `${tool} ${option}` : tool))
-      .join(' + ');
+  for (const { label, file, target, reference } of files) {
+    const referenceNote = reference.map(([tool]) => tool).join(' + ');
     const settings = { xrayHardwareBrand: '', carestreamPreprocessing: false };
     await session.run(file, settings); // warm-up: module load and WASM compile
-    const times: number[] = [];
+    timeReference(reference);
+    const ours: number[] = [];
+    const theirs: number[] = [];
     let longest = 0;
+    // one of each in turn, so a busy moment of the machine weighs on both sides alike
     for (let i = 0; i < RUNS; i++) {
       const answer = await session.run(file, settings);
-      times.push(answer.milliseconds);
+      ours.push(answer.milliseconds);
       longest = Math.max(longest, answer.longestTaskMs);
+      theirs.push(timeReference(reference));
     }
-    const intake = median(times);
-    const ratio = intake / reference;
-    // dcmj2pnm writes quality 90 by default, the intake quality 100: the same pipeline at 100 for comparison.
-    const atFullQuality = timeReference(
-      pipeline.map((step) => (step[1] === '+oj' ? [step[0], '+oj', '+Jq', '100', ...step.slice(2)] : step)),
-    );
+    const intake = median(ours);
+    const referenceMs = median(theirs);
+    const ratio = intake / referenceMs;
     const ok = ratio <= target && longest <= 50;
     failed ||= !ok;
     console.log(
-      `${label}: intake ${intake.toFixed(0)} ms, ${referenceNote} ${reference.toFixed(0)} ms, ratio ${ratio.toFixed(2)} ` +
+      `${label}: intake ${intake.toFixed(0)} ms, ${referenceNote} ${referenceMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)} ` +
         `(target <= ${target}); longest main-thread task ${longest.toFixed(0)} ms (target <= 50) ${ok ? 'OK' : 'MISSED'}`,
-    );
-    console.log(
-      `  (for reference: dcmtk at JPEG quality 100 ${atFullQuality.toFixed(0)} ms, ratio ${(intake / atFullQuality).toFixed(2)})`,
     );
   }
 } finally {
