@@ -25,7 +25,6 @@ export const PAGE_DEPENDENCIES = [
   'tailwind-merge',
   'html-to-image',
   '@testing-library/react',
-  'react-dom/server',
   '@reduxjs/toolkit',
   'react-redux',
   'redux-persist',
@@ -48,14 +47,34 @@ export const PAGE_DEPENDENCIES = [
   '@cornerstonejs/codec-openjpeg/decodewasmjs',
 ];
 
+/**
+ * The libraries every start needs, in chunks of their own beside the page's entry chunk (loaded
+ * with it, in parallel): React, the store, and text and network. Libraries only later screens
+ * use stay in those screens' chunks.
+ */
+const START_LIBRARY_CHUNKS = [
+  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  {
+    name: 'store',
+    test: /node_modules[\\/](@reduxjs|immer|redux|redux-persist|redux-thunk|reselect|react-redux|use-sync-external-store)[\\/]/,
+  },
+  { name: 'text-and-network', test: /node_modules[\\/](i18next|react-i18next|axios|zod)[\\/]/ },
+];
+
 export default defineConfig(({ mode }) => ({
   root: 'page',
   base: './',
   plugins: [react(), tailwindcss()],
   server: { port: Number(process.env.QUORVEL_DEV_SERVER_PORT ?? 5173), strictPort: true, host: '127.0.0.1' },
   optimizeDeps: { include: PAGE_DEPENDENCIES },
+  // a module worker, so that its codecs can be chunks of their own
+  worker: { format: 'es' as const },
   build:
     mode === 'gallery'
       ? { outDir: '../dist/gallery', emptyOutDir: true, rollupOptions: { input: { gallery } } }
-      : { outDir: '../dist/page', emptyOutDir: true },
+      : {
+          outDir: '../dist/page',
+          emptyOutDir: true,
+          rolldownOptions: { output: { codeSplitting: { groups: START_LIBRARY_CHUNKS } } },
+        },
 }));

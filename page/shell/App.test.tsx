@@ -83,7 +83,8 @@ describe('start-up screens', () => {
     expect(screenNow()).toBe('loading');
     act(() => ready());
     await waitFor(() => expect(screenNow()).toBe('main'));
-    expect(screen.getByRole('dialog', { name: 'Initial set-up' })).toBeVisible();
+    // the set-up dialog's code is a chunk of its own: it comes a moment after the main screen
+    expect(await screen.findByRole('dialog', { name: 'Initial set-up' })).toBeVisible();
     await waitFor(() => expect(fake.messages.filter((m) => m.message === 'pageReady')).toHaveLength(1));
   });
 

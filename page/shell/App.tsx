@@ -1,17 +1,20 @@
-import { useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
-import { getCurrentPage, getIsLogin, getOnboardingCompleted } from '../core';
-import { AnalyzeDiagnostic, ExamIndication } from '../findings';
+import {
+  getCurrentPage,
+  getIsLogin,
+  getOnboardingCompleted,
+  getTutorialModalContent,
+  pageLog,
+} from '../core';
 import { QuorModal } from '../kit';
-import { Report } from '../report';
-import { MinimumSetupOnboarding } from '../settings';
-import { DiagnosticPage, DropzonePage, HeaderImage } from '../viewer';
+import { DropzonePage, prefetchDicomIntake } from '../viewer';
 import { Connection } from './Connection.tsx';
 import { Header } from './Header.tsx';
+import { lazyComponent, prefetchWhenIdle } from './lazyComponent.ts';
+import { LoadingSpinner } from './LoadingSpinner.tsx';
 import { LoadingScreen, RequiredUpdateScreen, StartupErrorScreen } from './StartupScreens.tsx';
-import { TermsAcceptanceModal } from './TermsAcceptanceModal.tsx';
-import { TutorialModal } from './TutorialModal.tsx';
 import { UpdateLayout } from './UpdateLayout.tsx';
 import { useInputFolderWatcher } from './useInputFolderWatcher.ts';
 import { useLanguageSync } from './useLanguageSync.ts';
@@ -25,12 +28,35 @@ import { useStartupUpdate } from './useStartupUpdate.ts';
 import { useThemeClass } from './useThemeClass.ts';
 import { useTutorialResources } from './useTutorialResources.ts';
 
+const LOG = 'App';
+
+// The first screen (gates, sign-in, drop page) is in the entry chunk; the viewer and each dialog
+// come in chunks of their own, fetched in idle moments once the first screen is up.
+const DiagnosticScreen = lazyComponent(() =>
+  import('./DiagnosticScreen.tsx').then((m) => m.DiagnosticScreen),
+);
+const Report = lazyComponent(() => import('../report').then((m) => m.Report));
+const MinimumSetupOnboarding = lazyComponent(() =>
+  import('../settings').then((m) => m.MinimumSetupOnboarding),
+);
+const TermsAcceptanceModal = lazyComponent(() =>
+  import('./TermsAcceptanceModal.tsx').then((m) => m.TermsAcceptanceModal),
+);
+const TutorialModal = lazyComponent(() => import('./TutorialModal.tsx').then((m) => m.TutorialModal));
+const LATER_CHUNKS = [
+  prefetchDicomIntake,
+  ...[DiagnosticScreen, TermsAcceptanceModal, TutorialModal, Report, MinimumSetupOnboarding].map(
+    (chunk) => chunk.prefetch,
+  ),
+];
+
 /** The page root: the start-up screens in their order, then the main layout. */
 export function App() {
   const { t } = useTranslation();
   const isLogin = useSelector(getIsLogin);
   const onboardingCompleted = useSelector(getOnboardingCompleted);
   const currentPage = useSelector(getCurrentPage);
+  const hasTutorials = useSelector(getTutorialModalContent) !== null;
 
   const startupUpdate = useStartupUpdate();
   useShellToasts();
@@ -48,12 +74,9 @@ export function App() {
     if (currentPage === 'DROPZONE') return <DropzonePage />;
     if (currentPage === 'DIAGNOSTIC') {
       return (
-        <DiagnosticPage
-          setIsReportOpen={setIsReportOpen}
-          findingsPanel={AnalyzeDiagnostic}
-          examIndication={ExamIndication}
-          toolbar={HeaderImage}
-        />
+        <Suspense fallback={<LoadingSpinner size={100} />}>
+          <DiagnosticScreen.Component setIsReportOpen={setIsReportOpen} />
+        </Suspense>
       );
     }
     return null;
@@ -61,6 +84,21 @@ export function App() {
 
   // The start-up gates, in their order: the update check, a failure, a required update, the client.
   const failure = client.failure || session.failure;
+  const isMainLayout =
+    startupUpdate.found !== null &&
+    !failure &&
+    !startupUpdate.error &&
+    !(startupUpdate.found && startupUpdate.required) &&
+    client.ready;
+
+  // once the main layout is up, the later screens' code comes while the page is idle
+  useEffect(() => {
+    if (!isMainLayout) return;
+    return prefetchWhenIdle(LATER_CHUNKS, (error) =>
+      pageLog('warn', LOG, 'Could not prefetch a screen:', error),
+    );
+  }, [isMainLayout]);
+
   if (startupUpdate.found === null) return <UpdateLayout screen="searching" title={t('update.searching')} />;
   if (failure || startupUpdate.error)
     return <StartupErrorScreen message={failure ? t(failure) : (startupUpdate.error ?? '')} />;
@@ -69,17 +107,19 @@ export function App() {
 
   return (
     <div data-screen="main" className="flex h-screen w-screen flex-col overflow-hidden">
-      {onboardingCompleted ? null : <MinimumSetupOnboarding />}
+      <Suspense fallback={null}>{onboardingCompleted ? null : <MinimumSetupOnboarding.Component />}</Suspense>
       {/* The wizard covers the sign-in: one modal layer at a time keeps focus and reading order on the one in front. */}
       {isLogin || !onboardingCompleted ? null : <Connection />}
       <Header />
       {session.pendingTerms.length > 0 ? (
-        <TermsAcceptanceModal
-          product="application"
-          missingDocuments={session.pendingTerms}
-          isSubmitting={session.isAcceptingTerms}
-          onAccepted={() => void session.acceptTerms()}
-        />
+        <Suspense fallback={null}>
+          <TermsAcceptanceModal.Component
+            product="application"
+            missingDocuments={session.pendingTerms}
+            isSubmitting={session.isAcceptingTerms}
+            onAccepted={() => void session.acceptTerms()}
+          />
+        </Suspense>
       ) : null}
       <div className="flex min-h-0 flex-1">{page}</div>
       <QuorModal
@@ -89,9 +129,15 @@ export function App() {
         height="90vh"
         handleClose={() => setIsReportOpen(false)}
       >
-        <Report setIsReportOpen={setIsReportOpen} />
+        <Suspense fallback={null}>
+          <Report.Component setIsReportOpen={setIsReportOpen} />
+        </Suspense>
       </QuorModal>
-      <TutorialModal />
+      {hasTutorials ? (
+        <Suspense fallback={null}>
+          <TutorialModal.Component />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,7 @@
+// The viewer's first screen: the drop page and the image intake. The diagnostic page, canvas and
+// toolbar are in ./diagnostic/index.ts, loaded only when the diagnostic page is first needed.
 export { isDicom } from './intake/isDicom.ts';
+export { prefetchDicomIntake } from './intake/dicomIntakeClient.ts';
 export { resizeImageAndFile, INTAKE_ERRORS, type IntakeOptions } from './intake/resizeImageAndFile.ts';
 export {
   processCanvas,
@@ -17,77 +20,7 @@ export {
   type DicomImage,
   type TagValue,
 } from './dicom/dicomImage.ts';
-export {
-  BRIGHTEN_SCALE,
-  CLAHE_SCALE,
-  SHARPEN_SCALE,
-  applyBrightnessContrastInvert,
-  applyFiltersOnImageData,
-  buildcdf,
-  carestreamCorrectionFn,
-  clampColor,
-  claheFilter,
-  histogram,
-  sharpenFilter,
-  type PixelBuffer,
-} from './filters/imageFilters.ts';
-export { applyFilter, createFilteredCanvas } from './filters/konvaFilters.ts';
-export { applyColourmap, modifyImageData, NERVE_COLOUR_MAP } from './masks/maskPixels.ts';
-export { maskAddress, type MaskOverlays } from './masks/maskOverlays.ts';
-export { useMaskOverlays, type MaskOverlayInputs } from './masks/useMaskOverlays.ts';
-export { DisplayImage, CARESTREAM_BRAND, type DisplayImageProps } from './canvas/DisplayImage.tsx';
-export { type HeaderImageProps } from './canvas/HeaderImageProps.ts';
-export { type ViewInputTakeover } from './canvas/useViewController.ts';
-export { ComputeDiagnosticElement } from './canvas/ComputeDiagnosticElement.tsx';
-export { DisplayTreatment } from './canvas/DisplayTreatment.tsx';
-export { DisplaySquare } from './canvas/DisplaySquare.tsx';
-export { DrawRect } from './canvas/DrawRect.tsx';
-export { DisplayMask } from './canvas/DisplayMask.tsx';
-export { Crosshair } from './canvas/Crosshair.tsx';
-export { getCrosshairCursor } from './canvas/crosshairCursor.tsx';
-export { TeethShape } from './canvas/TeethShape.tsx';
-export {
-  imageToStage,
-  pointerToImage,
-  pointerToStage,
-  wheelZoom,
-  lensGeometry,
-  type ImageFit,
-  type StageTransform,
-} from './canvas/stageGeometry.ts';
-export { DiagnosticPage, type DiagnosticPageProps } from './diagnostic/DiagnosticPage.tsx';
-export { DiagnosticToStore } from './diagnostic/DiagnosticToStore.tsx';
-export { ButtonJson } from './diagnostic/ButtonJson.tsx';
-export { HeaderApp } from './diagnostic/HeaderApp.tsx';
-export { InfoPatient } from './diagnostic/InfoPatient.tsx';
-export { Container } from './diagnostic/Container.tsx';
-export { MaskToStore } from './diagnostic/MaskToStore.tsx';
 export { WarningAmber } from './diagnostic/WarningAmber.tsx';
-export { resetRelevantState } from './diagnostic/resetRelevantState.ts';
-export { AnalysisServiceContext, type AnalysisService } from './diagnostic/analysisService.ts';
-export { HeaderImage } from './toolbar/HeaderImage.tsx';
-export { LegendDiseases } from './toolbar/LegendDiseases.tsx';
-export { LegendTreatments } from './toolbar/LegendTreatments.tsx';
-export { CustomSlider, AIConfidenceSlider } from './toolbar/CustomSlider.tsx';
-export { CustomPopover } from './toolbar/CustomPopover.tsx';
-export { getHeaderLayoutClasses } from './toolbar/headerLayout.ts';
-export {
-  Filter,
-  InvertColours,
-  InvertColoursOff,
-  ZoomInMap,
-  ZoomOutMap,
-} from './toolbar/toolbarIcons.tsx';
-export { MenuNewElement } from './drawing/MenuNewElement.tsx';
-export { DisplayRectNewElement } from './drawing/DisplayRectNewElement.tsx';
-export { useNewElementDrawing } from './drawing/useNewElementDrawing.tsx';
-export {
-  findMostOverlappingTooth,
-  isPositionTooSmall,
-  MIN_DRAWING_DIMENSION,
-  WIDTH_SELECT_MENU,
-  HEIGHT_SELECT_MENU,
-} from './drawing/newElementGeometry.ts';
 export { DropzonePage } from './dropzone/DropzonePage.tsx';
 export { DropzonePageContent } from './dropzone/DropzonePageContent.tsx';
 export { DropzonePageHeader, WARNING_CALLOUT_STYLE } from './dropzone/DropzonePageHeader.tsx';

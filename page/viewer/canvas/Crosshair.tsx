@@ -10,7 +10,8 @@ export const DRAWING_LINE = '#000000';
 export const DRAWING_OUTLINE = '#ffffff';
 export const DRAWING_LINE_WIDTH = 2;
 
-const LINES = [
+/** The two strokes of the crosshair in its 24 x 24 box. */
+export const CROSSHAIR_LINES = [
   { x1: 12, y1: 2, x2: 12, y2: 22 },
   { x1: 2, y1: 12, x2: 22, y2: 12 },
 ];
@@ -18,7 +19,7 @@ const LINES = [
 export function CrosshairDrawing({ size, colour }: { size: number; colour: string }) {
   return (
     <svg xmlns="http://www.w3.org/2000/svg" width={size} height={size} viewBox="0 0 24 24">
-      {LINES.map((line) => (
+      {CROSSHAIR_LINES.map((line) => (
         <line
           key={`edge-${line.x1}`}
           {...line}
@@ -27,7 +28,7 @@ export function CrosshairDrawing({ size, colour }: { size: number; colour: strin
           strokeLinecap="square"
         />
       ))}
-      {LINES.map((line) => (
+      {CROSSHAIR_LINES.map((line) => (
         <line key={`line-${line.x1}`} {...line} stroke={colour} strokeWidth={DRAWING_LINE_WIDTH} />
       ))}
     </svg>

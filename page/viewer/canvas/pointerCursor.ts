@@ -1,5 +1,5 @@
 import type Konva from 'konva';
-import { getCrosshairCursor } from './crosshairCursor.tsx';
+import { getCrosshairCursor } from './crosshairCursor.ts';
 
 /** What the view is doing, as far as the pointer's look goes. */
 export type ViewCursorMode = 'plain' | 'magnifier' | 'drawing';

@@ -1,6 +1,7 @@
 import { Deflate } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { decodePixels, describeError, parseDicomBytes, readHeader } from './decodeDicom.ts';
+import { decodePixels, parseDicomBytes, readHeader } from './decodeDicom.ts';
+import { describeError } from './describeError.ts';
 import { extractTagValue, getAppPatientFromImage, getStudyDate, getStudyTime } from './dicomImage.ts';
 
 const files = import.meta.glob('/tests/fixtures/dicom/*', {

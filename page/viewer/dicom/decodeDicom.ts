@@ -52,13 +52,6 @@ const IMPLICIT_NUMERIC: Record<string, string> = {
   x00280103: 'US',
 };
 
-export function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && 'exception' in error) return describeError(error.exception);
-  return String(error);
-}
-
 function looksExplicit(bytes: Uint8Array): boolean {
   const a = bytes[4];
   const b = bytes[5];

@@ -1,5 +1,7 @@
 // Decoding, windowing and JPEG encoding of DICOM files, off the page's thread.
-import { decodePixels, describeError, parseDicomBytes, readHeader } from '../dicom/decodeDicom.ts';
+import { decodePixels, parseDicomBytes, readHeader } from '../dicom/decodeDicom.ts';
+import { prefetchCodecs } from '../dicom/decoders/wasmCodecs.ts';
+import { describeError } from '../dicom/describeError.ts';
 import { isCarestreamForProcessing, shouldApplyCarestreamGamma } from './dicomInfo.ts';
 import type { DicomIntakeMessage, DicomIntakeRequest } from './dicomIntakeProtocol.ts';
 import { createCanvas, processCanvas } from './jpegEncode.ts';
@@ -13,6 +15,10 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const post = (message: DicomIntakeMessage) => scope.postMessage(message);
+
+// The codecs' code comes while the worker waits for its first file; a failure here is met again,
+// and reported, by the decode that needs the codec.
+void prefetchCodecs().catch(() => {});
 
 scope.onmessage = async (event: MessageEvent<DicomIntakeRequest>) => {
   const { id, bytes, settings } = event.data;

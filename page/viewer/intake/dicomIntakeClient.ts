@@ -52,6 +52,11 @@ function getWorker(): Worker {
   return created;
 }
 
+/** Starts the decoder before the first file, so that its code is loaded when the file comes. */
+export async function prefetchDicomIntake(): Promise<void> {
+  if (typeof Worker !== 'undefined') getWorker();
+}
+
 /** Decodes and encodes one DICOM file in the worker; the header arrives first through onHeader. */
 export function runDicomIntake(
   bytes: ArrayBuffer,

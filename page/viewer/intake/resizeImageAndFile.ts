@@ -5,7 +5,7 @@ import {
   tagText,
   type DicomImage,
 } from '../dicom/dicomImage.ts';
-import { describeError } from '../dicom/decodeDicom.ts';
+import { describeError } from '../dicom/describeError.ts';
 import { extractDose } from './extractDose.ts';
 import { isCarestreamForProcessing, type DicomInfo, type IntakeSettings } from './dicomInfo.ts';
 import { runDicomIntake } from './dicomIntakeClient.ts';

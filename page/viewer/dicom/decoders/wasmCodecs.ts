@@ -1,8 +1,5 @@
-import jpegTurboFactory from '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs';
 import jpegTurboWasm from '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasm?url';
-import charlsFactory from '@cornerstonejs/codec-charls/decodewasmjs';
 import charlsWasm from '@cornerstonejs/codec-charls/decodewasm?url';
-import openjpegFactory from '@cornerstonejs/codec-openjpeg/decodewasmjs';
 import openjpegWasm from '@cornerstonejs/codec-openjpeg/decodewasm?url';
 
 type DecoderClass = 'JPEGDecoder' | 'JpegLSDecoder' | 'J2KDecoder';
@@ -16,18 +13,26 @@ export interface WasmDecoded {
 }
 
 const modules = new Map<DecoderClass, Promise<CodecModule>>();
-const sources: Record<DecoderClass, [CodecFactory, string]> = {
-  JPEGDecoder: [jpegTurboFactory, jpegTurboWasm],
-  JpegLSDecoder: [charlsFactory, charlsWasm],
-  J2KDecoder: [openjpegFactory, openjpegWasm],
+// Each codec's code is a chunk of its own, fetched when a file first needs it (or prefetched).
+const sources: Record<DecoderClass, [() => Promise<{ default: CodecFactory }>, string]> = {
+  JPEGDecoder: [() => import('@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs'), jpegTurboWasm],
+  JpegLSDecoder: [() => import('@cornerstonejs/codec-charls/decodewasmjs'), charlsWasm],
+  J2KDecoder: [() => import('@cornerstonejs/codec-openjpeg/decodewasmjs'), openjpegWasm],
 };
+
+/** Fetches and parses every codec's code without starting one (no WASM memory is taken). */
+export function prefetchCodecs(): Promise<unknown> {
+  return Promise.all(Object.values(sources).map(([code]) => code()));
+}
 
 function loadModule(name: DecoderClass): Promise<CodecModule> {
   let module = modules.get(name);
   if (!module) {
-    const [factory, wasmUrl] = sources[name];
+    const [code, wasmUrl] = sources[name];
     // The codecs' own progress lines (stdout) are noise in the page log; their errors still reach stderr.
-    module = factory({ locateFile: (path) => (path.endsWith('.wasm') ? wasmUrl : path), print: () => {} });
+    module = code().then(({ default: factory }) =>
+      factory({ locateFile: (path) => (path.endsWith('.wasm') ? wasmUrl : path), print: () => {} }),
+    );
     // A failed load is not cached, so a later image can try again.
     module.catch(() => modules.delete(name));
     modules.set(name, module);

@@ -1,0 +1,18 @@
+import { AnalyzeDiagnostic, ExamIndication } from '../findings';
+import { DiagnosticPage, HeaderImage } from '../viewer/diagnostic';
+
+export interface DiagnosticScreenProps {
+  setIsReportOpen: (open: boolean) => void;
+}
+
+/** The diagnostic page with the findings panel and the image toolbar: the viewer's own chunk. */
+export function DiagnosticScreen({ setIsReportOpen }: DiagnosticScreenProps) {
+  return (
+    <DiagnosticPage
+      setIsReportOpen={setIsReportOpen}
+      findingsPanel={AnalyzeDiagnostic}
+      examIndication={ExamIndication}
+      toolbar={HeaderImage}
+    />
+  );
+}

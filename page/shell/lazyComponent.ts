@@ -1,0 +1,66 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+export interface LazyComponent<P> {
+  /** renders under a Suspense boundary; its code arrives at the first render or the prefetch */
+  Component: LazyExoticComponent<ComponentType<P>>;
+  /** loads the code now; a failed load is forgotten, so the next render tries again */
+  prefetch(): Promise<unknown>;
+}
+
+/** A component whose code is a chunk of its own, loaded when first shown or when prefetched. */
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const prefetch = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  return { Component: lazy(prefetch), prefetch };
+}
+
+interface IdleWindow {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+/** How long a prefetch waits for an idle moment before it runs anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Loads the given chunks one after another, each in an idle moment of the page, so that the
+ * first drop or dialog does not wait for its code. Answers a function that stops what is left.
+ */
+export function prefetchWhenIdle(
+  prefetches: (() => Promise<unknown>)[],
+  onError: (error: unknown) => void,
+): () => void {
+  const idle = window as IdleWindow;
+  let stopped = false;
+  let handle: number | null = null;
+  const queue = [...prefetches];
+  const next = () => {
+    handle = null;
+    const prefetch = queue.shift();
+    if (stopped || !prefetch) return;
+    prefetch().then(schedule, (error: unknown) => {
+      onError(error);
+      schedule();
+    });
+  };
+  const schedule = () => {
+    if (stopped || queue.length === 0) return;
+    handle = idle.requestIdleCallback
+      ? idle.requestIdleCallback(next, { timeout: IDLE_TIMEOUT_MS })
+      : window.setTimeout(next, 0);
+  };
+  schedule();
+  return () => {
+    stopped = true;
+    if (handle === null) return;
+    if (idle.cancelIdleCallback) idle.cancelIdleCallback(handle);
+    else window.clearTimeout(handle);
+  };
+}

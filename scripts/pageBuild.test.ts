@@ -1,0 +1,67 @@
+// The built page: what its first screen loads stays small, and the heavy parts stay out of it.
+import { join } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '..');
+const ENTRY_LIMIT_BYTES = 500_000;
+
+type Chunk = Rolldown.OutputChunk;
+let chunks: Chunk[] = [];
+
+/** The entry chunk and every chunk it imports statically: what the browser runs before the first screen. */
+function startChunks(): Chunk[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('the build has no entry chunk');
+  const seen = new Set<Chunk>();
+  const visit = (chunk: Chunk) => {
+    if (seen.has(chunk)) return;
+    seen.add(chunk);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  visit(entry);
+  return [...seen];
+}
+
+beforeAll(async () => {
+  const output = await build({
+    root: join(ROOT, 'page'),
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+    // the product's build, whatever the test runner's own environment says
+    mode: 'production',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: { write: false, outDir: join(ROOT, 'tmp', 'page-build-test') },
+  });
+  const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  chunks = outputs.flatMap((o) => o.output).filter((item): item is Chunk => item.type === 'chunk');
+}, 120_000);
+
+describe('the built page', () => {
+  it('keeps its entry chunk under the size at which Vite warns', () => {
+    const entry = chunks.find((chunk) => chunk.isEntry)!;
+    expect(Buffer.byteLength(entry.code)).toBeLessThan(ENTRY_LIMIT_BYTES);
+    for (const chunk of chunks)
+      expect(Buffer.byteLength(chunk.code), chunk.fileName).toBeLessThan(ENTRY_LIMIT_BYTES);
+  });
+
+  it.each([
+    ['the server renderer', /react-dom[\\/](server|cjs[\\/]react-dom-server)/],
+    ['a DICOM codec', /@cornerstonejs[\\/]codec-|jpeg-lossless-decoder-js|dicom-parser/],
+    ['the canvas library', /node_modules[\\/]konva[\\/]/],
+    ['the diagnostic page', /page[\\/]viewer[\\/]diagnostic[\\/]DiagnosticPage/],
+  ])('loads nothing of %s before the first screen', (_what, pattern) => {
+    const modules = startChunks().flatMap((chunk) => chunk.moduleIds);
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.filter((id) => pattern.test(id))).toEqual([]);
+  });
+
+  it('ships no server renderer at all', () => {
+    const modules = chunks.flatMap((chunk) => chunk.moduleIds);
+    expect(modules.filter((id) => /react-dom[\\/](server|cjs[\\/]react-dom-server)/.test(id))).toEqual([]);
+  });
+});
