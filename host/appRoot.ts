@@ -1,4 +1,4 @@
-// The host runs from its sources (development, tests) or from one built file in dist/host (a
+// The host runs from its sources (development, tests) or from its built files in dist/host (a
 // normal start): the folder holding the app's package.json is found from either place.
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -4,7 +4,6 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { APP_ROOT } from './appRoot';
-import { startLoopbackServer } from './bridge';
 import {
   HostApp,
   keyPassthroughTexts,
@@ -15,8 +14,6 @@ import {
 } from './lifecycle';
 import { createLogger } from './log';
 import { createHostTexts } from '../shared/texts';
-import { hostSubsystems } from './subsystems';
-import { JsonFileKeyValueStore } from './store';
 import {
   currentPlatform,
   documentsDir,
@@ -96,6 +93,7 @@ export function realPlatform({
     texts,
     async servePage() {
       const pageRoot = join(ROOT, 'dist', 'page');
+      const { startLoopbackServer } = await import('./bridge');
       const server = await startLoopbackServer({
         pageRoot: isDev ? null : pageRoot,
         allowedOrigins: isDev ? [DEV_SERVER_ORIGIN] : [],
@@ -125,7 +123,10 @@ export function realPlatform({
           ...(env.QUORVEL_DEV_SPKI ? [`--ignore-certificate-errors-spki-list=${env.QUORVEL_DEV_SPKI}`] : []),
         ],
       }),
-    openStore: (baseDir) => new JsonFileKeyValueStore(baseDir, createLogger('Store')),
+    async openStore(baseDir) {
+      const { JsonFileKeyValueStore } = await import('./store');
+      return new JsonFileKeyValueStore(baseDir, createLogger('Store'));
+    },
     exit: (code) => process.exit(code),
   };
 }
@@ -155,9 +156,13 @@ export async function main(options: MainOptions = {}): Promise<HostApp> {
   const texts = options.texts ?? createHostTexts();
   // the updater quits the app it is part of
   const self: { app: HostApp | null } = { app: null };
+  // the later subsystems load while the browser starts; nothing before the window needs them
   const subsystems =
     options.subsystems ??
-    hostSubsystems({ env, websiteUrl: websiteUrl(env), quit: () => void self.app?.quit() });
+    (() =>
+      import('./subsystems').then(({ hostSubsystems }) =>
+        hostSubsystems({ env, websiteUrl: websiteUrl(env), quit: () => void self.app?.quit() }),
+      ));
   const app = new HostApp(realPlatform({ ...options, texts }), subsystems);
   self.app = app;
   if (env.QUORVEL_TEST_CONTROL === '1') listenForTestControl(app);

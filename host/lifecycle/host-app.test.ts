@@ -179,6 +179,67 @@ describe('start-up', () => {
     expect(started).toEqual(['window']);
   });
 
+  it.each([
+    ['win32' as const, 'after the scheme is registered', true],
+    ['linux' as const, 'right after the lock, before the launcher file', false],
+  ])('on %s the browser starts %s', async (platform, _when, registers) => {
+    const registry = registers ? new FakeRegistry() : null;
+    const h = harness({ platform, registry });
+    const launch = h.platform.launchWindow;
+    const seen: { registryCalls: number; launcherFile: boolean }[] = [];
+    h.platform.launchWindow = (dir, devTools) => {
+      seen.push({
+        registryCalls: registry?.calls.length ?? 0,
+        launcherFile: existsSync(join(h.app.baseDir, 'Quorvel.bat')),
+      });
+      return launch(dir, devTools);
+    };
+    await h.app.start();
+    expect(h.windows).toHaveLength(1);
+    expect(seen).toEqual([
+      registers
+        ? { registryCalls: registry!.calls.length, launcherFile: true }
+        : { registryCalls: 0, launcherFile: false },
+    ]);
+    if (registry) expect(registry.calls.length).toBeGreaterThan(0);
+  });
+
+  it('loads the page without waiting for the first update check, and logs an updater that fails', async () => {
+    const never = new Promise<void>(() => {});
+    const h = harness({ subsystems: { updater: () => ({ setWindow: () => {}, start: () => never }) } });
+    await h.app.start();
+    expect(h.windows[0].loadedUrl).toBe('http://127.0.0.1:4000/index.html');
+    const failing = harness({
+      subsystems: {
+        updater: () => ({ setWindow: () => {}, start: () => Promise.reject(new Error('feed')) }),
+      },
+    });
+    await failing.app.start();
+    await vi.waitFor(() =>
+      expect(failing.console.some((line) => line.startsWith('[Main]: The updater failed to start'))).toBe(
+        true,
+      ),
+    );
+  });
+
+  it('loads the later subsystems once the browser is starting, and waits for them', async () => {
+    let loaded: ((subsystems: HostSubsystems) => void) | null = null;
+    const started: string[] = [];
+    const h = harness({ platform: 'linux', registry: null });
+    const app = new HostApp(h.platform, () => {
+      started.push(`load after ${h.windows.length} window`);
+      return new Promise<HostSubsystems>((resolve) => (loaded = resolve));
+    });
+    const starting = app.start();
+    await vi.waitFor(() => expect(loaded).not.toBeNull());
+    expect(h.windows[0]?.loadedUrl ?? null).toBeNull();
+    loaded!({
+      updater: () => ({ setWindow: () => started.push('window'), start: () => void started.push('start') }),
+    });
+    await starting;
+    expect(started).toEqual(['load after 1 window', 'window', 'start']);
+  });
+
   it('starts each queue once, even on a second page ready, and hands the launch file over', async () => {
     const starts: string[] = [];
     const handled: unknown[] = [];

@@ -1,20 +1,9 @@
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import {
-  pageMessageNames,
-  type HostEventName,
-  type HostEvents,
-  type PageMessageName,
-  type PageMessages,
-} from '../../bridge';
-import {
-  assembleHandlers,
-  installBridge,
-  PathGrants,
-  type ByteStore,
-  type HostEventSender,
-  type PageMessageHandlers,
-} from '../bridge';
+import type { HostEventName, HostEvents, PageMessageName, PageMessages } from '../../bridge';
+import type { ByteStore, HostEventSender, PageMessageHandlers } from '../bridge';
+// straight from its file: the bridge's index, with its schemas, loads while the browser starts
+import { PathGrants } from '../bridge/path-grants';
 import { createLogger, setLogFile, type Logger } from '../log';
 import type { KeyValueStore } from '../store';
 import type { AppWindow, Dialogs, InstanceLock, Platform, Registry, UrlOpener } from '../shell';
@@ -71,7 +60,7 @@ export interface HostPlatform {
   /** starts the page server and tells where the page and the byte endpoint are */
   servePage(): Promise<PageServer>;
   launchWindow(localDir: string, devTools: boolean): Promise<AppWindow>;
-  openStore(baseDir: string): KeyValueStore;
+  openStore(baseDir: string): KeyValueStore | Promise<KeyValueStore>;
   exit(code: number): void;
 }
 
@@ -80,6 +69,15 @@ export interface HostState {
   cmdMngActeon: Startable | null;
   inputMng: unknown;
   cliManager: CommandLineFileProcessor | null;
+}
+
+/** Every bridge handler: the lifecycle's own and the subsystems'. */
+async function assembledHandlers(context: HostContext, subsystems: HostSubsystems, log: Logger) {
+  const { assembleHandlers } = await import('../bridge');
+  return assembleHandlers(
+    [coreHandlers(context), ...(subsystems.handlers ?? []).map((make) => make(context))],
+    log,
+  );
 }
 
 /** The host process's start-up, window and lifetime. */
@@ -102,17 +100,34 @@ export class HostApp {
   private updater: ReturnType<NonNullable<HostSubsystems['updater']>> | null = null;
   private contextValue: HostContext | null = null;
   private readonly pathGrants = new PathGrants();
-  private handlers: ReturnType<typeof assembleHandlers> | null = null;
+  private handlers: Awaited<ReturnType<typeof assembledHandlers>> | null = null;
+  /** the browser, started before the window is due where nothing in the start-up order must precede it */
+  private earlyWindow: Promise<AppWindow> | null = null;
+  private subsystemsLoad: Promise<HostSubsystems> | null = null;
   private quitting: Promise<void> | null = null;
   /** settles when the window has been shown at the page ready message (for tests and benchmarks) */
   readonly whenShown: Promise<void>;
   private markShown!: () => void;
 
+  /**
+   * The later subsystems, or how to load them: they are loaded once the browser is on its way, so
+   * that their code does not hold up its start, and awaited where they are first needed.
+   */
   constructor(
     private readonly platform: HostPlatform,
-    private readonly subsystems: HostSubsystems = {},
+    private readonly subsystemsSource: HostSubsystems | (() => Promise<HostSubsystems>) = {},
   ) {
     this.whenShown = new Promise((resolve) => (this.markShown = resolve));
+  }
+
+  private subsystems(): Promise<HostSubsystems> {
+    if (!this.subsystemsLoad) {
+      const source = this.subsystemsSource;
+      this.subsystemsLoad = typeof source === 'function' ? source() : Promise.resolve(source);
+      // a failed load is reported where the subsystems are awaited
+      this.subsystemsLoad.catch(() => {});
+    }
+    return this.subsystemsLoad;
   }
 
   /** What the subsystems are given; complete once the folders are known (start-up step 4). */
@@ -186,6 +201,12 @@ export class HostApp {
       await this.quit();
       return;
     }
+    // Nothing before the window depends on the browser, so it starts now and comes up while the
+    // host sets up the rest; where the scheme is registered first (Windows), it waits for that.
+    if (this.gotTheLock) {
+      if (!this.registersScheme()) this.earlyWindow = this.startBrowser();
+      void this.subsystems();
+    }
     this.documentsDir = await platform.documentsDir();
     if (!this.gotTheLock) {
       this.log.warn('Another instance detected, quitting...');
@@ -196,6 +217,18 @@ export class HostApp {
     this.context.onPageMessage('pageReady', () => void this.onPageReady());
     this.context.onPageMessage('languageChanged', (code) => void platform.texts.changeLanguage(code));
     await this.onReady();
+  }
+
+  /** Whether the URL scheme is registered (in the registry) before the window is created. */
+  private registersScheme(): boolean {
+    return this.platform.platform !== 'darwin' && this.platform.registry !== null;
+  }
+
+  private startBrowser(): Promise<AppWindow> {
+    const launch = this.platform.launchWindow(this.localDir, this.platform.isDev);
+    // a browser that fails to start is reported when the window is created
+    launch.catch(() => {});
+    return launch;
   }
 
   private async onReady(): Promise<void> {
@@ -209,11 +242,14 @@ export class HostApp {
   }
 
   async createWindow(): Promise<void> {
-    this.server ??= await this.platform.servePage();
-    const { page } = this.server;
-    const window = await this.platform.launchWindow(this.localDir, this.platform.isDev);
+    const launch = this.earlyWindow ?? this.startBrowser();
+    this.earlyWindow = null;
+    const serving = (this.server ??= await this.platform.servePage());
+    const { page } = serving;
+    const window = await launch;
     this.mainWindow = window;
-    this.updater ??= this.subsystems.updater?.(this.context) ?? null;
+    const subsystems = await this.subsystems();
+    this.updater ??= subsystems.updater?.(this.context) ?? null;
     this.updater?.setWindow(window);
     window.onLoadFailed((url, description) =>
       this.log.error('Failed to load URL:', url, 'Error:', description),
@@ -229,7 +265,11 @@ export class HostApp {
     this.registerCloseHandler(window);
     await window.keepNavigationIn(new URL(page.url).origin, (url) => void this.platform.openUrl(url));
     if (!this.platform.version.includes('proto')) {
-      if (this.updater) await this.updater.start();
+      // The page does not wait for the first check: it asks for the start-up record when it is up.
+      if (this.updater)
+        void Promise.resolve(this.updater.start()).catch((error: unknown) =>
+          this.log.error('The updater failed to start', error),
+        );
       else this.log.warn('The updater is not available yet');
     }
     try {
@@ -246,13 +286,15 @@ export class HostApp {
 
   private async registerBridge(window: AppWindow): Promise<void> {
     const server = this.server!;
-    this.store ??= this.platform.openStore(this.baseDir);
+    // the contract's schemas and the transport load here, while the browser is coming up
+    const [{ pageMessageNames }, { installBridge }] = await Promise.all([
+      import('../../bridge'),
+      import('../bridge'),
+    ]);
+    this.store ??= await this.platform.openStore(this.baseDir);
     // handlers are made once per process, also when a later window gets the bridge
     if (!this.handlers) {
-      this.handlers = assembleHandlers(
-        [coreHandlers(this.context), ...(this.subsystems.handlers ?? []).map((make) => make(this.context))],
-        this.log,
-      );
+      this.handlers = await assembledHandlers(this.context, await this.subsystems(), this.log);
       this.warnMissingMessageHandlers();
     }
     const { handlers } = this;
@@ -336,14 +378,15 @@ export class HostApp {
     this.log.info('Page ready');
     this.markShown();
     if (!this.mainWindow) return;
+    const subsystems = await this.subsystems();
     if (!this.state.cmdMng) {
-      this.state.cmdMng = this.startQueue('LOGOSw', this.subsystems.logoswQueue);
+      this.state.cmdMng = this.startQueue('LOGOSw', subsystems.logoswQueue);
       if (!this.state.cmdMngActeon)
-        this.state.cmdMngActeon = this.startQueue('Acteon', this.subsystems.acteonQueue);
+        this.state.cmdMngActeon = this.startQueue('Acteon', subsystems.acteonQueue);
     }
     const pending = this.pendingFiles.splice(0).filter((args) => args.filepath);
     if (pending.length) {
-      this.state.cliManager ??= this.subsystems.commandLineFiles?.(this.context) ?? null;
+      this.state.cliManager ??= subsystems.commandLineFiles?.(this.context) ?? null;
       if (!this.state.cliManager) this.log.warn('The command-line file processor is not available yet');
       for (const args of pending) await this.state.cliManager?.handle(args);
     }
@@ -406,6 +449,12 @@ export class HostApp {
       this.isQuitting = true;
       const window = this.mainWindow;
       this.mainWindow = null;
+      const early = this.earlyWindow;
+      this.earlyWindow = null;
+      await early?.then(
+        (started) => started.close(),
+        () => {},
+      );
       await window?.close();
       // the last values the page set are written before the process ends
       await this.store?.flush().catch((error: unknown) => this.log.error('Could not write the store', error));

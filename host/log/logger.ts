@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { LogFile } from './log-file';
-import { capLogText, escapeControlCharacters, redactText, redactValue } from '../../bridge';
+import { capLogText, escapeControlCharacters, redactText, redactValue } from '../../bridge/redact';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 

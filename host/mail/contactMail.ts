@@ -50,11 +50,11 @@ export async function sendContactEmail(
   deps: ContactMailDeps,
 ): Promise<ContactSendResult> {
   const { log } = deps;
-  let transport: ReturnType<typeof createSmtpTransport> | undefined;
+  let transport: Awaited<ReturnType<typeof createSmtpTransport>> | undefined;
   try {
     const support = deps.support;
     if (!support) throw new Error('The support mail server is not configured');
-    transport = createSmtpTransport(
+    transport = await createSmtpTransport(
       {
         host: support.host,
         port: support.port,

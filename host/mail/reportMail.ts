@@ -13,12 +13,12 @@ export interface ReportMailDeps {
 }
 
 async function sendWithSmtp(infos: SendingInfos, deps: ReportMailDeps): Promise<SendResult> {
-  let transport: ReturnType<typeof createSmtpTransport> | undefined;
+  let transport: Awaited<ReturnType<typeof createSmtpTransport>> | undefined;
   try {
     const portText = infos.emailPort ?? '';
     if (!/^\s*\d+\s*$/.test(portText)) throw new Error(`Invalid SMTP port: "${portText}"`);
     const port = Number.parseInt(portText, 10);
-    transport = createSmtpTransport(
+    transport = await createSmtpTransport(
       {
         host: infos.emailSmtp ?? '',
         port,

@@ -1,6 +1,5 @@
 import { getCACertificates } from 'node:tls';
 import { format } from 'node:util';
-import nodemailer from 'nodemailer';
 import type { Logger } from '../log/index.ts';
 
 export interface SmtpEndpoint {
@@ -37,11 +36,13 @@ function clientLogger(log: Logger) {
  * Port 465 speaks TLS from the first byte; any other port must upgrade with STARTTLS before the
  * password is sent, and a server that does not offer it is refused.
  */
-export function createSmtpTransport(endpoint: SmtpEndpoint, log: Logger) {
+export async function createSmtpTransport(endpoint: SmtpEndpoint, log: Logger) {
   if (!Number.isInteger(endpoint.port) || endpoint.port < 1 || endpoint.port > 65535) {
     throw new Error(`Invalid SMTP port: ${endpoint.port}`);
   }
   const implicitTls = endpoint.port === 465;
+  // the mail client is loaded at the first mail, not at every start
+  const { default: nodemailer } = await import('nodemailer');
   return nodemailer.createTransport({
     host: endpoint.host,
     port: endpoint.port,

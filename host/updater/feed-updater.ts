@@ -69,7 +69,7 @@ export class FeedUpdater extends EventEmitter<FeedUpdaterEvents> {
         new URL(channelFileName(this.options.platform), feedFolder(feedUrl)),
         this.options.trust,
       );
-      info = parseFeed(text);
+      info = await parseFeed(text);
     } catch (error) {
       this.emit('error', error as Error);
       return;

@@ -1,4 +1,3 @@
-import { parse } from 'yaml';
 import { z } from 'zod';
 
 // The static feed format the release pipeline publishes: one channel file per platform,
@@ -37,7 +36,9 @@ export class FeedFormatError extends Error {
   override name = 'FeedFormatError';
 }
 
-export function parseFeed(text: string): UpdateFeed {
+export async function parseFeed(text: string): Promise<UpdateFeed> {
+  // the feed's reader is loaded at the first check, not at every start
+  const { parse } = await import('yaml');
   let raw: unknown;
   try {
     raw = parse(text);

@@ -16,7 +16,7 @@ export const RUNTIME_OPTIONS: InitOptions = {
   returnObjects: true,
   fallbackLng: false,
   saveMissing: false,
-  debug: true,
+  debug: false,
   initAsync: false,
 };
 
