@@ -31,13 +31,18 @@ const IDLE_TIMEOUT_MS = 2000;
 
 /**
  * Loads the given chunks one after another, each in an idle moment of the page, so that the
- * first drop or dialog does not wait for its code. Answers a function that stops what is left.
+ * first drop or dialog does not wait for its code. Where the browser cannot tell idle moments
+ * (no idle callbacks), nothing is prefetched: each chunk comes when first needed. Answers a
+ * function that stops what is left.
  */
 export function prefetchWhenIdle(
   prefetches: (() => Promise<unknown>)[],
   onError: (error: unknown) => void,
 ): () => void {
   const idle = window as IdleWindow;
+  const request = idle.requestIdleCallback?.bind(window);
+  const cancel = idle.cancelIdleCallback?.bind(window);
+  if (!request || !cancel) return () => {};
   let stopped = false;
   let handle: number | null = null;
   const queue = [...prefetches];
@@ -51,16 +56,11 @@ export function prefetchWhenIdle(
     });
   };
   const schedule = () => {
-    if (stopped || queue.length === 0) return;
-    handle = idle.requestIdleCallback
-      ? idle.requestIdleCallback(next, { timeout: IDLE_TIMEOUT_MS })
-      : window.setTimeout(next, 0);
+    if (!stopped && queue.length > 0) handle = request(next, { timeout: IDLE_TIMEOUT_MS });
   };
   schedule();
   return () => {
     stopped = true;
-    if (handle === null) return;
-    if (idle.cancelIdleCallback) idle.cancelIdleCallback(handle);
-    else window.clearTimeout(handle);
+    if (handle !== null) cancel(handle);
   };
 }
