@@ -27,11 +27,25 @@ export function toSamples(
   }
 }
 
-/** Swaps the bytes of each sample in place (big-endian pixel data). */
+/**
+ * The bytes of each sample in the other order (big-endian pixel data), in one pass into a new
+ * buffer; bytes after the last whole sample are kept as they are.
+ */
 export function swapBytes(bytes: Uint8Array, bitsAllocated: number): Uint8Array {
   const size = bitsAllocated / 8;
   if (size <= 1) return bytes;
-  const copy = bytes.slice();
-  for (let i = 0; i + size <= copy.length; i += size) copy.subarray(i, i + size).reverse();
-  return copy;
+  const swapped = new Uint8Array(bytes.length);
+  const whole = bytes.length - (bytes.length % size);
+  if (size === 2) {
+    for (let i = 0; i < whole; i += 2) {
+      swapped[i] = bytes[i + 1];
+      swapped[i + 1] = bytes[i];
+    }
+  } else {
+    for (let i = 0; i < whole; i += size) {
+      for (let k = 0; k < size; k++) swapped[i + k] = bytes[i + size - 1 - k];
+    }
+  }
+  swapped.set(bytes.subarray(whole), whole);
+  return swapped;
 }
