@@ -10,12 +10,15 @@ export function useLoadedImage(source: string): ImageBitmap | null {
   useEffect(() => {
     if (!source) return;
     let current = true;
+    let shown: ImageBitmap | null = null;
     const image = new Image();
     image.onload = () => {
       createImageBitmap(image).then(
         (bitmap) => {
-          if (current) setLoaded({ source, bitmap });
-          else bitmap.close();
+          if (current) {
+            shown = bitmap;
+            setLoaded({ source, bitmap });
+          } else bitmap.close();
         },
         () => {
           if (current) setLoaded(null);
@@ -28,6 +31,8 @@ export function useLoadedImage(source: string): ImageBitmap | null {
     image.src = source;
     return () => {
       current = false;
+      // another picture or none: this one's pixels are freed now, not at some later collection
+      shown?.close();
     };
   }, [source]);
   return loaded && loaded.source === source ? loaded.bitmap : null;

@@ -5,6 +5,12 @@ import type { IntakeResult } from './jpegEncode.ts';
 
 /** A decode that has not answered by then is taken as stuck: the worker is replaced. */
 export const DICOM_DECODE_TIMEOUT_MS = 120_000;
+/**
+ * A worker left without work this long after a file is replaced by a fresh one: the codecs'
+ * memory (which never shrinks) and the last image's buffers go with the old one. A file dropped
+ * soon after the last one still finds it running.
+ */
+export const DICOM_WORKER_IDLE_MS = 15_000;
 
 interface Pending {
   onHeader: (image: DicomImage) => void;
@@ -16,10 +22,31 @@ interface Pending {
 let worker: Worker | null = null;
 let nextId = 1;
 const pending = new Map<number, Pending>();
+let idleTimer: ReturnType<typeof setTimeout> | null = null;
 
-function failAll(reason: string): void {
+function stopIdleTimer(): void {
+  if (idleTimer !== null) clearTimeout(idleTimer);
+  idleTimer = null;
+}
+
+function endWorker(): void {
+  stopIdleTimer();
   worker?.terminate();
   worker = null;
+}
+
+/** Once the last answer is handed on, the worker is renewed after a while without work. */
+function releaseWhenIdle(): void {
+  stopIdleTimer();
+  if (pending.size > 0 || !worker) return;
+  idleTimer = setTimeout(() => {
+    endWorker();
+    getWorker();
+  }, DICOM_WORKER_IDLE_MS);
+}
+
+function failAll(reason: string): void {
+  endWorker();
   for (const [id, entry] of pending) {
     clearTimeout(entry.timer);
     pending.delete(id);
@@ -42,6 +69,7 @@ function getWorker(): Worker {
     pending.delete(message.id);
     if (message.type === 'result') entry.resolve(message);
     else entry.reject(new Error(message.reason));
+    releaseWhenIdle();
   };
   created.onerror = (event) => {
     event.preventDefault();
@@ -72,6 +100,7 @@ export function runDicomIntake(
       failAll('decoder was restarted after a stuck decode');
     }, timeoutMs);
     pending.set(id, { onHeader, resolve, reject, timer });
+    stopIdleTimer();
     const request: DicomIntakeRequest = { id, bytes, settings: { ...settings } };
     try {
       getWorker().postMessage(request, [bytes]);

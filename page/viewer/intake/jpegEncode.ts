@@ -16,6 +16,12 @@ export function createCanvas(width: number, height: number): Surface {
   return new OffscreenCanvas(width, height);
 }
 
+/** Frees a surface's pixels at once, when nothing draws from it any more. */
+export function releaseSurface(surface: { width: number; height: number }): void {
+  surface.width = 0;
+  surface.height = 0;
+}
+
 export function blobToDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -52,6 +58,8 @@ export async function transformImageToJpeg(
     blob = await surface.convertToBlob({ type: 'image/jpeg', quality: 1 });
   } catch {
     throw new Error('Error creating Blob.');
+  } finally {
+    if (surface !== picture) releaseSurface(surface);
   }
   if (!blob || blob.size === 0) throw new Error('Error creating Blob.');
   const dataUrl = await blobToDataUrl(blob);
@@ -69,5 +77,10 @@ export async function processCanvas(
   if (!context) throw new Error('Canvas context not available.');
   context.putImageData(new ImageData(rgba, width, height), 0, 0);
   const [targetWidth, targetHeight, isSmall] = computeNewSize(width, height);
-  return transformImageToJpeg(surface, targetWidth, targetHeight, isSmall);
+  try {
+    return await transformImageToJpeg(surface, targetWidth, targetHeight, isSmall);
+  } finally {
+    // the JPEG holds the picture now
+    releaseSurface(surface);
+  }
 }
