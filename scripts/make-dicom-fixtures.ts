@@ -126,6 +126,7 @@ lossless('rle', 'dcmcrle', [], base12, px12);
 lossless('rle-16bit', 'dcmcrle', [], base16, pattern(65535));
 lossless('jpeg-lossless-14', 'dcmcjpeg', ['+el'], base12, px12);
 lossless('jpeg-lossless-sv1', 'dcmcjpeg', ['+e1'], base12, px12);
+lossless('jpeg-lossless-sv7-16bit', 'dcmcjpeg', ['+el', '+sv', '7'], base16, pattern(65535));
 lossless('jpeg-ls-lossless', 'dcmcjpls', ['+el'], base12, px12);
 lossless('jpeg2000-lossless', 'gdcmconv', ['--j2k'], base12, px12);
 lossless('no-preamble', 'dcmconv', ['-F', '+ti'], base12, px12);
@@ -146,6 +147,8 @@ function lossy(
 
 const dcmtkDecompress = (from: string, to: string) => run('dcmdjpeg', from, to);
 lossy('jpeg-baseline', 'dcmcjpeg', ['+eb', '+q', '85'], base8, dcmtkDecompress);
+// a point transform drops low bits: the reference is dcmtk's own decoding
+lossy('jpeg-lossless-point-transform', 'dcmcjpeg', ['+el', '+sv', '1', '+pt', '2'], base12, dcmtkDecompress);
 lossy('jpeg-extended-12bit', 'dcmcjpeg', ['+ee', '+q', '85'], base12, dcmtkDecompress);
 lossy('jpeg-ls-near-lossless', 'dcmcjpls', ['+en', '+md', '3'], base12, (from, to) =>
   run('dcmdjpls', from, to),

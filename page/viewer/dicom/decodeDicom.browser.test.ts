@@ -43,6 +43,8 @@ describe('decoding every transfer syntax', () => {
     ['rle-16bit', 0],
     ['jpeg-lossless-14', 0],
     ['jpeg-lossless-sv1', 0],
+    ['jpeg-lossless-sv7-16bit', 0],
+    ['jpeg-lossless-point-transform', 0],
     ['jpeg-ls-lossless', 0],
     ['jpeg2000-lossless', 0],
     ['no-preamble', 0],

@@ -3,6 +3,7 @@ import { decodeRle } from './rle.ts';
 import { swapBytes } from './samples.ts';
 import { decodeWithWasm, type WasmDecoded } from './wasmCodecs.ts';
 import { decodeJpegExtended, jpegPrecision } from './jpegExtended.ts';
+import { decodeJpegLossless } from './jpegLossless.ts';
 import { checkJ2kCodestream, checkJpegCodestream, type FrameGeometry } from './codestreams.ts';
 
 export type { FrameGeometry };
@@ -98,6 +99,10 @@ export async function decodeFrame(
     case TRANSFER_SYNTAX.jpegLossless:
     case TRANSFER_SYNTAX.jpegLosslessSv1: {
       const numBytes = geometry.bitsAllocated / 8;
+      // the usual form (one grey component, no restart markers) by our own decoder, several times
+      // faster; any other by the library
+      const usual = numBytes <= 2 ? decodeJpegLossless(frame, numBytes as 1 | 2) : null;
+      if (usual) return checkSize(usual, geometry);
       const out = new LosslessDecoder().decode(
         frame.buffer as ArrayBuffer,
         frame.byteOffset,
