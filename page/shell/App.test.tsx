@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INITIAL_STARTUP_UPDATE, type StartupUpdate } from '../../bridge';
 import {
   DOCUMENTS,
@@ -38,6 +38,16 @@ const KEYS = { access: 'a.b.c', refresh: 'd.e.f' };
 const PENDING: PendingTermsDocument[] = DOCUMENTS.map((document, i) => ({ ...document, required: i + 2 }));
 
 let fake: FakePageBridge;
+
+// The root loads its dialogs as chunks of their own; loaded once here, they take no test's time.
+beforeAll(async () => {
+  await Promise.all([
+    import('../settings'),
+    import('../report'),
+    import('./TermsAcceptanceModal.tsx'),
+    import('./TutorialModal.tsx'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   vi.resetAllMocks();
