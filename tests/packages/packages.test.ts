@@ -76,7 +76,7 @@ describe.each(CASES)('the $target package', ({ target, how, appFolder, extra }) 
   });
 
   it('is announced by its feed file with its true size and SHA-512', async () => {
-    const feed = parseFeed(readFileSync(join(PACKAGES_DIR, feedFileName(target)), 'utf8'));
+    const feed = await parseFeed(readFileSync(join(PACKAGES_DIR, feedFileName(target)), 'utf8'));
     expect(feed.version).toBe(version);
     expect(feed.files).toEqual([
       {
