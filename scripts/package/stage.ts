@@ -23,8 +23,12 @@ export function buildPage(): void {
 
 /** The host as one file with every package inside it, for the folder given. */
 export async function bundleHost(outfile: string): Promise<void> {
+  // one file in the package: the development build's chunks stay in dist/host
+  const { outdir: _outdir, splitting: _splitting, chunkNames: _chunks, outExtension: _ext, ...options } =
+    hostBuildOptions();
   await build({
-    ...hostBuildOptions(),
+    ...options,
+    entryPoints: [join(ROOT, 'host', 'main.ts')],
     outfile,
     packages: undefined,
     sourcemap: false,
