@@ -14,53 +14,31 @@ export const Close = createIcon({
   draw: () => <path d="M0.625 0.625l9 9M9.625 0.625l-9 9" />,
 });
 
+/** A pointer icon of one round-capped 1.5-unit line on a 28-unit frame. */
+function lineOn28(name: string, sizes: [number, number], d: string) {
+  return createIcon({
+    name,
+    viewBox: [28, 28],
+    sizes,
+    paint: 'stroke',
+    strokeWidth: 1.5,
+    roundCaps: true,
+    pointer: true,
+    draw: () => <path d={d} />,
+  });
+}
+
 /** A circular arrow. */
-export const Reset = createIcon({
-  name: 'Reset',
-  viewBox: [28, 28],
-  sizes: [21, 28],
-  paint: 'stroke',
-  strokeWidth: 1.5,
-  roundCaps: true,
-  pointer: true,
-  draw: () => <path d="M7 15.5a7.5 7.5 0 1 0 2.2-5.3M8.5 5.5v4.9h4.9" />,
-});
+export const Reset = lineOn28('Reset', [21, 28], 'M7 15.5a7.5 7.5 0 1 0 2.2-5.3M8.5 5.5v4.9h4.9');
 
 const magnifier = 'M12.75 4.42a8.33 8.33 0 1 0 0 16.66 8.33 8.33 0 1 0 0-16.66ZM18.65 18.65 24.5 24.5';
 
-export const ZoomOut = createIcon({
-  name: 'ZoomOut',
-  viewBox: [28, 28],
-  sizes: [21, 28],
-  paint: 'stroke',
-  strokeWidth: 1.5,
-  roundCaps: true,
-  pointer: true,
-  draw: () => <path d={`${magnifier}M9.25 12.75h7`} />,
-});
+export const ZoomOut = lineOn28('ZoomOut', [21, 28], `${magnifier}M9.25 12.75h7`);
 
-export const ZoomPlus = createIcon({
-  name: 'ZoomPlus',
-  viewBox: [28, 28],
-  sizes: [21, 28],
-  paint: 'stroke',
-  strokeWidth: 1.5,
-  roundCaps: true,
-  pointer: true,
-  draw: () => <path d={`${magnifier}M9.25 12.75h7M12.75 9.25v7`} />,
-});
+export const ZoomPlus = lineOn28('ZoomPlus', [21, 28], `${magnifier}M9.25 12.75h7M12.75 9.25v7`);
 
 /** The magnifier alone. */
-export const Search = createIcon({
-  name: 'Search',
-  viewBox: [28, 28],
-  sizes: [18, 24],
-  paint: 'stroke',
-  strokeWidth: 1.5,
-  roundCaps: true,
-  pointer: true,
-  draw: () => <path d={magnifier} />,
-});
+export const Search = lineOn28('Search', [18, 24], magnifier);
 
 /** A rounded frame left open at its lower right corner, where a plus sits. */
 export const ToolRectangle = createIcon({
