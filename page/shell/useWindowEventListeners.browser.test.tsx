@@ -34,9 +34,11 @@ describe('toast layer', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 2500));
     expect(toastWith('Upload failed')).not.toBeNull();
-    await expect.poll(() => toastWith('Upload failed'), { timeout: 2500 }).toBeNull();
-    await expect.poll(() => toastWith('Disk full'), { timeout: 500 }).toBeNull();
-  });
+    // The close is driven by the progress bar's 3 s animation (checked above), whose end a busy
+    // machine can hold back; the wait only has to show that the toasts close by themselves.
+    await expect.poll(() => toastWith('Upload failed'), { timeout: 15_000 }).toBeNull();
+    await expect.poll(() => toastWith('Disk full'), { timeout: 15_000 }).toBeNull();
+  }, 40_000);
 
   it('closes the current info toast on close-info and nothing else; a second close-info does nothing', async () => {
     render(<Listeners />);
