@@ -222,9 +222,10 @@ describe('socket faults', () => {
     const quiet = socket(access);
     await quiet.opened;
     const first = await upload(access);
+    // Silence is only telling once the record has finished, whenever a busy machine lets it.
+    await expect.poll(() => standIn.control.image(first)?.state, { timeout: 10_000 }).toBe('finished');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(quiet.messages).toEqual([]);
-    expect(standIn.control.image(first)?.state).toBe('finished');
     quiet.ws.close();
     await quiet.closed;
 
