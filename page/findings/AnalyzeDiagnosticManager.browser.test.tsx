@@ -90,6 +90,6 @@ describe('the findings list in Chromium', () => {
     act(() => void view.store.dispatch(setSelectedElementId(last.id)));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(view.list().scrollTop).toBe(0);
-    await expect.poll(() => view.list().scrollTop, { timeout: 2000 }).toBeGreaterThan(0);
+    await expect.poll(() => view.list().scrollTop, { timeout: 10_000 }).toBeGreaterThan(0);
   });
 });

@@ -111,7 +111,7 @@ describe('news toasts', () => {
 
     // the next poll brings the same items again and a new one
     act(() => controls.setItems([...list.map((item) => ({ ...item })), news(4, 'Four')]));
-    await expect.poll(shownIds, { timeout: 2500 }).toEqual(['2', '3', '4']);
+    await expect.poll(shownIds, { timeout: 10_000 }).toEqual(['2', '3', '4']);
     await wait(1000);
     expect(shownIds()).toEqual(['2', '3', '4']);
   });

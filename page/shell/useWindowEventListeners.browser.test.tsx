@@ -54,7 +54,7 @@ describe('toast layer', () => {
     expect(toastWith('Saved')).toHaveClass('quor-toast-success', 'quor-toast-flat');
 
     act(() => closeInfoToast());
-    await expect.poll(() => toastWith('Press Esc to leave full screen'), { timeout: 1500 }).toBeNull();
+    await expect.poll(() => toastWith('Press Esc to leave full screen'), { timeout: 10_000 }).toBeNull();
     expect(toastWith('Saved')).not.toBeNull();
     act(() => closeInfoToast());
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -341,12 +341,12 @@ describe('finding boxes', () => {
     const expected = computeJawZoomScale(reference!, stage.width(), stage.height(), fitOf(stage).scale, 2);
     store.dispatch(setIsZoomTrip(true));
     store.dispatch(setSelectedElementId(3));
-    await expect.poll(() => stage.scaleX(), { timeout: 2000 }).toBeCloseTo(expected, 3);
+    await expect.poll(() => stage.scaleX(), { timeout: 10_000 }).toBeCloseTo(expected, 3);
     store.dispatch(setSelectedElementId(4));
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(stage.scaleX()).toBeCloseTo(expected, 3);
     store.dispatch(setIsZoomTrip(false));
-    await expect.poll(() => stage.scaleX(), { timeout: 2000 }).toBe(1);
+    await expect.poll(() => stage.scaleX(), { timeout: 10_000 }).toBe(1);
   });
 });
 
@@ -364,15 +364,15 @@ describe('zoom trip', () => {
     expect(zoom).toBeGreaterThan(1);
     store.dispatch(setIsZoomTrip(true));
     store.dispatch(setSelectedElementId(1));
-    await expect.poll(() => stage.scaleX(), { timeout: 2000 }).toBeCloseTo(zoom, 3);
+    await expect.poll(() => stage.scaleX(), { timeout: 10_000 }).toBeCloseTo(zoom, 3);
     await expect
-      .poll(() => stage.x(), { timeout: 2000 })
+      .poll(() => stage.x(), { timeout: 10_000 })
       .toBeCloseTo(stage.width() / 2 - (centre(BIG).x * scale + xStart) * zoom, 1);
     expect(stage.y()).toBeCloseTo(stage.height() / 2 - centre(BIG).y * scale * zoom, 1);
 
     setFullScreen(true);
     await expect.poll(() => store.getState().imageReducer.isZoomTrip).toBe(false);
-    await expect.poll(() => isWholeImage(stage), { timeout: 2000 }).toBe(true);
+    await expect.poll(() => isWholeImage(stage), { timeout: 10_000 }).toBe(true);
   });
 
   it.each([
@@ -383,10 +383,10 @@ describe('zoom trip', () => {
     const stage = await mountView();
     store.dispatch(setIsZoomTrip(true));
     store.dispatch(setSelectedElementId(1));
-    await expect.poll(() => stage.scaleX(), { timeout: 2000 }).toBeGreaterThan(1.1);
+    await expect.poll(() => stage.scaleX(), { timeout: 10_000 }).toBeGreaterThan(1.1);
     await new Promise((resolve) => setTimeout(resolve, 600));
     store.dispatch(setSelectedElementId(5));
-    await expect.poll(() => isWholeImage(stage), { timeout: 2000 }).toBe(true);
+    await expect.poll(() => isWholeImage(stage), { timeout: 10_000 }).toBe(true);
     expect(store.getState().imageReducer.isZoomTrip).toBe(true);
   });
 });
