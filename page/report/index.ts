@@ -10,3 +10,18 @@ export {
   type ReportT,
   type ReportTreatmentPlan,
 } from './reportBlocks';
+export { toSafeFileNamePart } from './safeFileName';
+export { ReportExport, type ReportExportProps } from './ReportExport';
+export { printPDF, setPrintPort, type PrintPort } from './printPDF';
+export { savePDF, saveFileName, downloadBlob } from './savePDF';
+export { mailPDF, requestPdfEncryption, readAsDataUrl } from './mailPDF';
+export { selectPatientInfo, exportBirthDate, type PatientInfo } from './patientInfo';
+export {
+  NO_MAILING,
+  NO_PDF,
+  NOT_EXPORTING,
+  type IsExporting,
+  type MailingState,
+  type PdfInstance,
+  type StateSetter,
+} from './reportDialogState';
