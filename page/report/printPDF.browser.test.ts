@@ -11,8 +11,9 @@ describe('printPDF', () => {
   it('loads the PDF in a hidden frame, prints it through the port once loaded, then frees frame and address', async () => {
     const blob = new Blob(['%PDF-1.7\n%%EOF'], { type: 'application/pdf' });
     const revoked = vi.spyOn(URL, 'revokeObjectURL');
-    const printed = Promise.withResolvers<HTMLIFrameElement>();
-    setPrintPort({ print: (frame) => printed.resolve(frame) });
+    let frameOf: (frame: HTMLIFrameElement) => void = () => {};
+    const printed = new Promise<HTMLIFrameElement>((resolve) => (frameOf = resolve));
+    setPrintPort({ print: (frame) => frameOf(frame) });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
 
     printPDF({ blob });
@@ -21,7 +22,7 @@ describe('printPDF', () => {
     expect(getComputedStyle(frame).display).toBe('none');
     expect(await (await fetch(frame.src)).text()).toBe('%PDF-1.7\n%%EOF');
 
-    expect(await printed.promise).toBe(frame);
+    expect(await printed).toBe(frame);
     expect(revoked).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(frame.isConnected).toBe(false);
