@@ -89,6 +89,6 @@ describe('queue subsystems', () => {
     expect(window.operations).toContain('show');
     for (const handler of messages.get('practitionerSignInDone') ?? []) handler();
     await vi.waitFor(() => expect(sent.map((e) => e.event)).toContain('uploadImage'));
-    expect(existsSync(join(logoswIn, '00000002.json'))).toBe(false);
+    await vi.waitFor(() => expect(existsSync(join(logoswIn, '00000002.json'))).toBe(false));
   }, 20_000);
 });

@@ -43,11 +43,19 @@ describe('CustomTooltip', () => {
         </CustomTooltip>
       </div>,
     );
-    await userEvent.hover(screen.getByRole('button', { name: 'zoom' }));
-    await wait(120);
-    expect(screen.queryByRole('tooltip')).toBeNull();
-    await wait(250);
-    const tooltip = screen.getByRole('tooltip');
+    // Timed from the pointer's arrival to the tooltip's insertion, so a slow machine cannot shorten it.
+    const zoom = screen.getByRole('button', { name: 'zoom' });
+    let enteredAt = Number.NaN;
+    let shownAt = Number.NaN;
+    zoom.addEventListener('pointerenter', () => (enteredAt = performance.now()), { once: true });
+    const watcher = new MutationObserver(() => {
+      if (Number.isNaN(shownAt) && screen.queryByRole('tooltip')) shownAt = performance.now();
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    await userEvent.hover(zoom);
+    const tooltip = await screen.findByRole('tooltip', {}, { timeout: 10_000 });
+    watcher.disconnect();
+    expect(shownAt - enteredAt).toBeGreaterThanOrEqual(245);
     expect(tooltip.parentElement).toBe(document.body);
     expect(getComputedStyle(tooltip).zIndex).toBe('9999');
 

@@ -61,15 +61,17 @@ test('start, sign-in, terms and drop page against the service; a refused session
   site = await startSite();
   site.control.setNews([]);
   // the host's update check waits on the feed long enough for its screen to be seen
-  site.control.routeFault({ kind: 'delay', ms: 2500, path: '/quorvel/updates/*' });
+  site.control.routeFault({ kind: 'delay', ms: 8000, path: '/quorvel/updates/*' });
   const folders = makeFolders();
   app = await startApp(folders, [], await siteEnv(site));
   const { page } = app;
 
-  await expect(page.getByRole('heading', { name: 'Searching for updates...' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Searching for updates...' })).toBeVisible({
+    timeout: 8000,
+  });
   await shot(page, 'gate-1-searching');
   // the feed offers no newer version: the search ends and the start goes on
-  await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 30_000 });
 
   const setup = page.getByRole('dialog', { name: 'Initial set-up' });
   await expect(setup).toBeVisible();

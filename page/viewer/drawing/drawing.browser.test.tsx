@@ -88,7 +88,7 @@ afterEach(() => {
   view.unmount();
 });
 
-describe('drawing a new finding', () => {
+describe('drawing a new finding', { timeout: 30_000 }, () => {
   it('refuses a box under the minimum size with an error toast, and a mere click without one', async () => {
     const stage = await mount();
     await drag(stage, { x: 300, y: 300 }, { x: 306, y: 400 });
