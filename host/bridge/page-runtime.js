@@ -75,8 +75,25 @@
     return decode(answer.value);
   }
 
+  // One-way sends reach the host in the order the page made them: a text sent after a file must
+  // not overtake it while the file's bytes are still being parked. The bytes of several sends are
+  // parked side by side; only the calls themselves wait for the earlier ones.
+  let oneWaySent = Promise.resolve();
   function oneWay(channel, name, args) {
-    request(channel, name, args).catch((error) => console.error('[bridge] ' + name + ': ' + error.message));
+    const failed = (error) => console.error('[bridge] ' + name + ': ' + error.message);
+    const encoded = encode(args);
+    encoded.catch(() => undefined);
+    oneWaySent = oneWaySent
+      .then(() => encoded)
+      .then((wire) => {
+        // posted now, in turn; its answer is not waited for before the next send goes
+        binding({ channel, name, args: wire })
+          .then((answer) => {
+            if (!answer || answer.ok !== true)
+              throw new Error((answer && answer.error) || 'The host gave no answer');
+          })
+          .catch(failed);
+      }, failed);
   }
 
   const hostBridge = {};

@@ -240,8 +240,8 @@ export abstract class BaseCommandManager {
   }
 
   private async writeExport(content: string | Uint8Array, fileName: string): Promise<void> {
+    const name = exportFileName(fileName);
     try {
-      const name = exportFileName(fileName);
       if (name === null) throw new Error(`Not a file name: "${fileName}"`);
       await writeFileAtomically(this.outputPath, name, content);
     } catch (error) {
@@ -251,6 +251,7 @@ export abstract class BaseCommandManager {
       else this.log.error('Unknown error while saving file');
       return;
     }
+    this.log.info(`Export written: ${name}`);
     this.win.send('fileSaved', this.outputPath);
     await this.deleteFiles().catch(() => undefined);
   }

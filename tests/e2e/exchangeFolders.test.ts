@@ -192,6 +192,21 @@ test('an export lands in the out folder and empties the in folder', async () => 
   await waitUntil(() => readdirSync(logoswIn).length === 0, 'in folder emptied');
 });
 
+test('one-way exports reach the host in the order sent, a large file before the texts after it', async () => {
+  const { logoswOut } = folders();
+  await app.page.evaluate(() => {
+    const bytes = (size: number) => new Uint8Array(size).fill(37);
+    window.hostBridge.exportToLogosw(bytes(8 * 1024 * 1024), 'big.pdf');
+    window.hostBridge.exportToLogosw('{"n": 1}', '00000001.json');
+    window.hostBridge.exportToLogosw(bytes(1024), 'small.png');
+    window.hostBridge.exportToLogosw('{"n": 4}', '00000004.json');
+  });
+  await app.waitForOutput('Export written: 00000004.json', 20_000);
+  const written = [...app.output.matchAll(/Export written: (\S+)/g)].map((m) => m[1]);
+  expect(written).toEqual(['big.pdf', '00000001.json', 'small.png', '00000004.json']);
+  expect(readFileSync(join(logoswOut, 'big.pdf')).length).toBe(8 * 1024 * 1024);
+});
+
 /** A LOGOSw image command that first signs a practitioner in. */
 function practitionerImage(licenseId: string): void {
   const { logoswIn } = folders();
