@@ -12,6 +12,9 @@ import {
   INITIAL_STARTUP_UPDATE,
   type ContactSendResult,
   type EncryptedPdf,
+  type GoogleRefreshResult,
+  type GoogleRevokeResult,
+  type GoogleTokenCheck,
   type GoogleTokenResult,
   type SendResult,
   type StartupUpdate,
@@ -90,6 +93,12 @@ export const operations = {
   },
   open_external_link: { kind: 'oneWay', args: z.tuple([shortText]) },
   google_sign_in: { kind: 'answersLater', args: none },
+  // The credential key and Google's client secret stay in the host: the page hands it the values.
+  encrypt_credential: { kind: 'answersLater', args: z.tuple([shortText]) },
+  decrypt_credential: { kind: 'answersLater', args: z.tuple([shortText]) },
+  google_verify_token: { kind: 'answersLater', args: z.tuple([shortText]) },
+  google_refresh_token: { kind: 'answersLater', args: z.tuple([shortText]) },
+  google_revoke_token: { kind: 'answersLater', args: z.tuple([shortText]) },
   get_update: { kind: 'waits', args: none },
   get_update_downloaded: { kind: 'waits', args: none },
   install_update: { kind: 'oneWay', args: none },
@@ -153,6 +162,13 @@ export interface OperationAnswers {
   send_contact_email: ContactSendResult;
   open_external_link: void;
   google_sign_in: GoogleTokenResult;
+  /** the encrypted form, or "" when encryption failed */
+  encrypt_credential: string;
+  /** the credential ("" for an empty value or the placeholder), or "" when it does not decrypt */
+  decrypt_credential: string;
+  google_verify_token: GoogleTokenCheck;
+  google_refresh_token: GoogleRefreshResult;
+  google_revoke_token: GoogleRevokeResult;
   get_update: boolean;
   get_update_downloaded: boolean;
   install_update: void;
@@ -186,6 +202,11 @@ export const operationFailures: { [K in CallName]: Failure<OperationAnswers[K]> 
   send_contact_email: { type: 'value', value: { sent: false, error: { message: '' } } },
   open_external_link: { type: 'none' },
   google_sign_in: { type: 'rejects' },
+  encrypt_credential: { type: 'value', value: '' },
+  decrypt_credential: { type: 'value', value: '' },
+  google_verify_token: { type: 'value', value: { outcome: 'unknown_error', reason: '' } },
+  google_refresh_token: { type: 'value', value: { refreshed: false, failure: 'unknown', reason: '' } },
+  google_revoke_token: { type: 'value', value: { outcome: 'unknown_error' } },
   get_update: { type: 'value', value: false },
   get_update_downloaded: { type: 'value', value: false },
   install_update: { type: 'none' },

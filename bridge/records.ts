@@ -106,6 +106,32 @@ export interface GoogleTokenResult {
   [key: string]: unknown;
 }
 
+/** What Google's token information said of an access token, as the host found it. */
+export type GoogleTokenCheck =
+  | { outcome: 'valid' }
+  /** issued to another client than this program's */
+  | { outcome: 'audience_mismatch' }
+  /** the request failed: Google's error description or error, else the request's own message */
+  | { outcome: 'invalid'; reason: string }
+  | { outcome: 'unknown_error'; reason: string };
+
+/** A renewed access token, or why there is none; the refresh token itself never changes. */
+export type GoogleRefreshResult =
+  | { refreshed: true; access_token: string; expires_in: number }
+  /** "request": the request failed, with the reason as for a token check; "unknown": anything else */
+  | { refreshed: false; failure: 'request' | 'unknown'; reason: string };
+
+/** The end of a refresh token's revocation at Google. */
+export type GoogleRevokeResult =
+  | { outcome: 'revoked' }
+  /** a success status other than 200 */
+  | { outcome: 'unexpected_status'; status: number }
+  /** the request went out and no answer came back */
+  | { outcome: 'no_answer' }
+  /** Google answered with an error: its description or error, else the request's own message */
+  | { outcome: 'refused'; reason: string }
+  | { outcome: 'unknown_error' };
+
 export interface SendError {
   /** the mail client's message: a text or a list of texts; empty on success */
   message: string | string[];

@@ -57,6 +57,11 @@ function fileAndMailHandlers(settings: SubsystemSettings) {
       read_logo: (_call, path) => files.read_logo(path),
       take_screenshot: () => files.take_screenshot(),
       google_sign_in: () => mail.google_sign_in(),
+      encrypt_credential: (_call, text) => mail.encrypt_credential(text),
+      decrypt_credential: (_call, encrypted) => mail.decrypt_credential(encrypted),
+      google_verify_token: (_call, token) => mail.google_verify_token(token),
+      google_refresh_token: (_call, token) => mail.google_refresh_token(token),
+      google_revoke_token: (_call, token) => mail.google_revoke_token(token),
       send_pdf_email: (_call, infos) => mail.send_pdf_email(infos),
       send_contact_email: (_call, subject, body, attachments) =>
         mail.send_contact_email(subject, body, attachments),

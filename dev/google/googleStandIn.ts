@@ -16,7 +16,14 @@ export interface GoogleStandInEndpoints {
   authorizationEndpoint: string;
   tokenEndpoint: string;
   tokenInfoEndpoint: string;
+  revokeEndpoint: string;
   gmailSendEndpoint: string;
+}
+
+/** One request the stand-in received: method and path, never the query or the body. */
+export interface GoogleRequest {
+  method: string;
+  path: string;
 }
 
 export interface GmailSentMessage {
@@ -31,8 +38,14 @@ export interface GoogleStandIn {
   /** query of every authorization request, in the order the keys were sent */
   authorizationRequests: URLSearchParams[];
   sent: GmailSentMessage[];
+  /** every request received, in order */
+  requests: GoogleRequest[];
   /** makes every access token issued so far count as expired */
   expireAccessTokens(): void;
+  /** the tokens a completed sign-in would have given, without the browser round */
+  issueTokens(scope?: string): { accessToken: string; refreshToken: string };
+  /** makes every refresh token issued so far count as revoked, as when the user withdrew the access */
+  revokeRefreshTokens(): void;
   /** the consent screen answers with this error instead of a code, until set back to undefined */
   consentError: string | undefined;
   close(): Promise<void>;
@@ -92,7 +105,7 @@ function idToken(clientId: string, email: string): string {
   return `${part({ alg: 'RS256', kid: 'stand-in', typ: 'JWT' })}.${part(claims)}.${randomBytes(32).toString('base64url')}`;
 }
 
-/** Google's authorization, token, token-information and Gmail send endpoints, on 127.0.0.1. */
+/** Google's authorization, token, token-information, revocation and Gmail send endpoints, on 127.0.0.1. */
 export async function startGoogleStandIn(options: GoogleStandInOptions): Promise<GoogleStandIn> {
   const lifetime = options.accessTokenLifetime ?? 3599;
   const codes = new Map<string, PendingCode>();
@@ -100,6 +113,7 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
   const refreshTokens = new Map<string, string>();
   const authorizationRequests: URLSearchParams[] = [];
   const sent: GmailSentMessage[] = [];
+  const requests: GoogleRequest[] = [];
 
   const issueAccess = (scope: string) => {
     const accessToken = token('ya29.');
@@ -222,6 +236,15 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
     });
   };
 
+  const revoke = async (req: IncomingMessage, res: ServerResponse) => {
+    const form = new URLSearchParams(await readBody(req, 64 * 1024));
+    const revoked = form.get('token') ?? '';
+    if (!refreshTokens.delete(revoked) && !accessTokens.delete(revoked)) {
+      return json(res, 400, { error: 'invalid_token', error_description: 'Token expired or revoked' });
+    }
+    json(res, 200, {});
+  };
+
   const gmailSend = async (req: IncomingMessage, res: ServerResponse) => {
     const auth = req.headers.authorization ?? '';
     const grant = validAccess(auth.startsWith('Bearer ') ? auth.slice(7) : undefined);
@@ -250,23 +273,16 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
     json(res, 200, { id, threadId: id, labelIds: ['SENT'] });
   };
 
+  // No cross-origin headers: only the host and the system browser talk to Google, never the page.
   const server = createServer((req, res) => {
-    // The page calls the token endpoints itself, from its own origin.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-        'Access-Control-Allow-Methods': 'GET, POST',
-      });
-      res.end();
-      return;
-    }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    requests.push({ method: req.method ?? '', path: url.pathname });
     const route = `${req.method} ${url.pathname}`;
     const handle = async () => {
       if (route === 'GET /o/oauth2/v2/auth') return authorize(url, res);
       if (route === 'POST /token') return exchange(req, res);
       if (route === 'GET /oauth2/v3/tokeninfo') return tokenInfo(url, res);
+      if (route === 'POST /revoke') return revoke(req, res);
       if (route === 'POST /gmail/v1/users/me/messages/send') return gmailSend(req, res);
       json(res, 404, { error: 'not_found' });
     };
@@ -286,13 +302,23 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
       authorizationEndpoint: `${base}/o/oauth2/v2/auth`,
       tokenEndpoint: `${base}/token`,
       tokenInfoEndpoint: `${base}/oauth2/v3/tokeninfo`,
+      revokeEndpoint: `${base}/revoke`,
       gmailSendEndpoint: `${base}/gmail/v1/users/me/messages/send`,
     },
     authorizationRequests,
     sent,
+    requests,
     consentError: undefined,
     expireAccessTokens() {
       for (const grant of accessTokens.values()) grant.expiresAt = 0;
+    },
+    issueTokens(scope = 'https://www.googleapis.com/auth/gmail.send openid email') {
+      const refreshToken = token('1//0');
+      refreshTokens.set(refreshToken, scope);
+      return { accessToken: issueAccess(scope), refreshToken };
+    },
+    revokeRefreshTokens() {
+      refreshTokens.clear();
     },
     close: () =>
       new Promise<void>((resolve) => {

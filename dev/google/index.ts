@@ -4,4 +4,5 @@ export type {
   GoogleStandInOptions,
   GoogleStandInEndpoints,
   GmailSentMessage,
+  GoogleRequest,
 } from './googleStandIn.ts';

@@ -33,6 +33,8 @@ export async function startMailStandIns(options: {
     QUORVEL_GOOGLE_SCOPE: 'https://www.googleapis.com/auth/gmail.send openid email',
     QUORVEL_GOOGLE_AUTH_URL: google.endpoints.authorizationEndpoint,
     QUORVEL_GOOGLE_TOKEN_URL: google.endpoints.tokenEndpoint,
+    QUORVEL_GOOGLE_TOKENINFO_URL: google.endpoints.tokenInfoEndpoint,
+    QUORVEL_GOOGLE_REVOKE_URL: google.endpoints.revokeEndpoint,
     QUORVEL_GMAIL_SEND_URL: google.endpoints.gmailSendEndpoint,
     QUORVEL_SUPPORT_SMTP_HOST: smtp.host,
     QUORVEL_SUPPORT_SMTP_PORT: String(smtp.port),

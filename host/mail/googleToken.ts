@@ -4,7 +4,7 @@ export type GoogleTokenAnswer = Record<string, unknown>;
 
 const UNKNOWN_EXCHANGE_FAILURE = 'Erreur inconnue lors de l’échange OAuth';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -12,12 +12,28 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-async function jsonOrUndefined(response: Response): Promise<unknown> {
+export async function jsonOrUndefined(response: Response): Promise<unknown> {
   try {
     return await response.json();
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Why Google refused a request: the error description of its JSON error answer, else its error,
+ * else the request's own failure message; `fromGoogle` when the answer was a JSON object.
+ */
+export async function googleFailureReason(
+  response: Response,
+): Promise<{ reason: string; fromGoogle: boolean }> {
+  const clientMessage = `Request failed with status code ${response.status}`;
+  const body = await jsonOrUndefined(response);
+  if (!isRecord(body)) return { reason: clientMessage, fromGoogle: false };
+  return {
+    reason: nonEmptyText(body.error_description) ?? nonEmptyText(body.error) ?? clientMessage,
+    fromGoogle: true,
+  };
 }
 
 /** Trades the authorization code for Google's token answer; the client secret goes to the token endpoint only. */
@@ -48,15 +64,8 @@ export async function exchangeCodeForToken(
     throw new Error(error instanceof Error ? error.message : UNKNOWN_EXCHANGE_FAILURE, { cause: error });
   }
   if (!response.ok) {
-    const clientMessage = `Request failed with status code ${response.status}`;
-    const body = await jsonOrUndefined(response);
-    if (isRecord(body)) {
-      throw new Error(
-        'Erreur token OAuth: ' +
-          (nonEmptyText(body.error_description) ?? nonEmptyText(body.error) ?? clientMessage),
-      );
-    }
-    throw new Error(clientMessage);
+    const { reason, fromGoogle } = await googleFailureReason(response);
+    throw new Error(fromGoogle ? 'Erreur token OAuth: ' + reason : reason);
   }
   const answer = await jsonOrUndefined(response);
   if (!isRecord(answer)) throw new Error(UNKNOWN_EXCHANGE_FAILURE);

@@ -2,6 +2,8 @@ import type { OperationAnswer, OperationArgs } from '../../bridge/index.ts';
 import type { OpenExternal } from '../files/index.ts';
 import { createLogger } from '../log/index.ts';
 import { sendContactEmail } from './contactMail.ts';
+import { decryptCredential, encryptCredential } from './credentialCipher.ts';
+import { refreshGoogleToken, revokeGoogleToken, verifyGoogleToken } from './googleAccount.ts';
 import { googleSignIn } from './googleSignIn.ts';
 import { GOOGLE_ENDPOINTS, type MailDeploymentSettings } from './mailSettings.ts';
 import { sendPdfEmail } from './reportMail.ts';
@@ -19,7 +21,15 @@ export interface MailServiceDeps {
   mayRead(file: string): boolean;
 }
 
-type MailOperation = 'google_sign_in' | 'send_pdf_email' | 'send_contact_email';
+type MailOperation =
+  | 'google_sign_in'
+  | 'send_pdf_email'
+  | 'send_contact_email'
+  | 'encrypt_credential'
+  | 'decrypt_credential'
+  | 'google_verify_token'
+  | 'google_refresh_token'
+  | 'google_revoke_token';
 
 export type MailHandlers = {
   [K in MailOperation]: (...args: OperationArgs<K>) => Promise<OperationAnswer<K>>;
@@ -27,8 +37,9 @@ export type MailHandlers = {
 
 /** The bridge handlers of Google sign-in and the mail services, by operation name. */
 export function mailHandlers(deps: MailServiceDeps): MailHandlers {
-  const { google, support, trustedCa } = deps.settings;
+  const { google, support, trustedCa, credentialKey } = deps.settings;
   const signInLog = createLogger('googleSignIn');
+  const credentialLog = createLogger('credentials');
   const mailLog = createLogger('mail');
   const contactLog = createLogger('contact');
   return {
@@ -46,6 +57,20 @@ export function mailHandlers(deps: MailServiceDeps): MailHandlers {
         trustedCa,
         log: mailLog,
       }),
+    // A failure is logged by its kind only: neither the value nor the error's text, which may quote it.
+    encrypt_credential: (text) =>
+      encryptCredential(text, credentialKey).catch((error: unknown) => {
+        credentialLog.error(`Credential not encrypted (${errorName(error)})`);
+        return '';
+      }),
+    decrypt_credential: (encrypted) =>
+      decryptCredential(encrypted, credentialKey).catch((error: unknown) => {
+        credentialLog.warn(`Stored credential not decrypted (${errorName(error)})`);
+        return '';
+      }),
+    google_verify_token: (accessToken) => verifyGoogleToken(accessToken, { settings: google }),
+    google_refresh_token: (refreshToken) => refreshGoogleToken(refreshToken, { settings: google }),
+    google_revoke_token: (token) => revokeGoogleToken(token, { settings: google }),
     send_contact_email: (subject, body, attachments) =>
       sendContactEmail(subject, body, attachments, {
         support,
@@ -55,4 +80,8 @@ export function mailHandlers(deps: MailServiceDeps): MailHandlers {
         log: contactLog,
       }),
   };
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown failure';
 }

@@ -1,3 +1,5 @@
+import type { CredentialKeySettings } from './credentialCipher.ts';
+
 // Deployment settings of the mail and Google sign-in services. Their values come from the host's
 // deployment (environment), never from code, and are never given to the page or written to the log.
 
@@ -8,6 +10,8 @@ export interface GoogleOAuthSettings {
   scope: string;
   authorizationEndpoint: string;
   tokenEndpoint: string;
+  tokenInfoEndpoint: string;
+  revokeEndpoint: string;
   gmailSendEndpoint: string;
 }
 
@@ -26,13 +30,23 @@ export interface MailDeploymentSettings {
   support: SupportMailSettings | undefined;
   /** PEM of one more certificate authority that SMTP connections trust (a development stand-in's) */
   trustedCa: string | undefined;
+  credentialKey: CredentialKeySettings;
 }
 
 export const GOOGLE_ENDPOINTS = {
   authorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
   tokenEndpoint: 'https://oauth2.googleapis.com/token',
+  tokenInfoEndpoint: 'https://www.googleapis.com/oauth2/v3/tokeninfo',
+  revokeEndpoint: 'https://oauth2.googleapis.com/revoke',
   gmailSendEndpoint: 'https://gmail.googleapis.com/gmail/v1/users/me/messages/send',
 } as const;
+
+// Every installation so far stored its users' mail credentials under this pass phrase and salt: an
+// installation that changes either can no longer read what it stored before.
+export const DEFAULT_CREDENTIAL_KEY: CredentialKeySettings = {
+  passPhrase: 'Hollin8TravelQuartz42#',
+  salt: 'Pemberlo4Vyn',
+};
 
 export const SUPPORT_SMTP_PORT = 587;
 
@@ -46,8 +60,10 @@ function present(env: Env, name: string): string | undefined {
 /**
  * Reads the settings from the environment: QUORVEL_GOOGLE_CLIENT_ID, QUORVEL_GOOGLE_CLIENT_SECRET,
  * QUORVEL_GOOGLE_SCOPE (and optionally QUORVEL_GOOGLE_AUTH_URL, QUORVEL_GOOGLE_TOKEN_URL,
- * QUORVEL_GMAIL_SEND_URL); QUORVEL_SUPPORT_SMTP_HOST, QUORVEL_SUPPORT_SMTP_PORT, QUORVEL_SUPPORT_SMTP_USER,
- * QUORVEL_SUPPORT_SMTP_PASSWORD, QUORVEL_SUPPORT_FROM, QUORVEL_SUPPORT_TO; QUORVEL_SMTP_TRUSTED_CA (PEM text).
+ * QUORVEL_GOOGLE_TOKENINFO_URL, QUORVEL_GOOGLE_REVOKE_URL, QUORVEL_GMAIL_SEND_URL); QUORVEL_SUPPORT_SMTP_HOST, QUORVEL_SUPPORT_SMTP_PORT, QUORVEL_SUPPORT_SMTP_USER,
+ * QUORVEL_SUPPORT_SMTP_PASSWORD, QUORVEL_SUPPORT_FROM, QUORVEL_SUPPORT_TO; QUORVEL_SMTP_TRUSTED_CA (PEM text);
+ * QUORVEL_CREDENTIAL_PASS_PHRASE and QUORVEL_CREDENTIAL_KEY_SALT (each defaults to the value every
+ * installation has used).
  * A group with a required value missing is left unset, and its service reports that it is not configured.
  */
 export function readMailDeploymentSettings(env: Env): MailDeploymentSettings {
@@ -63,6 +79,9 @@ export function readMailDeploymentSettings(env: Env): MailDeploymentSettings {
           authorizationEndpoint:
             present(env, 'QUORVEL_GOOGLE_AUTH_URL') ?? GOOGLE_ENDPOINTS.authorizationEndpoint,
           tokenEndpoint: present(env, 'QUORVEL_GOOGLE_TOKEN_URL') ?? GOOGLE_ENDPOINTS.tokenEndpoint,
+          tokenInfoEndpoint:
+            present(env, 'QUORVEL_GOOGLE_TOKENINFO_URL') ?? GOOGLE_ENDPOINTS.tokenInfoEndpoint,
+          revokeEndpoint: present(env, 'QUORVEL_GOOGLE_REVOKE_URL') ?? GOOGLE_ENDPOINTS.revokeEndpoint,
           gmailSendEndpoint: present(env, 'QUORVEL_GMAIL_SEND_URL') ?? GOOGLE_ENDPOINTS.gmailSendEndpoint,
         }
       : undefined;
@@ -76,5 +95,9 @@ export function readMailDeploymentSettings(env: Env): MailDeploymentSettings {
   const support =
     host && user && password && from && to ? { host, port, user, password, from, to } : undefined;
 
-  return { google, support, trustedCa: present(env, 'QUORVEL_SMTP_TRUSTED_CA') };
+  const credentialKey = {
+    passPhrase: present(env, 'QUORVEL_CREDENTIAL_PASS_PHRASE') ?? DEFAULT_CREDENTIAL_KEY.passPhrase,
+    salt: present(env, 'QUORVEL_CREDENTIAL_KEY_SALT') ?? DEFAULT_CREDENTIAL_KEY.salt,
+  };
+  return { google, support, trustedCa: present(env, 'QUORVEL_SMTP_TRUSTED_CA'), credentialKey };
 }
