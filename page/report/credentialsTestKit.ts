@@ -1,13 +1,9 @@
-import {
-  mailHandlers,
-  readMailDeploymentSettings,
-  SOURCE_SUCCESS_PAGES_DIR,
-} from '../../host/mail/index.ts';
+import { mailHandlers, readMailDeploymentSettings, SOURCE_SUCCESS_PAGES_DIR } from '../../host/mail/index.ts';
 import type { FakePageBridge } from '../core/bridge';
 
-/** Lets a fake host encrypt and decrypt credentials as the real one does, with the deployment's key. */
-export function answerCredentialsAsHost(fake: FakePageBridge): FakePageBridge {
-  const host = mailHandlers({
+/** The host's mail operations with the deployment's default settings. */
+export function credentialHost() {
+  return mailHandlers({
     settings: readMailDeploymentSettings({}),
     openExternal: async () => undefined,
     language: () => 'en',
@@ -15,6 +11,11 @@ export function answerCredentialsAsHost(fake: FakePageBridge): FakePageBridge {
     logFilePath: () => null,
     mayRead: () => false,
   });
+}
+
+/** Lets a fake host encrypt and decrypt credentials as the real one does, with the deployment's key. */
+export function answerCredentialsAsHost(fake: FakePageBridge): FakePageBridge {
+  const host = credentialHost();
   return fake
     .answer('encrypt_credential', (text) => host.encrypt_credential(text))
     .answer('decrypt_credential', (encrypted) => host.decrypt_credential(encrypted));

@@ -25,3 +25,19 @@ export {
   type PdfInstance,
   type StateSetter,
 } from './reportDialogState';
+export { ReportMailing, type ReportMailingProps } from './ReportMailing';
+export { CopyTooltip } from './CopyTooltip';
+export { RenderConsentMsg } from './RenderConsentMsg';
+export { openExternalLink } from './openExternalLink';
+export { printPassword, renderPasswordSheet } from './passwordSheet';
+export { sendReportMail, NOT_SENT_YET, type SendingStatus, type ReportMail } from './reportMailSend';
+export {
+  encryptPassword,
+  decryptPassword,
+  verifyGoogleAccessToken,
+  refreshGoogleAccessToken,
+  googleSignIn,
+  unlinkGoogleAccount,
+  NO_CREDENTIAL,
+  GOOGLE_OAUTH_INVALID_RESPONSE,
+} from './mailCredentials';

@@ -11,6 +11,8 @@ export interface ReportHarness {
   page: Page;
   session: DevPageSession;
   render(request: HarnessRequest): Promise<{ pdf: Buffer; renderMs: number }>;
+  /** the password sheet of the mailing dialog, on the default letterhead */
+  passwordSheet(text: string): Promise<Buffer>;
   close(): Promise<void>;
 }
 
@@ -36,6 +38,10 @@ export async function openReportHarness(root: string): Promise<ReportHarness> {
         const result: HarnessResult = await page.evaluate((r) => window.__reportHarness!.render(r), request);
         if (errors.length > 0) throw new Error(`the harness page failed: ${errors.join('; ')}`);
         return { pdf: Buffer.from(result.base64, 'base64'), renderMs: result.renderMs };
+      },
+      async passwordSheet(text) {
+        const base64 = await page.evaluate((given) => window.__reportHarness!.passwordSheet(given), text);
+        return Buffer.from(base64, 'base64');
       },
       close: () => session.close(),
     };

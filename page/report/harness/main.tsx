@@ -4,6 +4,8 @@ import { pdf } from '@react-pdf/renderer';
 import type { ReportBlocks } from '../reportBlocks';
 import { harnessBlocks, harnessDocument, type HarnessPictures, type HarnessRequest } from './harnessDocument';
 import { paintHarnessPictures } from './harnessPictures';
+import { DEFAULT_REPORT_ZONE } from '../../core';
+import { renderPasswordSheet } from '../passwordSheet';
 
 export type { HarnessRequest };
 
@@ -35,9 +37,19 @@ async function render(request: HarnessRequest): Promise<HarnessResult> {
   return { base64: await toBase64(blob), renderMs };
 }
 
+/** The password sheet on the default letterhead and text zone, as Base64. */
+async function passwordSheet(text: string): Promise<string> {
+  return toBase64(await renderPasswordSheet(text, { headerPath: '', ...DEFAULT_REPORT_ZONE }));
+}
+
 declare global {
   interface Window {
-    __reportHarness?: { render: typeof render; inputs: typeof inputs; ready: boolean };
+    __reportHarness?: {
+      render: typeof render;
+      inputs: typeof inputs;
+      passwordSheet: typeof passwordSheet;
+      ready: boolean;
+    };
   }
 }
-window.__reportHarness = { render, inputs, ready: true };
+window.__reportHarness = { render, inputs, passwordSheet, ready: true };
