@@ -35,7 +35,7 @@ async function openMailing({ encryption = false, patientName = 'Ζωή Dvořák'
       );
     },
   );
-  return { ...view, handleClose, handleCloseMain, user: userEvent.setup() };
+  return { ...view, handleClose, handleCloseMain, user: userEvent.setup({ delay: null }) };
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;

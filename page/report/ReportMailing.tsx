@@ -26,7 +26,7 @@ import {
 } from '../kit';
 import { Spinner } from '../viewer/diagnostic/Spinner';
 import { CopyTooltip } from './CopyTooltip';
-import { printPassword } from './passwordSheet';
+import { printPassword } from './printPassword';
 import { RenderConsentMsg } from './RenderConsentMsg';
 import type { MailingState } from './reportDialogState';
 import { NOT_SENT_YET, sendReportMail, type SendingStatus } from './reportMailSend';
@@ -92,7 +92,9 @@ export function ReportMailing({ mailing, handleClose, handleCloseMain }: ReportM
   // A dialog hides what is outside it from assistive technology when it opens: the notice opens
   // once the form has, so that it is the one left visible.
   const [formOpened, setFormOpened] = useState(false);
-  useEffect(() => setFormOpened(true), []);
+  const formShown = (form: HTMLDivElement | null) => {
+    if (form) setFormOpened(true);
+  };
 
   // The defaults follow the profile, the patient and the language, replacing what was typed.
   const opened = useRef(false);
@@ -163,7 +165,7 @@ export function ReportMailing({ mailing, handleClose, handleCloseMain }: ReportM
   return (
     <>
       <QuorModal isOpen width="70vw" height="80vh" contentLabel={t('report_mailing.title')}>
-        <div className="flex h-full min-h-0 flex-col gap-4" data-testid="report-mailing">
+        <div ref={formShown} className="flex h-full min-h-0 flex-col gap-4" data-testid="report-mailing">
           <h2 className="text-xl font-semibold">{t('report_mailing.title')}</h2>
           <div className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto">
             <Row label={t('report_mailing.from')}>

@@ -29,7 +29,7 @@ export { ReportMailing, type ReportMailingProps } from './ReportMailing';
 export { CopyTooltip } from './CopyTooltip';
 export { RenderConsentMsg } from './RenderConsentMsg';
 export { openExternalLink } from './openExternalLink';
-export { printPassword, renderPasswordSheet } from './passwordSheet';
+export { printPassword } from './printPassword';
 export { sendReportMail, NOT_SENT_YET, type SendingStatus, type ReportMail } from './reportMailSend';
 export {
   encryptPassword,

@@ -1,8 +1,7 @@
 import { Document, Image, Page, pdf, Text, View } from '@react-pdf/renderer';
-import { pageLog, type ReportZone } from '../core';
+import type { ReportZone } from '../core';
 import { getEffectiveLetterheadPath } from './letterhead';
 import { pageFormats } from './pageFormats';
-import { printPDF } from './printPDF';
 import { REPORT_FONT_FAMILY, registerReportFonts } from './reportFonts';
 
 // The bundled bold face, not a standard PDF font: those have no Greek and lose Czech, Polish and
@@ -40,12 +39,4 @@ export function PasswordSheet({ text, reportZone }: { text: string; reportZone: 
 export function renderPasswordSheet(text: string, reportZone: ReportZone): Promise<Blob> {
   registerReportFonts();
   return pdf(<PasswordSheet text={text} reportZone={reportZone} />).toBlob();
-}
-
-/** Prints the password sheet through the system print dialog; a failure is only logged. */
-export function printPassword(text: string, reportZone: ReportZone): void {
-  renderPasswordSheet(text, reportZone).then(
-    (blob) => printPDF({ blob }),
-    (error: unknown) => pageLog('error', 'reportMailing', 'The password sheet could not be rendered', error),
-  );
 }

@@ -29,11 +29,13 @@ export async function startStandIn(): Promise<ServiceStandIn> {
 export function startLinkedApp(
   standIn: ServiceStandIn,
   folders: AppFolders = makeFolders(),
+  env: NodeJS.ProcessEnv = {},
 ): Promise<RunningApp> {
   return startApp(folders, [], {
     QUORVEL_WEBSITE_URL: standIn.url,
     QUORVEL_DEV_SPKI: standIn.certificate.spkiSha256,
     QUORVEL_DEV_CA_FILE: caFileOf(standIn),
+    ...env,
   });
 }
 
