@@ -39,6 +39,8 @@ export const PAGE_DEPENDENCIES = [
   'konva',
   'colormap',
   '@react-pdf/renderer',
+  'pdfjs-dist',
+  'react-rnd',
   'dicom-parser',
   'fflate',
   'jpeg-lossless-decoder-js',

@@ -21,6 +21,7 @@ export * from './viewHelpers';
 export * from './textMeasure';
 export * from './textFont';
 export * from './dates';
+export * from './base64';
 export * from './analysisLoading';
 export * from './plannedTreatments';
 export * from './sessionTypes';

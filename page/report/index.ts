@@ -41,3 +41,10 @@ export {
   NO_CREDENTIAL,
   GOOGLE_OAUTH_INVALID_RESPONSE,
 } from './mailCredentials';
+export {
+  LETTERHEAD_ACCEPT_ATTRIBUTE,
+  LETTERHEAD_ACCEPT_DROPZONE,
+  getImageSrcWithNoCache,
+  getValidBase64ImageSrc,
+  prepareLetterheadPathFromFile,
+} from './displayOptions/letterheadFile';

@@ -1,4 +1,4 @@
-import type { SettingsState } from '../core';
+import { arrayBufferToBase64, type SettingsState } from '../core';
 
 export const CONTACT_SUBJECTS = ['bug', 'feedback', 'question', 'other'] as const;
 export type ContactSubject = (typeof CONTACT_SUBJECTS)[number];
@@ -13,11 +13,7 @@ export const DEBUG_INFO_NAME = 'debug_info.json';
 export const REMOTE_CONFIG_LABEL = 'Remote configuration:';
 
 function base64OfText(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return arrayBufferToBase64(new TextEncoder().encode(text));
 }
 
 // Only what support needs of a mail account is copied: credentials never leave in a report,

@@ -1,6 +1,7 @@
 // Renders the report PDF of an analysis in the page, with painted stand-in pictures, for
 // `npm run report-pdf`, the PDF tests and the benchmark. Nothing here is part of the product.
 import { pdf } from '@react-pdf/renderer';
+import { arrayBufferToBase64 } from '../../core/base64';
 import type { ReportBlocks } from '../reportBlocks';
 import { harnessBlocks, harnessDocument, type HarnessPictures, type HarnessRequest } from './harnessDocument';
 import { paintHarnessPictures } from './harnessPictures';
@@ -16,11 +17,7 @@ export interface HarnessResult {
 }
 
 async function toBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return arrayBufferToBase64(await blob.arrayBuffer());
 }
 
 /** The blocks and pictures of a request, as made before each rendering. */

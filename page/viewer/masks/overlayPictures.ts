@@ -1,4 +1,5 @@
 import type { PixelBuffer } from '../filters/imageFilters.ts';
+import { arrayBufferToBase64 } from '../../core/base64.ts';
 import { findVisibleTiles, type MaskTile } from '../canvas/maskTiles.ts';
 import { applyColourmap, modifyImageData, NERVE_COLOUR_MAP } from './maskPixels.ts';
 
@@ -42,11 +43,7 @@ function tilesOf(pixels: PixelBuffer, surface: OffscreenCanvas): Promise<Overlay
 }
 
 async function dataUrlOf(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${blob.type};base64,${btoa(text)}`;
+  return `data:${blob.type};base64,${arrayBufferToBase64(await blob.arrayBuffer())}`;
 }
 
 /** An overlay's pixels as the slice's PNG data URL and the canvas's tiles. */

@@ -1,0 +1,47 @@
+// The one way the page opens PDF files with pdf.js: letterheads the user chose (outside input) and
+// the report's own pages when they are rasterised. Every caller gets the same settings.
+import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import workerSource from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+/**
+ * Opens PDF bytes; the bytes move to pdf.js's worker, so the caller must not use them afterwards.
+ * The release in use has the fix for font-matrix code injection (CVE-2024-4367) and no longer has
+ * any code path that compiles PDF content into JavaScript (the former `isEvalSupported` switch is
+ * gone with it), so a hostile file cannot run script in the page.
+ */
+export function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
+  // pdf.js starts its worker from this address: a module of the page's own origin
+  if (!GlobalWorkerOptions.workerSrc) GlobalWorkerOptions.workerSrc = workerSource;
+  return getDocument({ data: bytes, enableXfa: false }).promise;
+}
+
+/** Runs `work` on the opened PDF and closes it afterwards (its worker's memory goes with it). */
+export async function withPdf<T>(
+  bytes: Uint8Array,
+  work: (document: PDFDocumentProxy) => Promise<T>,
+): Promise<T> {
+  const document = await openPdf(bytes);
+  try {
+    return await work(document);
+  } finally {
+    await document.loadingTask.destroy();
+  }
+}
+
+/** One page drawn at `scale` device pixels per PDF point onto a canvas of its own. */
+export async function renderPdfPage(
+  document: PDFDocumentProxy,
+  pageNumber: number,
+  scale: number,
+): Promise<HTMLCanvasElement> {
+  const page = await document.getPage(pageNumber);
+  const viewport = page.getViewport({ scale });
+  const canvas = window.document.createElement('canvas');
+  canvas.width = Math.round(viewport.width);
+  canvas.height = Math.round(viewport.height);
+  const canvasContext = canvas.getContext('2d');
+  if (!canvasContext) throw new Error("Can't get 2D context");
+  await page.render({ canvas, canvasContext, viewport }).promise;
+  page.cleanup();
+  return canvas;
+}
