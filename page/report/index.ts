@@ -48,3 +48,6 @@ export {
   getValidBase64ImageSrc,
   prepareLetterheadPathFromFile,
 } from './displayOptions/letterheadFile';
+export { FilteredImage, type FilteredImageProps } from './pictures/FilteredImage';
+export { calculateCenter, rgbaToRgb, pictureScale } from './pictures/pictureScene';
+export type { ElementLegend } from './RenderDocument';
