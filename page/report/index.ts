@@ -51,3 +51,9 @@ export {
 export { FilteredImage, type FilteredImageProps } from './pictures/FilteredImage';
 export { calculateCenter, rgbaToRgb, pictureScale } from './pictures/pictureScene';
 export type { ElementLegend } from './RenderDocument';
+export { useLetterheadFlow, type LetterheadFlow } from './displayOptions/useLetterheadFlow';
+export { ReportHeaderModifier, type ReportHeaderModifierProps } from './displayOptions/ReportHeaderModifier';
+export { HeaderOptions } from './displayOptions/HeaderOptions';
+export { OrientationSelector, type OrientationSelectorProps } from './displayOptions/OrientationSelector';
+export { ReportSettings } from './displayOptions/ReportSettings';
+export { ReportSettingsPanel, type ReportSettingsPanelProps } from './displayOptions/ReportSettingsPanel';
