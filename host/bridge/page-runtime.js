@@ -126,6 +126,7 @@
   const hostStore = {
     get: (key) => request('store', 'get', [key]),
     set: (key, value) => request('store', 'set', [key, value]).then(() => undefined),
+    setKeeping: (key, value, kept) => request('store', 'setKeeping', [key, value, kept]).then(() => undefined),
     delete: (key) => request('store', 'delete', [key]).then(() => undefined),
   };
 

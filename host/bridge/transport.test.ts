@@ -151,6 +151,19 @@ describe('bridge transport', () => {
       value: { a: [1, null] },
     });
     expect(await call({ channel: 'store', name: 'set', args: ['', 1] })).toMatchObject({ ok: false });
+    // a field the page leaves out keeps what the store held there
+    expect(
+      await call({ channel: 'store', name: 'setKeeping', args: ['k', { a: [2], b: {} }, [['b', 'big']]] }),
+    ).toEqual({ ok: true, value: null });
+    await call({ channel: 'store', name: 'set', args: ['k', { a: [1], b: { big: 'picture' } }] });
+    await call({ channel: 'store', name: 'setKeeping', args: ['k', { a: [3], b: {} }, [['b', 'big']]] });
+    expect(await call({ channel: 'store', name: 'get', args: ['k'] })).toEqual({
+      ok: true,
+      value: { a: [3], b: { big: 'picture' } },
+    });
+    expect(
+      await call({ channel: 'store', name: 'setKeeping', args: ['k', {}, [['__proto__', 'polluted']]] }),
+    ).toMatchObject({ ok: false });
     expect(await call({ channel: 'message', name: 'languageChanged', args: [42] })).toMatchObject({
       ok: false,
     });

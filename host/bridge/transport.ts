@@ -10,6 +10,7 @@ import {
   isBytesRef,
   isCallName,
   isStoreCallName,
+  keepStoredFields,
   operationFailures,
   operations,
   pageMessageNames,
@@ -166,7 +167,10 @@ export async function installBridge(options: BridgeOptions): Promise<HostEventSe
     try {
       if (name === 'get') return { ok: true, value: store.get(parsed.data[0] as string) };
       if (name === 'set') store.set(parsed.data[0] as string, parsed.data[1] as JsonValue);
-      else store.delete(parsed.data[0] as string);
+      else if (name === 'setKeeping') {
+        const [key, value, kept] = parsed.data as [string, JsonValue, string[][]];
+        store.set(key, keepStoredFields(store.get(key), value, kept));
+      } else store.delete(parsed.data[0] as string);
       return { ok: true, value: null };
     } catch (error) {
       log.error(`hostStore.${name} failed`, error instanceof Error ? error : new Error(describe(error)));

@@ -43,15 +43,98 @@ export const notificationsBlacklist = dropFields('notificationsReducer', ['notif
 // Shown tutorials persist; the resources are loaded anew and the location is set by each page.
 export const tutorialBlacklist = dropFields('tutorialReducer', ['tutorialResources', 'location']);
 
-/** redux-persist's storage over the host's key-value store; values cross as JSON, not as text. */
+/** Where the persisted root holds the custom letterhead, a picture of one to a few megabytes. */
+export const LETTERHEAD_STORE_PATH = ['reportReducer', 'textReport', 'reportZone', 'headerPath'] as const;
+
+function letterheadOf(value: unknown): string | undefined {
+  let at = value;
+  for (const field of LETTERHEAD_STORE_PATH) {
+    if (!isPlainObject(at)) return undefined;
+    at = at[field];
+  }
+  return typeof at === 'string' ? at : undefined;
+}
+
+/** The root without its letterhead: the host keeps the one it holds. */
+function withoutLetterhead(root: Record<string, JsonValue>): Record<string, JsonValue> {
+  const report = root.reportReducer as Record<string, JsonValue>;
+  const textReport = report.textReport as Record<string, JsonValue>;
+  const { headerPath: _kept, ...reportZone } = textReport.reportZone as Record<string, JsonValue>;
+  return { ...root, reportReducer: { ...report, textReport: { ...textReport, reportZone } } };
+}
+
+/**
+ * Writes one key's latest value, one write at a time: a value set while a write is under way waits
+ * for it, and of several such values only the last is written. Each caller learns when a write of
+ * its value or a later one has ended.
+ */
+function coalescedWriter(write: (value: JsonValue) => Promise<void>) {
+  type Waiter = { resolve: () => void; reject: (error: unknown) => void };
+  let next: { value: JsonValue; waiters: Waiter[] } | null = null;
+  let writing = false;
+  const pump = async () => {
+    writing = true;
+    while (next) {
+      const { value, waiters } = next;
+      next = null;
+      try {
+        await write(value);
+        for (const waiter of waiters) waiter.resolve();
+      } catch (error) {
+        for (const waiter of waiters) waiter.reject(error);
+      }
+    }
+    writing = false;
+  };
+  return (value: JsonValue) =>
+    new Promise<void>((resolve, reject) => {
+      if (next) {
+        next.value = value;
+        next.waiters.push({ resolve, reject });
+      } else next = { value, waiters: [{ resolve, reject }] };
+      if (!writing) void pump();
+    });
+}
+
+/**
+ * redux-persist's storage over the host's key-value store; values cross as JSON, not as text.
+ * redux-persist writes the whole root after every change; the custom letterhead in it is sent again
+ * only when it changed since the host last stored it, and writes of one key never overlap.
+ */
 export function hostStoreStorage(hostStore: HostStore): Storage {
+  // per key: the letterhead the host is known to hold
+  const held = new Map<string, string | undefined>();
+  const writers = new Map<string, (value: JsonValue) => Promise<void>>();
+  const writerOf = (key: string) => {
+    let writer = writers.get(key);
+    if (!writer) {
+      writer = coalescedWriter(async (value) => {
+        const letterhead = letterheadOf(value);
+        const known = held.get(key);
+        held.delete(key);
+        if (letterhead && letterhead === known && isPlainObject(value))
+          await hostStore.setKeeping(key, withoutLetterhead(value as Record<string, JsonValue>), [
+            [...LETTERHEAD_STORE_PATH],
+          ]);
+        else await hostStore.set(key, value);
+        held.set(key, letterhead);
+      });
+      writers.set(key, writer);
+    }
+    return writer;
+  };
   return {
     async getItem(key: string) {
       const value = await hostStore.get(key);
+      if (value === undefined || value === null) held.delete(key);
+      else held.set(key, letterheadOf(value));
       return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : null;
     },
-    setItem: (key: string, value: JsonValue) => hostStore.set(key, value),
-    removeItem: (key: string) => hostStore.delete(key),
+    setItem: (key: string, value: JsonValue) => writerOf(key)(value),
+    removeItem: async (key: string) => {
+      held.delete(key);
+      await hostStore.delete(key);
+    },
   };
 }
 

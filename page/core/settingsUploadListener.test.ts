@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { keepStoredFields, type JsonValue } from '../../bridge';
 import { setKeys, resetKeys } from './connectionSlice';
 import { setContrast } from './imageFilterSlice';
 import { hostStoreStorage } from './persistence';
@@ -32,6 +33,7 @@ function harness(stored: Record<string, unknown> = {}) {
     storage: hostStoreStorage({
       get: async (k) => memory.get(k) as never,
       set: async (k, v) => void memory.set(k, v),
+      setKeeping: async (k, v, kept) => void memory.set(k, keepStoredFields(memory.get(k) as JsonValue, v, kept)),
       delete: async (k) => void memory.delete(k),
     }),
     uploadSettings: upload,

@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import type { HostStore, JsonValue } from '../../bridge';
+import { keepStoredFields, type HostStore, type JsonValue } from '../../bridge';
 import { recordingLogger } from '../../host/log';
 import { JsonFileKeyValueStore, STORE_FILE_NAME } from '../../host/store';
 import { setErrorWebSocket, setFile, setIsWebSocket, setKeys } from './connectionSlice';
@@ -29,6 +29,8 @@ function memoryHostStore(initial: Record<string, JsonValue> = {}): Boot {
   const hostStore: HostStore = {
     get: async (key) => structuredClone(data.get(key)),
     set: async (key, value) => void data.set(key, structuredClone(value)),
+    setKeeping: async (key, value, kept) =>
+      void data.set(key, structuredClone(keepStoredFields(data.get(key), value, kept))),
     delete: async (key) => void data.delete(key),
   };
   return () => hostStore;
@@ -53,6 +55,9 @@ function fileHostStore(
     return {
       get: async (key) => store.get(key),
       set: async (key, value) => (store.set(key, value), store.flush()),
+      setKeeping: async (key, value, kept) => (
+        store.set(key, keepStoredFields(store.get(key), value, kept)), store.flush()
+      ),
       delete: async (key) => (store.delete(key), store.flush()),
     };
   };

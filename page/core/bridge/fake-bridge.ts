@@ -1,5 +1,6 @@
 import {
   hostEventNames,
+  keepStoredFields,
   operationFailures,
   operations,
   type CallName,
@@ -95,6 +96,9 @@ export function createFakePageBridge(): FakePageBridge {
     get: async (key) => (storeData.has(key) ? structuredClone(storeData.get(key)) : undefined),
     set: async (key, value) => {
       storeData.set(key, structuredClone(value));
+    },
+    setKeeping: async (key, value, kept) => {
+      storeData.set(key, structuredClone(keepStoredFields(storeData.get(key), value, kept)));
     },
     delete: async (key) => {
       storeData.delete(key);
