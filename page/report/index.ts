@@ -57,3 +57,4 @@ export { HeaderOptions } from './displayOptions/HeaderOptions';
 export { OrientationSelector, type OrientationSelectorProps } from './displayOptions/OrientationSelector';
 export { ReportSettings } from './displayOptions/ReportSettings';
 export { ReportSettingsPanel, type ReportSettingsPanelProps } from './displayOptions/ReportSettingsPanel';
+export { ReportPicturesPreview } from './pictures/ReportPicturesPreview';

@@ -13,6 +13,7 @@ import { DropzonePage, prefetchDicomIntake } from '../viewer';
 import { Connection } from './Connection.tsx';
 import { Header } from './Header.tsx';
 import { lazyComponent, prefetchWhenIdle } from './lazyComponent.ts';
+import { useDevRoute } from './useDevRoute.ts';
 import { LoadingSpinner } from './LoadingSpinner.tsx';
 import { LoadingScreen, RequiredUpdateScreen, StartupErrorScreen } from './StartupScreens.tsx';
 import { UpdateLayout } from './UpdateLayout.tsx';
@@ -36,6 +37,7 @@ const DiagnosticScreen = lazyComponent(() =>
   import('./DiagnosticScreen.tsx').then((m) => m.DiagnosticScreen),
 );
 const Report = lazyComponent(() => import('../report').then((m) => m.Report));
+const ReportPicturesPreview = lazyComponent(() => import('../report').then((m) => m.ReportPicturesPreview));
 const MinimumSetupOnboarding = lazyComponent(() =>
   import('../settings').then((m) => m.MinimumSetupOnboarding),
 );
@@ -70,7 +72,15 @@ export function App() {
   useSignOutReset();
   useInputFolderWatcher();
 
+  const devRoute = useDevRoute();
+
   const page = useMemo(() => {
+    if (devRoute === 'report-pictures')
+      return (
+        <Suspense fallback={<LoadingSpinner size={100} />}>
+          <ReportPicturesPreview.Component />
+        </Suspense>
+      );
     if (currentPage === 'DROPZONE') return <DropzonePage />;
     if (currentPage === 'DIAGNOSTIC') {
       return (
@@ -80,7 +90,7 @@ export function App() {
       );
     }
     return null;
-  }, [currentPage, setIsReportOpen]);
+  }, [currentPage, devRoute, setIsReportOpen]);
 
   // The start-up gates, in their order: the update check, a failure, a required update, the client.
   const failure = client.failure || session.failure;
