@@ -43,6 +43,9 @@ export const notificationsBlacklist = dropFields('notificationsReducer', ['notif
 // Shown tutorials persist; the resources are loaded anew and the location is set by each page.
 export const tutorialBlacklist = dropFields('tutorialReducer', ['tutorialResources', 'location']);
 
+/** A user-timing mark set each time a write of the persisted root has been answered by the host. */
+export const PERSISTED_MARK = 'quorvel:persisted';
+
 /** Where the persisted root holds the custom letterhead, a picture of one to a few megabytes. */
 export const LETTERHEAD_STORE_PATH = ['reportReducer', 'textReport', 'reportZone', 'headerPath'] as const;
 
@@ -118,6 +121,9 @@ export function hostStoreStorage(hostStore: HostStore): Storage {
           ]);
         else await hostStore.set(key, value);
         held.set(key, letterhead);
+        performance.mark(PERSISTED_MARK, {
+          detail: { letterheadSent: !!letterhead && letterhead !== known },
+        });
       });
       writers.set(key, writer);
     }

@@ -33,7 +33,8 @@ function harness(stored: Record<string, unknown> = {}) {
     storage: hostStoreStorage({
       get: async (k) => memory.get(k) as never,
       set: async (k, v) => void memory.set(k, v),
-      setKeeping: async (k, v, kept) => void memory.set(k, keepStoredFields(memory.get(k) as JsonValue, v, kept)),
+      setKeeping: async (k, v, kept) =>
+        void memory.set(k, keepStoredFields(memory.get(k) as JsonValue, v, kept)),
       delete: async (k) => void memory.delete(k),
     }),
     uploadSettings: upload,

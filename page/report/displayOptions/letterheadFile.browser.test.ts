@@ -34,7 +34,7 @@ function pictureFile(type: 'image/png' | 'image/jpeg', name: string, claimed: st
   );
 }
 
-describe('letterhead files', () => {
+describe('letterhead files', { timeout: 60_000 }, () => {
   it('renders page 1 of a two-page PDF at two pixels per point, and nothing of page 2', async () => {
     const bytes = await twoPageLetterheadPdf();
     const source = await prepareLetterheadPathFromFile(

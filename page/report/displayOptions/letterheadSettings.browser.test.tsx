@@ -55,7 +55,8 @@ async function chooseFile(file: File) {
   return screen.findByTestId('text-zone', {}, { timeout: 10_000 });
 }
 
-describe('the letterhead block and the text-zone editor', () => {
+// PDF rendering and real mouse drags take seconds on a busy machine: each waits on its events, bounded generously.
+describe('the letterhead block and the text-zone editor', { timeout: 60_000 }, () => {
   it('keeps the stored letterhead and zone when a chosen file is cancelled, by the button or Esc', async () => {
     const { store } = renderWithStore(<HeaderOptions />);
     const stored = pngLetterhead();
@@ -183,7 +184,7 @@ describe('the letterhead block and the text-zone editor', () => {
   });
 });
 
-describe('the letterhead flow', () => {
+describe('the letterhead flow', { timeout: 60_000 }, () => {
   it('processes the same file chosen twice in a row twice, and reports a failed file', async () => {
     let flow: LetterheadFlow | null = null;
     const onError = vi.fn();

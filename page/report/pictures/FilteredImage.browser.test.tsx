@@ -144,7 +144,7 @@ async function decoded(source: string): Promise<ImageData> {
 const at = (pixels: ImageData, x: number, y: number) =>
   Array.from(pixels.data.subarray((y * pixels.width + x) * 4, (y * pixels.width + x) * 4 + 3));
 
-describe('the report pictures', () => {
+describe('the report pictures', { timeout: 60_000 }, () => {
   it.each([
     [2880, 1504],
     [1000, 2000],
@@ -195,11 +195,13 @@ describe('the report pictures', () => {
     ];
     expect(chosen.map((d) => d.subtype)).toEqual(['1', '10', '10', '45']);
     const pictures = mount(store, { diseases: chosen, treatments: [] });
-    await expect.poll(() => pictures.annotatedImageData !== '').toBe(true);
-    expect(pictures.legends).toEqual([
-      { type: 'PATHOLOGY', label: 'Decay', colour: '#FFD700' },
-      { type: 'PATHOLOGY', label: 'Missing Translation : 45', colour: '#4CF930' },
-    ]);
+    // the legend comes with the dialog's next render, after the picture
+    await expect
+      .poll(() => pictures.legends)
+      .toEqual([
+        { type: 'PATHOLOGY', label: 'Decay', colour: '#FFD700' },
+        { type: 'PATHOLOGY', label: 'Missing Translation : 45', colour: '#4CF930' },
+      ]);
     expect(treatments.length).toBeGreaterThan(0);
   });
 

@@ -36,6 +36,7 @@ import {
   diseaseSquares,
   pictureScale,
   removeLegends,
+  sceneBase,
   treatmentShapes,
   type LegendSetter,
   type SceneFilters,
@@ -124,20 +125,21 @@ export function FilteredImage({
   const language = useSelector(getLanguage);
   const fontReady = useTextFontReady();
   const scale = image ? pictureScale(image.naturalWidth, image.naturalHeight) : 1;
+  const base = useMemo(() => (image ? sceneBase(image, scale, filters) : null), [image, scale, filters]);
 
   useEffect(() => {
-    if (!image) return;
-    setImageData(xray.display ? composeScene(image, scale, filters) : '');
-  }, [image, scale, filters, xray.display, setImageData]);
+    if (!base) return;
+    setImageData(xray.display ? composeScene(base) : '');
+  }, [base, xray.display, setImageData]);
 
   const { diseases: showDiseases, treatments: showTreatments } = aiResults.display;
   useEffect(() => {
-    if (!image) return;
+    if (!base) return;
     if (!showDiseases && !showTreatments) {
       setAnnotatedImageData('');
       return;
     }
-    const picture = composeScene(image, scale, filters, (layer) => {
+    const picture = composeScene(base, (layer) => {
       if (showDiseases)
         createSquaresForLayer(
           layer,
@@ -154,9 +156,8 @@ export function FilteredImage({
     });
     setAnnotatedImageData(picture);
   }, [
-    image,
+    base,
     scale,
-    filters,
     showDiseases,
     showTreatments,
     diseases,
@@ -170,26 +171,27 @@ export function FilteredImage({
 
   const { teeth: showTeeth, nerve: showNerve } = nerveTeeth.display;
   const nerveDrawn = showNerve && nerve !== null;
+  // the numbers wait for their font; without teeth the font is no input of this picture
+  const teethReady = !showTeeth || fontReady;
   useEffect(() => {
-    if (!image) return;
+    if (!base) return;
     if (!showTeeth && !nerveDrawn) {
       setTeethNerveImageData('');
       return;
     }
-    if (showTeeth && !fontReady) return;
-    const picture = composeScene(image, scale, filters, (layer) => {
+    if (!teethReady) return;
+    const picture = composeScene(base, (layer) => {
       if (showTeeth) createTeethShapes(layer, teeth, scale, anatomyTranslations, numberingSystem, colourMode);
       if (nerveDrawn) layer.add(overlayNode(nerve, scale));
     });
     setTeethNerveImageData(picture);
   }, [
-    image,
+    base,
     scale,
-    filters,
     showTeeth,
     nerveDrawn,
     nerve,
-    fontReady,
+    teethReady,
     teeth,
     anatomyTranslations,
     numberingSystem,
@@ -199,15 +201,13 @@ export function FilteredImage({
 
   const showPerio = perioSinuses.display.perio;
   useEffect(() => {
-    if (!image) return;
+    if (!base) return;
     if (!showPerio || !perio) {
       setPerioSinusesImageData('');
       return;
     }
-    setPerioSinusesImageData(
-      composeScene(image, scale, filters, (layer) => layer.add(overlayNode(perio, scale))),
-    );
-  }, [image, scale, filters, showPerio, perio, setPerioSinusesImageData]);
+    setPerioSinusesImageData(composeScene(base, (layer) => layer.add(overlayNode(perio, scale))));
+  }, [base, scale, showPerio, perio, setPerioSinusesImageData]);
 
   return null;
 }

@@ -213,37 +213,58 @@ export function treatmentShapes(treatments: readonly DiagnosticElement[]): Treat
   );
 }
 
-/**
- * One picture: the X-ray fitted at `scale`, filtered when asked, and what `draw` adds on a layer of
- * its own, as a PNG data URL of one pixel per stage pixel. Nothing of the stage outlives the call.
- */
-export function composeScene(
-  image: HTMLImageElement,
-  scale: number,
-  filters: SceneFilters | null,
-  draw?: (layer: Konva.Layer) => void,
-): string {
-  const width = image.naturalWidth * scale;
-  const height = image.naturalHeight * scale;
+/** The X-ray at its picture size, drawn straight or through the viewer's filter chain. */
+export interface SceneBase {
+  picture: CanvasImageSource;
+  width: number;
+  height: number;
+}
+
+function withStage<T>(width: number, height: number, work: (stage: Konva.Stage) => T): T {
   const stage = new Konva.Stage({ container: document.createElement('div'), width, height });
   try {
-    const base = new Konva.Layer({ listening: false });
-    stage.add(base);
-    const node = new Konva.Image({ image, x: 0, y: 0, width, height, listening: false });
-    base.add(node);
-    if (filters) {
-      const { brighten, contrast, clahe, sharpen, invert, carestreamCorrection } = filters;
-      applyFilter(node, brighten, contrast, clahe, sharpen, invert, carestreamCorrection);
-      node.cache({ pixelRatio: 1 });
-    }
-    if (draw) {
-      const layer = new Konva.Layer({ listening: false });
-      stage.add(layer);
-      draw(layer);
-    }
-    return stage.toDataURL({ mimeType: 'image/png', pixelRatio: 1 });
+    return work(stage);
   } finally {
     for (const layer of stage.getLayers()) layer.destroy();
     stage.destroy();
   }
+}
+
+/**
+ * The background of all four pictures: the X-ray fitted at `scale` and, when the report applies
+ * them, filtered by the viewer's chain on its image node. Filtered once, it serves every picture.
+ */
+export function sceneBase(image: HTMLImageElement, scale: number, filters: SceneFilters | null): SceneBase {
+  const width = image.naturalWidth * scale;
+  const height = image.naturalHeight * scale;
+  if (!filters) return { picture: image, width, height };
+  return withStage(width, height, (stage) => {
+    const layer = new Konva.Layer({ listening: false });
+    stage.add(layer);
+    const node = new Konva.Image({ image, x: 0, y: 0, width, height, listening: false });
+    layer.add(node);
+    const { brighten, contrast, clahe, sharpen, invert, carestreamCorrection } = filters;
+    applyFilter(node, brighten, contrast, clahe, sharpen, invert, carestreamCorrection);
+    node.cache({ pixelRatio: 1 });
+    return { picture: node.toCanvas({ pixelRatio: 1 }), width, height };
+  });
+}
+
+/**
+ * One picture: the background and what `draw` adds on a layer of its own, as a PNG data URL of one
+ * pixel per stage pixel. Nothing of the stage outlives the call.
+ */
+export function composeScene(base: SceneBase, draw?: (layer: Konva.Layer) => void): string {
+  const { picture, width, height } = base;
+  return withStage(width, height, (stage) => {
+    const layer = new Konva.Layer({ listening: false });
+    stage.add(layer);
+    layer.add(new Konva.Image({ image: picture, x: 0, y: 0, width, height, listening: false }));
+    if (draw) {
+      const annotations = new Konva.Layer({ listening: false });
+      stage.add(annotations);
+      draw(annotations);
+    }
+    return stage.toDataURL({ mimeType: 'image/png', pixelRatio: 1 });
+  });
 }
