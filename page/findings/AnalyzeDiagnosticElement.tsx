@@ -2,10 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'rea
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
-  BRUXISM_SUBTYPE,
-  DECAY_SUBTYPE,
   DOCUMENT_LANGUAGES,
-  PERIRADICULAR_LESION_SUBTYPE,
   getCalculusDisplayed,
   getCustomDiseaseOptions,
   getDiagnosticDiseases,
@@ -29,11 +26,9 @@ import {
   setIsZoomTrip,
   setNextSubtypeCustomDisease,
   setSelectedElementId,
-  sortTeethFrom18To48,
   toUpdateShowOnImage,
   updateDiseaseShowOnImage,
   updateElementStatus,
-  type AnatomyMap,
   type CategoryMap,
   type DiagnosticElement,
   type RootState,
@@ -53,6 +48,7 @@ import {
   type ComboOption,
 } from '../kit';
 import { ReviewButton } from './ReviewButton.tsx';
+import { catalogueDiseaseOptions, locationOptions } from './correctionChoices.ts';
 import { ThresholdConfidenceIndicator } from './ThresholdConfidenceBars.tsx';
 import { canApplyEdit, getUpdatedDisease } from './findingCorrection.ts';
 import { getAnatomyClassName, getBackground } from './rowLooks.ts';
@@ -85,51 +81,13 @@ function startingEdit(element: DiagnosticElement): EditState {
   };
 }
 
-function labelOf(entry: CategoryMap[string], language: string): string {
-  return entry.translationTtplan?.[language] ?? entry.translation[language] ?? entry.translation.en ?? '';
-}
-
-/** Catalogue diseases on the report but bruxism: decay, periradicular lesion, then by label; then the image's custom ones. */
+/** The catalogue's diseases, then the custom ones already named on this image. */
 function diseaseOptions(
   catalogue: CategoryMap,
   diseases: readonly DiagnosticElement[],
   language: string,
 ): ComboOption[] {
-  const collator = new Intl.Collator(language || undefined);
-  const codes = Object.keys(catalogue).filter(
-    (code) => catalogue[code].showOnReport && code !== BRUXISM_SUBTYPE,
-  );
-  const first = [DECAY_SUBTYPE, PERIRADICULAR_LESION_SUBTYPE].filter((code) => codes.includes(code));
-  const rest = codes
-    .filter((code) => !first.includes(code))
-    .sort((a, b) => collator.compare(labelOf(catalogue[a], language), labelOf(catalogue[b], language)));
-  return [
-    ...[...first, ...rest].map((key) => ({ key, label: labelOf(catalogue[key], language) })),
-    ...getCustomDiseaseOptions(diseases, language),
-  ];
-}
-
-/** The locations a code may lie on: teeth in chart order, then zones by name. */
-function locationOptions(allowed: AnatomyMap, numbering: string, language: string): ComboOption[] {
-  const collator = new Intl.Collator(language || undefined);
-  const teeth: [string, string, string][] = [];
-  const zones: [string, string][] = [];
-  for (const [code, entry] of Object.entries(allowed)) {
-    const labels = entry.translation;
-    if (entry.isTooth && isTeethTranslation(labels))
-      teeth.push([code, labels.FDI, labels[numbering as 'FDI'] ?? labels.FDI]);
-    else
-      zones.push([
-        code,
-        (labels as Record<string, string>)[language] ?? (labels as Record<string, string>).en ?? code,
-      ]);
-  }
-  teeth.sort((a, b) => sortTeethFrom18To48(a[1], b[1]));
-  zones.sort((a, b) => collator.compare(a[1], b[1]));
-  return [
-    ...teeth.map(([key, , label]) => ({ key, label })),
-    ...zones.map(([key, label]) => ({ key, label })),
-  ];
+  return [...catalogueDiseaseOptions(catalogue, language), ...getCustomDiseaseOptions(diseases, language)];
 }
 
 const NO_DISEASES: DiagnosticElement[] = [];

@@ -37,3 +37,4 @@ export { AnalyzeDiagnosticCalculus } from './AnalyzeDiagnosticCalculus.tsx';
 export { ButtonValidateAll } from './ButtonValidateAll.tsx';
 export { canApplyEdit, getUpdatedDisease } from './findingCorrection.ts';
 export { getAnatomyClassName, getBackground, getCalculusHeaderBackground } from './rowLooks.ts';
+export { FocusModeMenu, type FocusModeMenuProps } from './focus/FocusModeMenu.tsx';

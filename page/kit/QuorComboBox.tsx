@@ -202,6 +202,8 @@ export function QuorComboBox({
         return;
       }
       case 'Escape': {
+        // marked as taken, so a window-wide Escape (leaving full screen) leaves it to the list
+        if (ownsEscape) event.preventDefault();
         if (autoOpen) {
           setFocused(-1);
           setText('');

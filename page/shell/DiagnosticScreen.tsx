@@ -1,11 +1,11 @@
-import { AnalyzeDiagnostic, ExamIndication } from '../findings';
+import { AnalyzeDiagnostic, ExamIndication, FocusModeMenu } from '../findings';
 import { DiagnosticPage, HeaderImage } from '../viewer/diagnostic';
 
 export interface DiagnosticScreenProps {
   setIsReportOpen: (open: boolean) => void;
 }
 
-/** The diagnostic page with the findings panel and the image toolbar: the viewer's own chunk. */
+/** The diagnostic page with the findings panel, the image toolbar and the focus-mode menu: the viewer's own chunk. */
 export function DiagnosticScreen({ setIsReportOpen }: DiagnosticScreenProps) {
   return (
     <DiagnosticPage
@@ -13,6 +13,7 @@ export function DiagnosticScreen({ setIsReportOpen }: DiagnosticScreenProps) {
       findingsPanel={AnalyzeDiagnostic}
       examIndication={ExamIndication}
       toolbar={HeaderImage}
+      focusModeMenu={FocusModeMenu}
     />
   );
 }

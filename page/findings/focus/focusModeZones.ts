@@ -24,6 +24,13 @@ const UNKNOWN_PREFIX = 'unknown:';
 /** Zone key to its findings, in the findings list's order; a zone is never empty. */
 export type FocusModeZones = Map<string, DiagnosticElement[]>;
 export type TreatAction = 'validate' | 'invalidate' | 'remove';
+/**
+ * A finding the menu moved out of its zone: "stay" keeps the review in the zone it left, "follow"
+ * goes after it to its new zone.
+ */
+export type PendingLocationAssign =
+  | { behavior: 'stay'; sourceZoneKey: string; relocatedId: number; zoneSnapshot: DiagnosticElement[] }
+  | { behavior: 'follow'; destinationZoneKey: string };
 export type RelocationResolution = { type: 'select'; id: number } | { type: 'advance' };
 
 const collator = new Intl.Collator();

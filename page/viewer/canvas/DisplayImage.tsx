@@ -255,7 +255,8 @@ export function DisplayImage({
   useEffect(() => {
     if (!showFullScreen || addElement) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setShowFullScreen(false);
+      // an Escape a combo box's open list has taken closes that list only
+      if (event.key === 'Escape' && !event.defaultPrevented) setShowFullScreen(false);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

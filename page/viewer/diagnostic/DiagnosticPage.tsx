@@ -20,6 +20,7 @@ import {
   type RootState,
 } from '../../core/index.ts';
 import { DisplayImage } from '../canvas/DisplayImage.tsx';
+import type { FocusModeMenuProps } from '../canvas/DisplayImage.tsx';
 import type { HeaderImageProps } from '../canvas/HeaderImageProps.ts';
 import { useAnalysisService } from './analysisService.ts';
 import { ButtonJson } from './ButtonJson.tsx';
@@ -47,6 +48,8 @@ export interface DiagnosticPageProps {
   examIndication?: ComponentType<ExamIndicationProps>;
   /** the image toolbar above the picture */
   toolbar?: ComponentType<HeaderImageProps>;
+  /** the focus-mode menu over the full-screen image */
+  focusModeMenu?: ComponentType<FocusModeMenuProps>;
 }
 
 export function DiagnosticPage({
@@ -54,6 +57,7 @@ export function DiagnosticPage({
   findingsPanel: FindingsPanel,
   examIndication: ExamIndication,
   toolbar,
+  focusModeMenu,
 }: DiagnosticPageProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
@@ -120,6 +124,7 @@ export function DiagnosticPage({
             showFullScreen={showFullScreen}
             setShowFullScreen={setShowFullScreen}
             toolbar={toolbar}
+            focusModeMenu={focusModeMenu}
           />
           {(isWebSocket || errorWebSocket) && (
             <div

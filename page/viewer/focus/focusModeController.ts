@@ -31,6 +31,7 @@ import {
   type ZoomableStage,
 } from '../../core/index.ts';
 import { isBruxismElement, isCalculusElement } from '../../findings/findingsOrder.ts';
+import { FocusModeMenuRules, type FocusModeMenuValues } from '../../findings/focus/focusModeMenuRules.ts';
 import {
   FOCUS_MODE_BRUXISM_ZONE_KEY,
   FOCUS_MODE_CALCULUS_ZONE_KEY,
@@ -45,15 +46,14 @@ import {
   isToothZoneKey,
   resolveSelectionAfterPathologyRelocation,
   type FocusModeZones,
+  type PendingLocationAssign,
 } from '../../findings/focus/focusModeZones.ts';
 
 export const DIAGNOSTIC_PAGE = 'DIAGNOSTIC';
 const TOOTH_ZONE_ZOOM_FACTOR = 2;
 const AREA_ZONE_ZOOM_FACTOR = 3;
 
-export type PendingLocationAssign =
-  | { behavior: 'stay'; sourceZoneKey: string; relocatedId: number; zoneSnapshot: DiagnosticElement[] }
-  | { behavior: 'follow'; destinationZoneKey: string };
+export type { PendingLocationAssign };
 
 /** What the view gives the rules: where it is and what its stage shows. */
 export interface FocusModeView {
@@ -64,6 +64,8 @@ export interface FocusModeView {
   scale: number;
   xStart: number;
   teeth: readonly ToothObject[];
+  /** a drawing or tooth-deletion mode hides the menu */
+  menuHidden?: boolean;
 }
 
 export interface FocusModePorts {
@@ -75,17 +77,7 @@ export interface FocusModePorts {
   zoomToCenter?: typeof coreZoomToCenter;
 }
 
-/** What the focus-mode menu is handed. */
-export interface FocusModeMenuValues {
-  zone: DiagnosticElement[];
-  zoneKey: string;
-  isZoneComplete: boolean;
-  hasNextPendingZone: boolean;
-  advanceToNextZone: () => void;
-  handleLocationAssigned: (record: PendingLocationAssign) => void;
-  isCalculusZone: boolean;
-  isBruxismZone: boolean;
-}
+export type { FocusModeMenuValues };
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((item, index) => item === b[index]);
@@ -125,10 +117,17 @@ export class FocusModeController {
   private advancedInThisRun = false;
   private readonly zoomWithAnimation: typeof coreZoomWithAnimation;
   private readonly zoomToCenter: typeof coreZoomToCenter;
+  readonly menu: FocusModeMenuRules;
 
   constructor(private readonly ports: FocusModePorts) {
     this.zoomWithAnimation = ports.zoomWithAnimation ?? coreZoomWithAnimation;
     this.zoomToCenter = ports.zoomToCenter ?? coreZoomToCenter;
+    this.menu = new FocusModeMenuRules({
+      dispatch: ports.dispatch,
+      getState: ports.getState,
+      zone: (key) => this.zone(key),
+      onLocationAssigned: this.handleLocationAssigned,
+    });
   }
 
   private get state() {
@@ -222,13 +221,31 @@ export class FocusModeController {
       handleLocationAssigned: this.handleLocationAssigned,
       isCalculusZone: zoneKey === FOCUS_MODE_CALCULUS_ZONE_KEY,
       isBruxismZone: zoneKey === FOCUS_MODE_BRUXISM_ZONE_KEY,
+      rules: this.menu,
     };
+  }
+
+  /** The menu is drawn: focus mode on the diagnostic page in full screen, a zone with findings, no drawing. */
+  isMenuShown(): boolean {
+    const { page, showFullScreen, menuHidden } = this.view;
+    const zoneKey = getCurrentFocusModeZoneKey(this.state);
+    return (
+      getIsFocusMode(this.state) &&
+      page === DIAGNOSTIC_PAGE &&
+      showFullScreen &&
+      !menuHidden &&
+      zoneKey !== '' &&
+      this.zone(zoneKey).length > 0
+    );
   }
 
   /** One pass of the rules, in their order, after a change of the store or of the view. */
   run(view: FocusModeView): void {
     this.view = view;
     this.advancedInThisRun = false;
+    // The menu's rules first: the controller's see the selection they leave.
+    if (this.isMenuShown()) this.menu.run();
+    else this.menu.reset();
     this.followLifetime();
     this.followLeaving();
     if (getIsFocusMode(this.state)) {
@@ -244,6 +261,8 @@ export class FocusModeController {
     this.zoomToZone();
     this.followModeOutsideFocus();
     this.rememberZone();
+    // a change that leaves no zone shown: the menu starts afresh when it comes back
+    if (!this.isMenuShown()) this.menu.reset();
   }
 
   /** Focus mode lasts only while the view shows the diagnostic page in full screen. */

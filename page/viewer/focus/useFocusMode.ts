@@ -71,8 +71,8 @@ export function useFocusMode(options: FocusModeOptions): FocusModeState {
   const inputs = useSelector(focusModeInputs, shallowEqual);
 
   useEffect(() => {
-    controller.run({ page, showFullScreen, stage, scale, xStart, teeth });
-  }, [controller, inputs, page, showFullScreen, stage, scale, xStart, teeth]);
+    controller.run({ page, showFullScreen, stage, scale, xStart, teeth, menuHidden: isEditing });
+  }, [controller, inputs, page, showFullScreen, stage, scale, xStart, teeth, isEditing]);
 
   // Leaving the view ends the review.
   useEffect(
