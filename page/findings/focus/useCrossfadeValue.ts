@@ -1,34 +1,23 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 
 export const CROSSFADE_MS = 160;
 
 /**
- * The value on display and whether it shows: a new value fades the old one out, and after
- * `durationMs` takes its place and fades in. A newer value restarts the wait; going back to the
- * value on display cancels it.
+ * The value on display and whether it shows: a new value hides the old one at once and takes its
+ * place after `durationMs`. A newer value restarts the wait; going back to the value on display
+ * cancels it and shows that value again.
  */
 export function useCrossfadeValue<T>(value: T, durationMs = CROSSFADE_MS): { displayed: T; visible: boolean } {
-  const [state, setState] = useState({ displayed: value, visible: true });
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [displayed, setDisplayed] = useState(value);
+  const visible = Object.is(value, displayed);
 
   useEffect(() => {
-    clearTimeout(timer.current);
-    timer.current = undefined;
-    if (Object.is(value, state.displayed)) {
-      if (!state.visible) setState({ displayed: state.displayed, visible: true });
-      return;
-    }
-    if (state.visible) setState({ displayed: state.displayed, visible: false });
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      setState({ displayed: value, visible: true });
-    }, durationMs);
-    // the wait restarts on a new value only, not on the hide it has just caused
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value, durationMs]);
+    if (visible) return;
+    const timer = setTimeout(() => setDisplayed(() => value), durationMs);
+    return () => clearTimeout(timer);
+  }, [value, visible, durationMs]);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return state;
+  return { displayed, visible };
 }
 
 export function crossfadeStyle(visible: boolean): CSSProperties {
