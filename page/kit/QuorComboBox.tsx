@@ -16,6 +16,7 @@ import {
 import { Add, Done, ExpandLess, ExpandMore } from './icons.tsx';
 import { QuorButton } from './QuorButton.tsx';
 import { QuorInput, type InputSlotClassNames } from './QuorInput.tsx';
+import { takeEscape } from './takenEscape.ts';
 import { useClickOutside } from './useClickOutside.ts';
 
 export interface ComboInputClassNames extends InputSlotClassNames {
@@ -203,7 +204,7 @@ export function QuorComboBox({
       }
       case 'Escape': {
         // marked as taken, so a window-wide Escape (leaving full screen) leaves it to the list
-        if (ownsEscape) event.preventDefault();
+        if (ownsEscape) takeEscape(event.nativeEvent);
         if (autoOpen) {
           setFocused(-1);
           setText('');

@@ -29,6 +29,7 @@ export { QuorConsent, type QuorConsentProps } from './QuorConsent.tsx';
 export { QuorComboBox, type QuorComboBoxProps, type ComboInputClassNames } from './QuorComboBox.tsx';
 export { SEPARATOR_KEY, type ComboOption } from './comboBoxRows.ts';
 export { useClickOutside } from './useClickOutside.ts';
+export { isEscapeTaken, takeEscape } from './takenEscape.ts';
 export { NavigationBar, type NavigationBarProps, type NavigationEntry } from './NavigationBar.tsx';
 export { snapshotElement } from './snapshotElement.ts';
 export { LanguageSwitch } from './LanguageSwitch.tsx';

@@ -60,7 +60,7 @@ test('the wheel picker turns, tilts and fades its rows, snaps to the middle row 
   // each row at most once, in order (two wheel steps that land in one display frame report one row)
   expect(afterSnap.at(-1)).toBe(4);
   expect(afterSnap).toEqual([...new Set(afterSnap)].sort((a, b) => a - b));
-  await expect(page.locator('[data-wheel-demo="long"] button[data-focused]')).toHaveText(
+  await expect(page.locator('[data-wheel-demo="long"] [data-wheel-body][data-focused]')).toHaveText(
     '5. Lingual surface',
   );
   await page.screenshot({ path: join(ARTIFACTS, 'wheel-picker-snapped.png') });

@@ -37,8 +37,10 @@ export const FOCUS_MODE_CHROME =
   'rounded-2xl border border-white/10 bg-black/60 shadow-2xl shadow-black/60 backdrop-blur-md text-white';
 const VIGNETTE = 'radial-gradient(circle, rgb(0 0 0 / 0) 20%, rgb(0 0 0 / 0.7) 80%)';
 const TEXT_BUTTON = 'w-full border border-white/50 text-white hover:bg-white/10 hover:text-white hover:border-white';
-// The menu's own input: the view around it must not take it for the stage's (wheel zoom, pan, clicks).
-const OWN_EVENTS = ['wheel', 'click', 'dblclick', 'mousedown', 'pointerdown', 'contextmenu'] as const;
+// The view around the menu listens for the wheel itself (its zoom); the menu's wheel stays the
+// menu's. Clicks need no such stop: the stage is not among the menu's ancestors, and a native stop
+// would keep them from the page's own event handling at the root.
+const OWN_EVENTS = ['wheel'] as const;
 const NO_TEETH: { subtype: string }[] = [];
 
 function useHostSize(root: HTMLElement | null) {

@@ -38,9 +38,9 @@ export interface FocusModeWheelItemProps {
 }
 
 // Presses inside the action and edit rows stay there: the wheel row around them would take them as
-// a choice of its row (and a Space typed into a combo box as one too).
+// a choice of its row. (Keys need no stop: the row takes only its own.)
 const keep = (event: SyntheticEvent) => event.stopPropagation();
-const KEEP_HANDLERS = { onClick: keep, onKeyDown: keep, onKeyUp: keep, onPointerDown: keep, onMouseDown: keep };
+const KEEP_HANDLERS = { onClick: keep, onPointerDown: keep, onMouseDown: keep };
 
 /** One finding of the focus-mode wheel: plain, selected with its actions, or being corrected. */
 export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusModeWheelItemProps) {

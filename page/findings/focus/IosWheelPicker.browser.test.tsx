@@ -72,11 +72,11 @@ describe('IosWheelPicker in Chromium', () => {
     render(<Wheel items={labels(10)} selectedIndex={0} reported={reported} />);
     await userEvent.click(screen.getByText('[Row 0]'));
     expect(reported).toEqual([0]);
-    screen.getByText('Row 1').closest('button')!.focus();
+    screen.getByText('Row 1').closest<HTMLElement>('[role="button"]')!.focus();
     await userEvent.keyboard('{Enter}');
     await wait(300);
     expect(list().scrollTop).toBe(STRIDE);
-    screen.getByText('Row 2').closest('button')!.focus();
+    screen.getByText('Row 2').closest<HTMLElement>('[role="button"]')!.focus();
     await userEvent.keyboard(' ');
     expect(reported).toEqual([0, 1, 2]);
   });
@@ -108,7 +108,7 @@ describe('IosWheelPicker in Chromium', () => {
     const { unmount } = render(<Wheel items={labels(5)} selectedIndex={0} reported={[]} />);
     const band = document.querySelector<HTMLElement>('[data-wheel-band]')!;
     expect(band).toHaveAttribute('aria-hidden', 'true');
-    const focusedBody = screen.getByText('[Row 0]').closest('button')!;
+    const focusedBody = screen.getByText('[Row 0]').closest<HTMLElement>('[role="button"]')!;
     expect(focusedBody.getBoundingClientRect().height).toBe(56);
     const centre = band.getBoundingClientRect();
     const topmost = document.elementFromPoint(centre.x + centre.width / 2, centre.y + centre.height / 2);
@@ -116,6 +116,6 @@ describe('IosWheelPicker in Chromium', () => {
     unmount();
     render(<Wheel items={labels(5)} selectedIndex={0} reported={[]} hideSelectionBand />);
     expect(document.querySelector('[data-wheel-band]')).toBeNull();
-    expect(screen.getByText('[Row 0]').closest('button')!.getBoundingClientRect().height).toBe(56);
+    expect(screen.getByText('[Row 0]').closest<HTMLElement>('[role="button"]')!.getBoundingClientRect().height).toBe(56);
   });
 });

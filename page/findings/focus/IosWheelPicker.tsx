@@ -231,7 +231,9 @@ const WheelRow = memo(function WheelRow<T>({
     (element: HTMLDivElement | null) => controller.registerRow(index, element),
     [controller, index],
   );
-  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // keys typed into controls the row content holds are theirs
+    if (event.target !== event.currentTarget) return;
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
     controller.selectIndex(index);
@@ -246,8 +248,11 @@ const WheelRow = memo(function WheelRow<T>({
         zIndex: isFocused ? 2 : 0,
       }}
     >
-      <button
-        type="button"
+      {/* a button by role, not by tag: row content may hold buttons and fields of its own */}
+      <div
+        role="button"
+        tabIndex={0}
+        data-wheel-body=""
         data-focused={isFocused ? '' : undefined}
         className={getItemClassName?.(item, isFocused)}
         style={{
@@ -273,7 +278,7 @@ const WheelRow = memo(function WheelRow<T>({
         >
           {renderItem(item, isFocused)}
         </div>
-      </button>
+      </div>
     </div>
   );
 }) as <T>(props: WheelRowProps<T>) => ReactNode;

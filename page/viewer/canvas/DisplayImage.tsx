@@ -28,6 +28,7 @@ import {
   type RootState,
   type ToothObject,
 } from '../../core/index.ts';
+import { isEscapeTaken } from '../../kit/index.ts';
 import { useNewElementDrawing } from '../drawing/useNewElementDrawing.tsx';
 import { applyFilter, createFilteredCanvas } from '../filters/konvaFilters.ts';
 import { ComputeDiagnosticElement } from './ComputeDiagnosticElement.tsx';
@@ -256,7 +257,7 @@ export function DisplayImage({
     if (!showFullScreen || addElement) return;
     const onKey = (event: KeyboardEvent) => {
       // an Escape a combo box's open list has taken closes that list only
-      if (event.key === 'Escape' && !event.defaultPrevented) setShowFullScreen(false);
+      if (event.key === 'Escape' && !isEscapeTaken(event)) setShowFullScreen(false);
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
