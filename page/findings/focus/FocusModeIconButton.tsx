@@ -42,16 +42,27 @@ export function FocusModeIconButton({
   children,
 }: FocusModeIconButtonProps) {
   const ui = useFocusModeMenuUi();
-  const style = alwaysLayoutSize || !usesClassicIconButtons(ui.scale) ? iconBtnStyle(ui.iconBtnSizePx) : undefined;
+  const style =
+    alwaysLayoutSize || !usesClassicIconButtons(ui.scale) ? iconBtnStyle(ui.iconBtnSizePx) : undefined;
   return (
-    <CustomTooltip text={tooltip} delay={delay} placement={placement} positionStrategy="fixed" className="shrink-0">
+    <CustomTooltip
+      text={tooltip}
+      delay={delay}
+      placement={placement}
+      positionStrategy="fixed"
+      className="shrink-0"
+    >
       <QuorButton
         buttonCategory="icon"
         variant={variant}
         aria-label={tooltip}
         isDisabled={isDisabled}
         onPress={onPress}
-        className={cn(FOCUS_MODE_ICON_BTN, ghost && FOCUS_MODE_GHOST_BTN, variant === 'light' && !ghost && 'border-transparent')}
+        className={cn(
+          FOCUS_MODE_ICON_BTN,
+          ghost && FOCUS_MODE_GHOST_BTN,
+          variant === 'light' && !ghost && 'border-transparent',
+        )}
         style={style}
       >
         {children}

@@ -20,7 +20,8 @@ import { findNextFocusModeZoneKey } from './focusModeZones.ts';
 const row = (menu: ReturnType<typeof renderMenu>, id: number) =>
   screen.getByText(getElementLabel(menu.finding(id)!, 'en')).closest<HTMLElement>('[role="button"]')!;
 const panel = () => within(screen.getByTestId('focus-mode-menu'));
-const validated = (ids: number[]) => ids.map((id) => updateElementStatus({ id, isDisease: true, newStatus: 'validated' }));
+const validated = (ids: number[]) =>
+  ids.map((id) => updateElementStatus({ id, isDisease: true, newStatus: 'validated' }));
 
 function chooseIn(box: string, option: string) {
   const input = within(screen.getByTestId(box)).getByRole('combobox');
@@ -46,7 +47,13 @@ describe('the focus-mode menu: treat actions', () => {
 
   it('deleting a user-added finding selects the one still to review, not the reviewed one beside it', () => {
     const menu = renderMenu();
-    const added = { ...menu.finding(9)!, id: 999, status: 'added' as const, translation: { en: 'Fissure sealant' }, translationTtplan: undefined };
+    const added = {
+      ...menu.finding(9)!,
+      id: 999,
+      status: 'added' as const,
+      translation: { en: 'Fissure sealant' },
+      translationTtplan: undefined,
+    };
     menu.dispatch(addDisease(added));
     for (const action of validated([9, 10])) menu.dispatch(action);
     menu.openZone('36');
@@ -67,7 +74,9 @@ describe('the focus-mode menu: treat actions', () => {
     expect(menu.selected()).toBe(10);
     expect(menu.zoneKey()).toBe('36');
     // the footer leads to the next zone
-    fireEvent.click(within(screen.getByTestId('focus-footer')).getByRole('button', { name: 'Next zone to review' }));
+    fireEvent.click(
+      within(screen.getByTestId('focus-footer')).getByRole('button', { name: 'Next zone to review' }),
+    );
     expect(menu.zoneKey()).not.toBe('36');
   });
 });
@@ -121,14 +130,18 @@ describe('the focus-mode menu: corrections', () => {
     const menu = renderMenu();
     menu.openZone('36');
     fireEvent.click(menu.button('Edit'));
-    expect(screen.getAllByTestId('focus-wheel-item').some((item) => item.dataset.form === 'editing')).toBe(true);
+    expect(screen.getAllByTestId('focus-wheel-item').some((item) => item.dataset.form === 'editing')).toBe(
+      true,
+    );
     fireEvent.click(menu.button('Cancel modifications'));
     fireEvent.click(menu.button('Edit'));
     act(() => menu.rulesOf().handleWheelSelect(1));
     expect(menu.selected()).toBe(9);
     // a click on the image's box of another finding
     menu.dispatch(setSelectedElementId(10));
-    expect(screen.getAllByTestId('focus-wheel-item').some((item) => item.dataset.form === 'editing')).toBe(false);
+    expect(screen.getAllByTestId('focus-wheel-item').some((item) => item.dataset.form === 'editing')).toBe(
+      false,
+    );
     expect(menu.rulesOf().getSnapshot().editedId).toBeNull();
   });
 
@@ -181,14 +194,18 @@ describe('the focus-mode menu: zones', () => {
   it('the calculus zone: validate all, then both bulk buttons disabled, no footer, and the collapse', () => {
     const menu = renderMenu();
     menu.openZone('focusMode:calculus');
-    expect(panel().getByTestId('focus-title')).toHaveTextContent(`Calculus (${menu.zone('focusMode:calculus').length})`);
+    expect(panel().getByTestId('focus-title')).toHaveTextContent(
+      `Calculus (${menu.zone('focusMode:calculus').length})`,
+    );
     expect(screen.queryByTestId('focus-vignette')).toBeNull();
     fireEvent.click(menu.button('Validate ALL calculus'));
     expect(menu.zone('focusMode:calculus').every((element) => element.status === 'validated')).toBe(true);
     expect(menu.zoneKey()).not.toBe('focusMode:calculus');
 
     menu.openZone('focusMode:calculus');
-    const assessed = screen.getAllByRole('button', { name: 'All findings have been assessed in the Specific mode' });
+    const assessed = screen.getAllByRole('button', {
+      name: 'All findings have been assessed in the Specific mode',
+    });
     expect(assessed).toHaveLength(2);
     for (const button of assessed) expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(screen.queryByTestId('focus-footer')).toBeNull();

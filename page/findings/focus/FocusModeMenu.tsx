@@ -2,7 +2,15 @@
 // wheel of its findings whose middle row is the selected one with its actions, and once the zone is
 // complete a button to the next one. Its state and actions live in the rules the image view runs
 // first in each change; this draws them.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector, useStore } from 'react-redux';
 import {
@@ -36,7 +44,8 @@ export interface FocusModeMenuProps {
 export const FOCUS_MODE_CHROME =
   'rounded-2xl border border-white/10 bg-black/60 shadow-2xl shadow-black/60 backdrop-blur-md text-white';
 const VIGNETTE = 'radial-gradient(circle, rgb(0 0 0 / 0) 20%, rgb(0 0 0 / 0.7) 80%)';
-const TEXT_BUTTON = 'w-full border border-white/50 text-white hover:bg-white/10 hover:text-white hover:border-white';
+const TEXT_BUTTON =
+  'w-full border border-white/50 text-white hover:bg-white/10 hover:text-white hover:border-white';
 // The view around the menu listens for the wheel itself (its zoom); the menu's wheel stays the
 // menu's. Clicks need no such stop: the stage is not among the menu's ancestors, and a native stop
 // would keep them from the page's own event handling at the root.
@@ -51,7 +60,9 @@ function useHostSize(root: HTMLElement | null) {
     const measure = () => {
       const width = host.clientWidth;
       const height = host.clientHeight;
-      setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
+      setSize((current) =>
+        current.width === width && current.height === height ? current : { width, height },
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -75,7 +86,9 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
   const translationAnatomy = useSelector(getTranslationAnatomy);
   const translationDisease = useSelector(getTranslationDisease);
   const editing = state.editedId !== null && state.editedId === selectedId;
-  const absentTeeth = useSelector((root: RootState) => (editing || state.locationEdit ? getTeethAbsent(root) : NO_TEETH));
+  const absentTeeth = useSelector((root: RootState) =>
+    editing || state.locationEdit ? getTeethAbsent(root) : NO_TEETH,
+  );
 
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const host = useHostSize(root);
@@ -120,7 +133,16 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
     () => (editing ? anatomyChoices(store.getState(), state.diseaseCode, numbering) : []),
     // the catalogue and the absent teeth are what the choices are made of
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [editing, state.diseaseCode, numbering, language, translationAnatomy, translationDisease, absentTeeth, store],
+    [
+      editing,
+      state.diseaseCode,
+      numbering,
+      language,
+      translationAnatomy,
+      translationDisease,
+      absentTeeth,
+      store,
+    ],
   );
   const listEditableAnatomy = useMemo(
     () => (isUnknownZoneKey(zoneKey) ? rules.editableAnatomy() : []),
@@ -155,10 +177,22 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
         onCustomDiseaseAdd={rules.handleCustomDiseaseAdd}
       />
     ),
-    [language, numbering, t, isCalculusZone, translationAnatomy, editing, state, listNewDiseases, listNewAnatomy, rules],
+    [
+      language,
+      numbering,
+      t,
+      isCalculusZone,
+      translationAnatomy,
+      editing,
+      state,
+      listNewDiseases,
+      listNewAnatomy,
+      rules,
+    ],
   );
   const rowClassName = useCallback(
-    (element: DiagnosticElement, isFocused: boolean) => getFocusModeItemRowClassName(element.status, isFocused),
+    (element: DiagnosticElement, isFocused: boolean) =>
+      getFocusModeItemRowClassName(element.status, isFocused),
     [],
   );
   const itemKey = useCallback((element: DiagnosticElement) => element.id, []);
@@ -187,12 +221,18 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
   let header;
   if (isCalculusZone) {
     const allAssessed = zone.every((element) => element.status !== 'not_assessed');
-    const allValidated = zone.every((element) => element.status !== 'invalidated' && element.status !== 'not_assessed');
+    const allValidated = zone.every(
+      (element) => element.status !== 'invalidated' && element.status !== 'not_assessed',
+    );
     const allInvalidated = zone.length > 0 && zone.every((element) => element.status === 'invalidated');
     header = (
       <>
         <FocusModeIconButton
-          tooltip={t(collapsed ? 'image_display.focus_mode_expand_calculus_menu' : 'image_display.focus_mode_collapse_calculus_menu')}
+          tooltip={t(
+            collapsed
+              ? 'image_display.focus_mode_expand_calculus_menu'
+              : 'image_display.focus_mode_collapse_calculus_menu',
+          )}
           variant="light"
           ghost
           alwaysLayoutSize
@@ -208,7 +248,9 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
           {progress}
         </div>
         <FocusModeIconButton
-          tooltip={t(allAssessed ? 'analyze_diagnostic.elements_all_assessed' : 'analyze_diagnostic.validate_calculus')}
+          tooltip={t(
+            allAssessed ? 'analyze_diagnostic.elements_all_assessed' : 'analyze_diagnostic.validate_calculus',
+          )}
           delay={allAssessed ? 0 : undefined}
           variant={allInvalidated ? 'light' : 'bordered'}
           placement="top"
@@ -219,7 +261,11 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
           <Done />
         </FocusModeIconButton>
         <FocusModeIconButton
-          tooltip={t(allAssessed ? 'analyze_diagnostic.elements_all_assessed' : 'analyze_diagnostic.invalidate_calculus')}
+          tooltip={t(
+            allAssessed
+              ? 'analyze_diagnostic.elements_all_assessed'
+              : 'analyze_diagnostic.invalidate_calculus',
+          )}
           delay={allAssessed ? 0 : undefined}
           variant={allValidated ? 'light' : 'bordered'}
           placement="top"
@@ -250,8 +296,10 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
             onChange={(key) => rules.applyLocationEdit(String(key))}
             onBlur={rules.closeLocationEdit}
             inputClassNames={{
-              inputWrapper: 'flex w-full min-h-8 items-center gap-1 rounded-lg border-2 border-white/50 bg-black/30 pl-2 pr-0.5',
-              input: 'min-w-0 flex-1 bg-transparent py-1 text-sm text-white outline-none ring-0 placeholder:text-white/60',
+              inputWrapper:
+                'flex w-full min-h-8 items-center gap-1 rounded-lg border-2 border-white/50 bg-black/30 pl-2 pr-0.5',
+              input:
+                'min-w-0 flex-1 bg-transparent py-1 text-sm text-white outline-none ring-0 placeholder:text-white/60',
               arrow: 'text-white',
             }}
           />
@@ -278,7 +326,11 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
               {label}
             </button>
           ) : (
-            <div className="min-w-0 truncate text-center" style={{ fontSize: titleFont }} data-testid="focus-title">
+            <div
+              className="min-w-0 truncate text-center"
+              style={{ fontSize: titleFont }}
+              data-testid="focus-title"
+            >
               {label}
             </div>
           )}
@@ -312,7 +364,12 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
     <FocusModeMenuUiContext.Provider value={ui}>
       <div ref={setRoot} className="absolute inset-0" data-testid="focus-mode-menu-host">
         {!isCalculusZone && !isBruxismZone && (
-          <div aria-hidden="true" className="pointer-events-none absolute inset-0" style={{ background: VIGNETTE }} data-testid="focus-vignette" />
+          <div
+            aria-hidden="true"
+            className="pointer-events-none absolute inset-0"
+            style={{ background: VIGNETTE }}
+            data-testid="focus-vignette"
+          />
         )}
         <div
           ref={panel}
@@ -328,7 +385,10 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
           }}
         >
           <div
-            className={cn('flex items-center gap-1 border-b px-1', collapsed ? 'border-transparent' : 'border-white/15')}
+            className={cn(
+              'flex items-center gap-1 border-b px-1',
+              collapsed ? 'border-transparent' : 'border-white/15',
+            )}
             style={{ minHeight: layout.headerHeightPx }}
             data-testid="focus-header"
           >
@@ -363,7 +423,11 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
                 onPress={advanceToNextZone}
                 className={TEXT_BUTTON}
               >
-                {t(hasNextPendingZone ? 'image_display.focus_mode_next_pending_zone' : 'image_display.focus_mode_no_pending_zone')}
+                {t(
+                  hasNextPendingZone
+                    ? 'image_display.focus_mode_next_pending_zone'
+                    : 'image_display.focus_mode_no_pending_zone',
+                )}
               </QuorButton>
             </div>
           )}

@@ -4,7 +4,12 @@ import type { FocusModeMenuLayout } from './focusModeMenuLayout.ts';
 /** The panel-wide sizes every wheel row reads. */
 export type FocusModeMenuUi = Pick<
   FocusModeMenuLayout,
-  'scale' | 'selectedFieldRowHeightPx' | 'selectedLabelHeightPx' | 'labelFontPx' | 'selectedLabelFontPx' | 'iconBtnSizePx'
+  | 'scale'
+  | 'selectedFieldRowHeightPx'
+  | 'selectedLabelHeightPx'
+  | 'labelFontPx'
+  | 'selectedLabelFontPx'
+  | 'iconBtnSizePx'
 >;
 
 export const FOCUS_MODE_SELECTED_LABEL_HEIGHT_PX = 40;

@@ -58,7 +58,9 @@ export function FocusModeTreatButtons({
             <Done />
           </FocusModeIconButton>
           <FocusModeIconButton
-            tooltip={t(added ? 'analyze_diagnostic.menu.delete_disease' : 'analyze_diagnostic.menu.invalidate_disease')}
+            tooltip={t(
+              added ? 'analyze_diagnostic.menu.delete_disease' : 'analyze_diagnostic.menu.invalidate_disease',
+            )}
             variant={REVIEWED.has(element.status) ? 'light' : 'bordered'}
             onPress={() => onInvalidate(element)}
           >

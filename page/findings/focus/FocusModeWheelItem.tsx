@@ -53,7 +53,11 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
   if (!isSelected) {
     if (!isCalculusZone) {
       return (
-        <div className="flex h-full w-full items-center gap-2" data-testid="focus-wheel-item" data-form="plain">
+        <div
+          className="flex h-full w-full items-center gap-2"
+          data-testid="focus-wheel-item"
+          data-form="plain"
+        >
           <div className="min-w-0 flex-1">
             <FocusModeElementLabel element={element} language={language} />
           </div>
@@ -62,7 +66,11 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
       );
     }
     return (
-      <div className="flex h-full w-full items-center gap-2" data-testid="focus-wheel-item" data-form="plain-calculus">
+      <div
+        className="flex h-full w-full items-center gap-2"
+        data-testid="focus-wheel-item"
+        data-form="plain-calculus"
+      >
         <div className="flex min-w-0 flex-1 flex-col">
           <FocusModeFitTwoLineLabel
             text={getCalculusLocationLabel(element, language, translationAnatomy, t)}
@@ -70,7 +78,10 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
             className={cn('text-white', invalidated && 'line-through')}
           />
           <span
-            className={cn('block overflow-hidden whitespace-nowrap text-white/60', invalidated && 'line-through')}
+            className={cn(
+              'block overflow-hidden whitespace-nowrap text-white/60',
+              invalidated && 'line-through',
+            )}
             style={{ fontSize: Math.max(9, Math.round(0.75 * ui.labelFontPx)) }}
           >
             {getElementLabel(element, language)}
@@ -92,7 +103,11 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
       data-form={isEditing ? 'editing' : 'selected'}
     >
       {isEditing ? (
-        <div className="flex w-full items-center gap-1" style={{ height: ui.selectedFieldRowHeightPx }} {...KEEP_HANDLERS}>
+        <div
+          className="flex w-full items-center gap-1"
+          style={{ height: ui.selectedFieldRowHeightPx }}
+          {...KEEP_HANDLERS}
+        >
           <div className="w-2/5 min-w-0" data-testid="focus-edit-location">
             <QuorComboBox
               notDefault
@@ -132,15 +147,27 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
           <FocusModeThresholdIndicator element={element} isSelected />
         </div>
       )}
-      <div className="flex w-full items-center justify-between gap-1" data-testid="focus-action-row" {...KEEP_HANDLERS}>
+      <div
+        className="flex w-full items-center justify-between gap-1"
+        data-testid="focus-action-row"
+        {...KEEP_HANDLERS}
+      >
         <div className="flex items-center gap-1">
           {canEditVisibility && !isEditing && (
             <>
-              <FocusModeIconButton tooltip={t('analyze_diagnostic.edit')} variant="light" onPress={() => props.onEnterEdit(element)}>
+              <FocusModeIconButton
+                tooltip={t('analyze_diagnostic.edit')}
+                variant="light"
+                onPress={() => props.onEnterEdit(element)}
+              >
                 <Edit scale={0.95} />
               </FocusModeIconButton>
               <FocusModeIconButton
-                tooltip={t(element.showOnImage ? 'analyze_diagnostic.menu.hide_disease' : 'analyze_diagnostic.menu.display_disease')}
+                tooltip={t(
+                  element.showOnImage
+                    ? 'analyze_diagnostic.menu.hide_disease'
+                    : 'analyze_diagnostic.menu.display_disease',
+                )}
                 variant="light"
                 onPress={() => props.onToggleShowOnImage(element)}
               >
@@ -165,8 +192,9 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
 });
 
 const EDIT_INPUT = {
-  inputWrapper: 'flex w-full min-h-8 items-center gap-1 rounded-lg border border-white/50 bg-black/30 pl-2 pr-0.5',
-  input: 'min-w-0 flex-1 bg-transparent py-1 text-sm text-white outline-none ring-0 placeholder:text-white/60',
+  inputWrapper:
+    'flex w-full min-h-8 items-center gap-1 rounded-lg border border-white/50 bg-black/30 pl-2 pr-0.5',
+  input:
+    'min-w-0 flex-1 bg-transparent py-1 text-sm text-white outline-none ring-0 placeholder:text-white/60',
   arrow: 'text-white',
 };
-

@@ -116,6 +116,8 @@ describe('IosWheelPicker in Chromium', () => {
     unmount();
     render(<Wheel items={labels(5)} selectedIndex={0} reported={[]} hideSelectionBand />);
     expect(document.querySelector('[data-wheel-band]')).toBeNull();
-    expect(screen.getByText('[Row 0]').closest<HTMLElement>('[role="button"]')!.getBoundingClientRect().height).toBe(56);
+    expect(
+      screen.getByText('[Row 0]').closest<HTMLElement>('[role="button"]')!.getBoundingClientRect().height,
+    ).toBe(56);
   });
 });

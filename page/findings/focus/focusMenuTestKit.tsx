@@ -2,6 +2,7 @@
 // analysis: the view's one ordered reaction (the menu's rules, then the controller's) on a stage
 // that only records its zooms.
 import { act, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { readFileSync } from 'node:fs';
 import {
   filterTranslationAnatomy,
@@ -60,7 +61,10 @@ function MenuInView() {
     teeth: NO_TEETH,
     isEditing: false,
   });
-  shownRules = focus.menu?.rules ?? shownRules;
+  const rules = focus.menu?.rules;
+  useEffect(() => {
+    if (rules) shownRules = rules;
+  }, [rules]);
   return (
     <div style={{ position: 'relative', width: 1600, height: 900 }}>
       {focus.menu && (
@@ -84,7 +88,8 @@ export function renderMenu() {
     store.dispatch(setSelectedThreshold('SENSIBLE'));
   });
   const state = () => store.getState() as RootState;
-  const zones = () => buildFocusModeZones(getDiagnosticDiseases(state()), getSelectedThreshold(state()), getLanguage(state()));
+  const zones = () =>
+    buildFocusModeZones(getDiagnosticDiseases(state()), getSelectedThreshold(state()), getLanguage(state()));
   act(() => {
     store.dispatch(setIsFocusMode(true));
     store.dispatch(setSelectedElementId(getFirstPendingFocusModeId(zones(), getLanguage(state()))));

@@ -31,7 +31,10 @@ describe('the focus-mode labels', () => {
   });
 
   it('prefers a non-empty treatment-plan wording to the name', () => {
-    const element = onTooth('16', { translation: { en: 'Decay' }, translationTtplan: { en: 'Filling needed' } });
+    const element = onTooth('16', {
+      translation: { en: 'Decay' },
+      translationTtplan: { en: 'Filling needed' },
+    });
     expect(getElementLabel(element, 'en')).toBe('Filling needed');
     expect(getElementLabel({ ...element, translationTtplan: { en: '' } }, 'en')).toBe('Decay');
   });

@@ -36,8 +36,14 @@ export function isUnknownZoneKey(key: string): boolean {
   return key.startsWith(UNKNOWN_PREFIX);
 }
 
-export function getZoneLabel(key: string, language: string, translationAnatomy: AnatomyMap, t: Translate): string {
-  if (key.startsWith(ANATOMY_PREFIX)) return anatomyName(key.slice(ANATOMY_PREFIX.length), language, translationAnatomy);
+export function getZoneLabel(
+  key: string,
+  language: string,
+  translationAnatomy: AnatomyMap,
+  t: Translate,
+): string {
+  if (key.startsWith(ANATOMY_PREFIX))
+    return anatomyName(key.slice(ANATOMY_PREFIX.length), language, translationAnatomy);
   if (isUnknownZoneKey(key)) return t('image_display.focus_mode_unknown_location');
   return t('image_display.focus_mode_tooth', { tooth: key });
 }

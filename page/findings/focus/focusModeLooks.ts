@@ -11,7 +11,11 @@ export function getFocusModeItemBackground(status: ElementStatus, isSelected: bo
 }
 
 export function getFocusModeItemRowClassName(status: ElementStatus, isSelected: boolean): string {
-  return cn('rounded-lg', getFocusModeItemBackground(status, isSelected), !isSelected && 'hover:ring-1 hover:ring-white/40');
+  return cn(
+    'rounded-lg',
+    getFocusModeItemBackground(status, isSelected),
+    !isSelected && 'hover:ring-1 hover:ring-white/40',
+  );
 }
 
 export function getFocusModePathologyClassName(element: DiagnosticElement, isSelected: boolean): string {

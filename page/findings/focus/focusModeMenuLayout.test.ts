@@ -3,7 +3,20 @@ import { computeResponsiveFocusModeMenuLayout, usesClassicIconButtons } from './
 
 describe('the focus-mode panel layout', () => {
   it.each([
-    [1600, 900, false, { menuInsetPx: 12, scale: 1, menuWidthPx: 320, menuLeftPx: 288, menuTopPx: 252, panelHeightPx: 344, wheelCenterOffsetPx: 198 }],
+    [
+      1600,
+      900,
+      false,
+      {
+        menuInsetPx: 12,
+        scale: 1,
+        menuWidthPx: 320,
+        menuLeftPx: 288,
+        menuTopPx: 252,
+        panelHeightPx: 344,
+        wheelCenterOffsetPx: 198,
+      },
+    ],
     [1600, 900, true, { scale: 1, menuLeftPx: 288, menuTopPx: 252, panelHeightPx: 392 }],
     [1920, 1080, false, { scale: 1, menuLeftPx: 409.6, menuTopPx: 342 }],
     [842, 400, false, { scale: 0.962, menuWidthPx: 308, menuLeftPx: 12, menuTopPx: 12 }],

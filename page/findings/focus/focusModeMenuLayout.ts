@@ -112,14 +112,21 @@ export function computeResponsiveFocusModeMenuLayout(
   const rightEdge = FOCUS_MODE_MENU_RIGHT_EDGE_RATIO * width;
   const slot = Math.max(0, rightEdge - inset);
   const largestWidth = Math.max(0, width - 2 * inset);
-  const widthScale = Math.min(1, slot / FOCUS_MODE_MENU_BASE_WIDTH_PX, largestWidth / FOCUS_MODE_MENU_BASE_WIDTH_PX);
+  const widthScale = Math.min(
+    1,
+    slot / FOCUS_MODE_MENU_BASE_WIDTH_PX,
+    largestWidth / FOCUS_MODE_MENU_BASE_WIDTH_PX,
+  );
   const available = Math.max(0, height - 2 * inset);
   const heightScale = available > 0 && naturalHeight > 0 ? available / naturalHeight : 1;
   const scale =
     Math.round(clamp(Math.min(1, widthScale, heightScale), FOCUS_MODE_MENU_MIN_SCALE, 1) * 1000) / 1000;
 
   const sizes = sizesAt((name) =>
-    Math.max(FOCUS_MODE_MENU_LAYOUT_BASE[name].floor, roundPx(FOCUS_MODE_MENU_LAYOUT_BASE[name].base * scale)),
+    Math.max(
+      FOCUS_MODE_MENU_LAYOUT_BASE[name].floor,
+      roundPx(FOCUS_MODE_MENU_LAYOUT_BASE[name].base * scale),
+    ),
   );
   if (!includeFooter) sizes.footerReservePx = 0;
   const menuWidthPx = Math.min(

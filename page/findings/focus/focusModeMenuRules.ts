@@ -106,7 +106,12 @@ const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
 export function anatomyChoices(state: RootState, code: string, numbering: string): ChoiceOption[] {
   if (!code) return [];
   return locationOptions(
-    getListNewAnatomy(getTranslationAnatomy(state), getTeethAbsent(state), getTranslationDisease(state), code),
+    getListNewAnatomy(
+      getTranslationAnatomy(state),
+      getTeethAbsent(state),
+      getTranslationDisease(state),
+      code,
+    ),
     numbering,
     getLanguage(state),
   );
@@ -131,7 +136,9 @@ export class FocusModeMenuRules {
 
   private set(change: Partial<FocusModeMenuState>) {
     const next = { ...this.state, ...change };
-    if ((Object.keys(change) as (keyof FocusModeMenuState)[]).every((name) => next[name] === this.state[name]))
+    if (
+      (Object.keys(change) as (keyof FocusModeMenuState)[]).every((name) => next[name] === this.state[name])
+    )
       return;
     this.state = next;
     for (const listener of this.listeners) listener();
@@ -400,7 +407,9 @@ export class FocusModeMenuRules {
   setCollapsed = (collapsed: boolean): void => this.set({ collapsed });
 
   treatAllCalculus = (status: 'validated' | 'invalidated'): void => {
-    this.ports.dispatch(updateAllCalculusStatus({ status, selectedThreshold: getSelectedThreshold(this.store) }));
+    this.ports.dispatch(
+      updateAllCalculusStatus({ status, selectedThreshold: getSelectedThreshold(this.store) }),
+    );
   };
 
   quit = (): void => {

@@ -7,7 +7,10 @@ export const CROSSFADE_MS = 160;
  * place after `durationMs`. A newer value restarts the wait; going back to the value on display
  * cancels it and shows that value again.
  */
-export function useCrossfadeValue<T>(value: T, durationMs = CROSSFADE_MS): { displayed: T; visible: boolean } {
+export function useCrossfadeValue<T>(
+  value: T,
+  durationMs = CROSSFADE_MS,
+): { displayed: T; visible: boolean } {
   const [displayed, setDisplayed] = useState(value);
   const visible = Object.is(value, displayed);
 
