@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { buildHost } from '../buildHost';
 import { ROOT, startApp } from '../../tests/e2e/harness';
+import { startFrameSampler, stopFrameSampler } from './frameSampler';
 import { median, percentile } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -19,13 +20,6 @@ interface WheelHarness {
   reported: Record<string, number[]>;
 }
 
-interface Sampler {
-  frames: number[];
-  moved: boolean;
-  inputBusy: number;
-  inputAt: number;
-  running: boolean;
-}
 
 // The app in development mode loads its page from the dev server's address: a preview of the
 // production build (the product's page and the route) takes that address.
@@ -73,34 +67,7 @@ try {
     await list.waitFor();
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // A frame's work: the input handling before it, plus everything from the start of its
-    // animation frame to a task after its rendering; only frames in which the wheel moved count.
-    await page.evaluate((id) => {
-      const element = document.querySelector(`[data-wheel-demo="${id}"] [data-wheel-list]`)!;
-      const sampler: Sampler = { frames: [], moved: false, inputBusy: 0, inputAt: 0, running: true };
-      Object.assign(window, { __sampler: sampler });
-      window.addEventListener('wheel', () => (sampler.inputAt = performance.now()), {
-        capture: true,
-        passive: true,
-      });
-      window.addEventListener('wheel', () => (sampler.inputBusy += performance.now() - sampler.inputAt), {
-        passive: true,
-      });
-      element.addEventListener('scroll', () => (sampler.moved = true), { passive: true });
-      const channel = new MessageChannel();
-      let start = 0;
-      channel.port1.onmessage = () => {
-        if (sampler.moved) sampler.frames.push(sampler.inputBusy + performance.now() - start);
-        sampler.moved = false;
-        sampler.inputBusy = 0;
-        if (sampler.running) requestAnimationFrame(frame);
-      };
-      const frame = () => {
-        start = performance.now();
-        channel.port2.postMessage(0);
-      };
-      requestAnimationFrame(frame);
-    }, WHEEL);
+    await startFrameSampler(page, `[data-wheel-demo="${WHEEL}"] [data-wheel-list]`);
     const before = await page.evaluate(
       (id) => ({
         renders: (window as unknown as { __wheelHarness: WheelHarness }).__wheelHarness.renders[id] ?? 0,
@@ -114,23 +81,22 @@ try {
       await page.mouse.wheel(0, 12);
     }
     await page.waitForTimeout(500);
-    const after = await page.evaluate((id) => {
-      const sampler = (window as unknown as { __sampler: Sampler }).__sampler;
-      sampler.running = false;
-      return {
-        frames: sampler.frames,
+    const frameWork = await stopFrameSampler(page);
+    const after = await page.evaluate(
+      (id) => ({
         renders: (window as unknown as { __wheelHarness: WheelHarness }).__wheelHarness.renders[id] ?? 0,
         reported:
           (window as unknown as { __wheelHarness: WheelHarness }).__wheelHarness.reported[id]?.length ?? 0,
-      };
-    }, WHEEL);
+      }),
+      WHEEL,
+    );
     const renders = after.renders - before.renders;
     const changes = after.reported - before.reported;
     if (renders > changes + 1) rendersOk = false;
     renderRatios.push(`${renders}/${changes}`);
-    frames.push(...after.frames);
+    frames.push(...frameWork);
     console.log(
-      `run ${run + 1}: ${after.frames.length} frames, median ${median(after.frames).toFixed(2)} ms, ` +
+      `run ${run + 1}: ${frameWork.length} frames, median ${median(frameWork).toFixed(2)} ms, ` +
         `renders ${renders} for ${changes} focused-row changes`,
     );
   }

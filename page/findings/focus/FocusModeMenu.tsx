@@ -421,7 +421,10 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
                 variant={hasNextPendingZone ? 'bordered' : 'light'}
                 isDisabled={!hasNextPendingZone}
                 onPress={advanceToNextZone}
-                className={TEXT_BUTTON}
+                className={cn(
+                  TEXT_BUTTON,
+                  hasNextPendingZone ? 'border border-white/50 hover:border-white' : 'border-transparent',
+                )}
               >
                 {t(
                   hasNextPendingZone
