@@ -17,6 +17,9 @@ import { findNextFocusModeZoneKey } from './focusModeZones.ts';
 // 9 (periapical lesion), 10 (incomplete root canal filling), 8 (decay); tooth 16 one (12); the
 // finding without location is 25 (carotid calcification, zones only); zone 90 holds 23.
 // a wheel row by the name it shows (the treatment-plan wording where the catalogue has one)
+// Each case loads the whole panel analysis and draws the menu over it: on a machine busy with
+// other work that outlasts the runner's default bound, which these cases do not assert anything by.
+const HEAVY = { timeout: 20_000 };
 const row = (menu: ReturnType<typeof renderMenu>, id: number) =>
   screen.getByText(getElementLabel(menu.finding(id)!, 'en')).closest<HTMLElement>('[role="button"]')!;
 const panel = () => within(screen.getByTestId('focus-mode-menu'));
@@ -29,7 +32,7 @@ function chooseIn(box: string, option: string) {
   fireEvent.click(screen.getByRole('option', { name: option }));
 }
 
-describe('the focus-mode menu: treat actions', () => {
+describe('the focus-mode menu: treat actions', HEAVY, () => {
   it('validating the middle finding selects the next one to review after it, wrapping, and the last moves on', () => {
     const menu = renderMenu();
     menu.openZone('36');
@@ -81,7 +84,7 @@ describe('the focus-mode menu: treat actions', () => {
   });
 });
 
-describe('the focus-mode menu: corrections', () => {
+describe('the focus-mode menu: corrections', HEAVY, () => {
   it('moving a finding of tooth 36 to 37 keeps the review on 36 at the next finding of the former order', () => {
     const menu = renderMenu();
     menu.openZone('36');
@@ -163,7 +166,7 @@ describe('the focus-mode menu: corrections', () => {
   });
 });
 
-describe('the focus-mode menu: location of an unknown finding', () => {
+describe('the focus-mode menu: location of an unknown finding', HEAVY, () => {
   const locate = async (menu: ReturnType<typeof renderMenu>) => {
     menu.openZone('unknown:25');
     await waitFor(() => expect(panel().getByTestId('focus-title')).toHaveTextContent('Unknown location'));
@@ -190,7 +193,7 @@ describe('the focus-mode menu: location of an unknown finding', () => {
   });
 });
 
-describe('the focus-mode menu: zones', () => {
+describe('the focus-mode menu: zones', HEAVY, () => {
   it('the calculus zone: validate all, then both bulk buttons disabled, no footer, and the collapse', () => {
     const menu = renderMenu();
     menu.openZone('focusMode:calculus');
