@@ -17,9 +17,16 @@ export interface FocusModeFitTwoLineLabelProps {
 
 const MIN_CHANGE_PX = 0.01;
 let measurer: HTMLDivElement | null = null;
+// The fit is a function of the text, the font, the box's width and the sizes: a zone drawn again,
+// or a row that turns from neighbour to selected and back, measures nothing the second time.
+const fitted = new Map<string, number>();
+const FITTED_MAX = 2000;
+
+const fontKey = (font: CSSStyleDeclaration) =>
+  [font.fontFamily, font.fontWeight, font.fontStyle, font.letterSpacing, font.textTransform].join('|');
 
 /** The text's height at a font size, laid out at the label's width in the label's own font. */
-function measureIn(label: HTMLElement, text: string, width: number) {
+function measureIn(text: string, width: number, font: CSSStyleDeclaration) {
   if (!measurer) {
     measurer = document.createElement('div');
     measurer.setAttribute('aria-hidden', 'true');
@@ -39,7 +46,6 @@ function measureIn(label: HTMLElement, text: string, width: number) {
     document.body.appendChild(measurer);
   }
   const box = measurer;
-  const font = getComputedStyle(label);
   box.style.fontFamily = font.fontFamily;
   box.style.fontWeight = font.fontWeight;
   box.style.fontStyle = font.fontStyle;
@@ -65,6 +71,7 @@ export function FocusModeFitTwoLineLabel({
   fixedHeightPx,
 }: FocusModeFitTwoLineLabelProps) {
   const box = useRef<HTMLDivElement>(null);
+  const drawn = useRef<HTMLSpanElement>(null);
   const [fontPx, setFontPx] = useState(baseFontPx);
 
   useLayoutEffect(() => {
@@ -72,15 +79,26 @@ export function FocusModeFitTwoLineLabel({
     if (!element) return;
     const fit = () => {
       const width = element.clientWidth;
-      const size = fitTwoLineFontPx({
-        text,
-        width,
-        baseFontPx,
-        minFontPx,
-        fixedHeightPx,
-        measureHeight: text && width > 0 ? measureIn(element, text, width) : () => 0,
-      });
-      if (size !== null) setFontPx((current) => (Math.abs(current - size) < MIN_CHANGE_PX ? current : size));
+      if (!text || width <= 0) return;
+      // the font of the text as drawn, with its own look
+      const font = getComputedStyle(drawn.current ?? element);
+      const key = `${fontKey(font)}|${width}|${baseFontPx}|${minFontPx}|${fixedHeightPx}|${text}`;
+      let size = fitted.get(key) ?? null;
+      if (size === null) {
+        size = fitTwoLineFontPx({
+          text,
+          width,
+          baseFontPx,
+          minFontPx,
+          fixedHeightPx,
+          measureHeight: measureIn(text, width, font),
+        });
+        if (size === null) return;
+        if (fitted.size >= FITTED_MAX) fitted.clear();
+        fitted.set(key, size);
+      }
+      const next = size;
+      setFontPx((current) => (Math.abs(current - next) < MIN_CHANGE_PX ? current : next));
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
@@ -104,6 +122,7 @@ export function FocusModeFitTwoLineLabel({
       style={fixedHeightPx === undefined ? { maxHeight: height } : { height }}
     >
       <span
+        ref={drawn}
         className={cn('block w-full overflow-hidden [overflow-wrap:anywhere]', className)}
         style={{ fontSize: fontPx, lineHeight: FOCUS_MODE_LABEL_LINE_HEIGHT, maxHeight: height }}
       >
