@@ -30,7 +30,7 @@ import { FocusModeMenuUiContext, type FocusModeMenuUi } from './FocusModeMenuUiC
 import { FocusModeWheelItem } from './FocusModeWheelItem.tsx';
 import { IosWheelPicker } from './IosWheelPicker.tsx';
 import { getZoneLabel, isUnknownZoneKey } from './focusModeLabels.ts';
-import { getFocusModeItemRowClassName } from './focusModeLooks.ts';
+import { focusModeComboInput, getFocusModeItemRowClassName } from './focusModeLooks.ts';
 import { computeResponsiveFocusModeMenuLayout } from './focusModeMenuLayout.ts';
 import { anatomyChoices, type FocusModeMenuValues } from './focusModeMenuRules.ts';
 import { countTreatedInZone } from './focusModeZones.ts';
@@ -51,6 +51,20 @@ const TEXT_BUTTON =
 // would keep them from the page's own event handling at the root.
 const OWN_EVENTS = ['wheel'] as const;
 const NO_TEETH: { subtype: string }[] = [];
+const BULK_ACTIONS = [
+  {
+    status: 'validated',
+    tooltip: 'analyze_diagnostic.validate_calculus',
+    lightWhenAll: 'invalidated',
+    icon: <Done />,
+  },
+  {
+    status: 'invalidated',
+    tooltip: 'analyze_diagnostic.invalidate_calculus',
+    lightWhenAll: 'validated',
+    icon: <Close />,
+  },
+] as const;
 
 function useHostSize(root: HTMLElement | null) {
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
@@ -247,34 +261,21 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
           </div>
           {progress}
         </div>
-        <FocusModeIconButton
-          tooltip={t(
-            allAssessed ? 'analyze_diagnostic.elements_all_assessed' : 'analyze_diagnostic.validate_calculus',
-          )}
-          delay={allAssessed ? 0 : undefined}
-          variant={allInvalidated ? 'light' : 'bordered'}
-          placement="top"
-          alwaysLayoutSize
-          isDisabled={allAssessed}
-          onPress={() => rules.treatAllCalculus('validated')}
-        >
-          <Done />
-        </FocusModeIconButton>
-        <FocusModeIconButton
-          tooltip={t(
-            allAssessed
-              ? 'analyze_diagnostic.elements_all_assessed'
-              : 'analyze_diagnostic.invalidate_calculus',
-          )}
-          delay={allAssessed ? 0 : undefined}
-          variant={allValidated ? 'light' : 'bordered'}
-          placement="top"
-          alwaysLayoutSize
-          isDisabled={allAssessed}
-          onPress={() => rules.treatAllCalculus('invalidated')}
-        >
-          <Close />
-        </FocusModeIconButton>
+        {BULK_ACTIONS.map(({ status, tooltip, lightWhenAll, icon }) => (
+          <FocusModeIconButton
+            key={status}
+            tooltip={t(allAssessed ? 'analyze_diagnostic.elements_all_assessed' : tooltip)}
+            delay={allAssessed ? 0 : undefined}
+            // the button that would undo what every calculus already is has the light look
+            variant={(lightWhenAll === 'invalidated' ? allInvalidated : allValidated) ? 'light' : 'bordered'}
+            placement="top"
+            alwaysLayoutSize
+            isDisabled={allAssessed}
+            onPress={() => rules.treatAllCalculus(status)}
+          >
+            {icon}
+          </FocusModeIconButton>
+        ))}
         {quit}
       </>
     );
@@ -295,13 +296,7 @@ export function FocusModeMenu({ values }: FocusModeMenuProps) {
             value={state.chosenLocation || null}
             onChange={(key) => rules.applyLocationEdit(String(key))}
             onBlur={rules.closeLocationEdit}
-            inputClassNames={{
-              inputWrapper:
-                'flex w-full min-h-8 items-center gap-1 rounded-lg border-2 border-white/50 bg-black/30 pl-2 pr-0.5',
-              input:
-                'min-w-0 flex-1 bg-transparent py-1 text-sm text-white outline-none ring-0 placeholder:text-white/60',
-              arrow: 'text-white',
-            }}
+            inputClassNames={focusModeComboInput(true)}
           />
         </div>
       );

@@ -10,7 +10,7 @@ import { useFocusModeMenuUi } from './FocusModeMenuUiContext.ts';
 import { FocusModeThresholdIndicator } from './FocusModeThresholdIndicator.tsx';
 import { FocusModeTreatButtons } from './FocusModeTreatButtons.tsx';
 import { getCalculusLocationLabel, getElementLabel, type Translate } from './focusModeLabels.ts';
-import { getFocusModePathologyClassName } from './focusModeLooks.ts';
+import { focusModeComboInput, getFocusModePathologyClassName } from './focusModeLooks.ts';
 
 export interface FocusModeWheelItemProps {
   element: DiagnosticElement;
@@ -117,7 +117,7 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
               options={[...props.listNewAnatomy]}
               value={props.newAnatomySubtype || null}
               onChange={(key) => props.onAnatomySubtypeChange(String(key))}
-              inputClassNames={EDIT_INPUT}
+              inputClassNames={focusModeComboInput(false)}
             />
           </div>
           <div className="w-3/5 min-w-0" data-testid="focus-edit-disease">
@@ -130,7 +130,7 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
               customText={isCustomDisease(props.newDiseaseSubtype) ? props.customDiseaseText : undefined}
               onChange={(key) => props.onDiseaseSubtypeChange(String(key))}
               onCustomAdd={(text) => props.onCustomDiseaseAdd(text)}
-              inputClassNames={EDIT_INPUT}
+              inputClassNames={focusModeComboInput(false)}
             />
           </div>
         </div>
@@ -190,11 +190,3 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
     </div>
   );
 });
-
-const EDIT_INPUT = {
-  inputWrapper:
-    'flex w-full min-h-8 items-center gap-1 rounded-lg border border-white/50 bg-black/30 pl-2 pr-0.5',
-  input:
-    'min-w-0 flex-1 bg-transparent py-1 text-sm text-white outline-none ring-0 placeholder:text-white/60',
-  arrow: 'text-white',
-};

@@ -27,3 +27,16 @@ export function getFocusModePathologyClassName(element: DiagnosticElement, isSel
   }
   return cn(base, element.status === 'invalidated' && !isSelected && 'line-through');
 }
+
+/** The panel's combo boxes: white on the dark panel, with a stronger border for the header's box. */
+export function focusModeComboInput(bordered: boolean) {
+  return {
+    inputWrapper: cn(
+      'flex w-full min-h-8 items-center gap-1 rounded-lg bg-black/30 pl-2 pr-0.5',
+      bordered ? 'border-2 border-white/50' : 'border border-white/50',
+    ),
+    input:
+      'min-w-0 flex-1 bg-transparent py-1 text-sm text-white outline-none ring-0 placeholder:text-white/60',
+    arrow: 'text-white',
+  };
+}
