@@ -9,17 +9,9 @@ import { computeResponsiveFocusModeMenuLayout } from '../../page/findings/focus/
 import { shot, SMALL, WIDE } from './appSteps';
 import type { RunningApp } from './harness';
 import { dispatch, openAnalysis, slice, stageInfo } from './reviewPage';
+import { enterFocusMode, focusState } from './focusSteps';
 import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
-interface Finding {
-  id: number;
-  subtype: string;
-  subtype_corrected?: string;
-  anatomy: string[];
-  anatomy_corrected?: string[];
-  status: string;
-  threshold: string;
-}
 interface Returned {
   Diseases: { id: number; status: string; subtype: string; anatomy: string[] }[];
 }
@@ -42,19 +34,7 @@ test.afterEach(async () => {
   await standIn?.close();
 });
 
-const state = async (page: Page) => {
-  const image = await slice<{ isFocusMode: boolean; focusModeZoneKey: string }>(page, 'imageReducer');
-  const diagnostic = await slice<{ diseases: Finding[]; selectedElementId: number }>(
-    page,
-    'diagnosticReducer',
-  );
-  return {
-    on: image.isFocusMode,
-    zone: image.focusModeZoneKey,
-    selected: diagnostic.selectedElementId,
-    diseases: diagnostic.diseases,
-  };
-};
+const state = focusState;
 const zoneIs = (page: Page, zone: string) => expect.poll(async () => (await state(page)).zone).toBe(zone);
 const menu = (page: Page) => page.getByTestId('focus-mode-menu');
 const selectedRow = (page: Page) => menu(page).locator('[data-wheel-body][data-focused]');
@@ -62,10 +42,8 @@ const rowButton = (page: Page, name: string) => selectedRow(page).getByRole('but
 /** as a click on a finding's box on the image does */
 const select = (page: Page, id: number) => dispatch(page, 'diagnostic/setSelectedElementId', id);
 
-async function enterFocusMode(page: Page) {
-  await page.getByTestId('toolbar-zoom').click();
-  await page.getByTestId('zoom-focus-mode').click();
-  await expect.poll(async () => (await state(page)).on).toBe(true);
+async function enterMenu(page: Page) {
+  await enterFocusMode(page);
   await expect(menu(page)).toBeVisible();
 }
 
@@ -85,7 +63,7 @@ for (const [label, size] of [
     await page.setViewportSize(size);
     // every level but "UNCERTAIN" takes part, so tooth 36 holds three findings
     await dispatch(page, 'settings/setSelectedThreshold', 'SENSIBLE');
-    await enterFocusMode(page);
+    await enterMenu(page);
     expect((await state(page)).zone).toBe('18');
 
     // the panel lies where the layout puts it over the area it was measured in
@@ -183,7 +161,7 @@ for (const [label, size] of [
 
     // everything but tooth 16's finding (12) reviewed through the store; a complete zone reached by
     // a click shows the way to the one left
-    await enterFocusMode(page);
+    await enterMenu(page);
     for (const finding of (await state(page)).diseases.filter(
       (d) => d.status === 'not_assessed' && d.id !== 12,
     ))

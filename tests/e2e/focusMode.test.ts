@@ -4,19 +4,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import type { RunningApp } from './harness';
-import { dispatch, nodeCentre, openAnalysis, slice, stageInfo, stageShot } from './reviewPage';
+import { dispatch, nodeCentre, openAnalysis, stageInfo, stageShot } from './reviewPage';
+import { enterFocusMode, focusState, type FocusFinding } from './focusSteps';
 import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
-interface Finding {
-  id: number;
-  subtype: string;
-  subtype_corrected?: string;
-  anatomy: string[];
-  anatomy_corrected?: string[];
-  status: string;
-  isAnatomyTooth: boolean;
-  translationAnatomy?: Record<string, string>;
-}
+type Finding = FocusFinding;
 
 let standIn: ServiceStandIn;
 let app: RunningApp;
@@ -36,25 +28,7 @@ test.afterEach(async () => {
   await standIn?.close();
 });
 
-const focus = async (page: Page) => {
-  const image = await slice<{ isFocusMode: boolean; focusModeZoneKey: string }>(page, 'imageReducer');
-  const diagnostic = await slice<{ diseases: Finding[]; selectedElementId: number }>(
-    page,
-    'diagnosticReducer',
-  );
-  return {
-    on: image.isFocusMode,
-    zone: image.focusModeZoneKey,
-    selected: diagnostic.selectedElementId,
-    diagnostic,
-  };
-};
-
-async function enterFocusMode(page: Page) {
-  await page.getByTestId('toolbar-zoom').click();
-  await page.getByTestId('zoom-focus-mode').click();
-  await expect.poll(async () => (await focus(page)).on).toBe(true);
-}
+const focus = focusState;
 
 // Longer than the zoom animation: two readings this far apart that agree mean it has ended.
 const ANIMATION_OVER_MS = 700;
@@ -116,7 +90,7 @@ test('the zoom menu opens the first zone in full screen; the review walks the zo
   expect((await settledStage(page)).zoom).toBe(resting.zoom);
 
   // a click on the box of a finding on another tooth takes the review there
-  const other = entered.diagnostic.diseases.find(
+  const other = entered.diseases.find(
     (f) => f.isAnatomyTooth && f.translationAnatomy?.FDI === '17' && onTooth.boxIds.includes(f.id),
   );
   expect(other, 'a finding on tooth 17 drawn on the stage').toBeDefined();
@@ -140,7 +114,7 @@ test('the zoom menu opens the first zone in full screen; the review walks the zo
         await stageShot(page, 'focus-mode-calculus-zone');
       }
     }
-    const [next] = pendingOf(now.zone, now.diagnostic.diseases);
+    const [next] = pendingOf(now.zone, now.diseases);
     expect(next, `a finding to review in zone ${now.zone}`).toBeDefined();
     await dispatch(page, 'diagnostic/setSelectedElementId', next.id);
     await dispatch(page, 'diagnostic/updateElementStatus', {
