@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useDropzone } from 'react-dropzone';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -22,6 +22,8 @@ export function HeaderOptions() {
   const { headerPath } = reportZone;
   const hasCustom = headerPath !== '';
   const displayed = flow.pendingHeaderPath || getEffectiveLetterheadPath(headerPath);
+  // read afresh when the letterhead changes, not at every drawing of the block
+  const previewSource = useMemo(() => getImageSrcWithNoCache(displayed), [displayed]);
 
   const { getRootProps, getInputProps, open, isDragActive } = useDropzone({
     accept: LETTERHEAD_ACCEPT_DROPZONE,
@@ -91,7 +93,7 @@ export function HeaderOptions() {
         >
           <input {...getInputProps()} data-testid="letterhead-input" />
           <img
-            src={getImageSrcWithNoCache(displayed)}
+            src={previewSource}
             alt=""
             className="pointer-events-none h-full w-full object-contain"
             style={{ width: '100%', height: '100%', objectFit: 'contain' }}

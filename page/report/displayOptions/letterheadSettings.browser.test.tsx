@@ -74,6 +74,17 @@ describe('the letterhead block and the text-zone editor', { timeout: 60_000 }, (
     }
   });
 
+  it('stays open on a click beside it', async () => {
+    renderWithStore(<HeaderOptions />);
+    await userEvent.click(screen.getByRole('button', { name: 'Text zone' }));
+    await screen.findByTestId('text-zone');
+    const dialog = screen.getByRole('dialog', { name: 'Text zone of the letterhead' });
+    const box = dialog.getBoundingClientRect();
+    await userEvent.click(document.body, { position: { x: Math.max(2, box.left / 2), y: 5 }, force: true });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.getByTestId('text-zone-editor')).toBeInTheDocument();
+  });
+
   it('stores the same fractions when validated without a move, and a new letterhead only after its zone', async () => {
     const { store } = renderWithStore(<HeaderOptions />);
     storeZone(store, STORED);
@@ -249,8 +260,9 @@ describe('the display options panel', () => {
     expect(store.getState().reportReducer.aiResults.orientation).toBe('landscape');
   });
 
-  it('disables edit and copy, with their shared tooltip, while the report has no text page', async () => {
+  it('closes the narrow drawer, and disables edit and copy with their shared tooltip while the report has no text page', async () => {
     const setIsEditing = vi.fn();
+    const onClose = vi.fn();
     const { store } = renderWithStore(
       <ReportSettingsPanel
         compact
@@ -259,9 +271,12 @@ describe('the display options panel', () => {
         onToggleEdit={() => {}}
         onCopyReport={() => {}}
         copyTimeout={null}
-        onClose={() => {}}
+        onClose={onClose}
       />,
     );
+    // the narrow drawer has its close button beside the heading
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalled();
     const edit = screen.getByRole('button', { name: 'Edit the report' });
     await userEvent.click(edit);
     expect(setIsEditing).toHaveBeenCalledWith(true);
