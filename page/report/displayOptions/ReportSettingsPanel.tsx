@@ -28,7 +28,9 @@ export function ReportSettingsPanel({
   const { t } = useTranslation();
   const { display } = useSelector(getTextReport);
   const heading = (
-    <h3 className="flex-1 text-center text-lg font-semibold">{`${t('report.report_text')} :`}</h3>
+    <h3
+      className={cn('text-center text-lg font-semibold', compact && 'flex-1')}
+    >{`${t('report.report_text')} :`}</h3>
   );
   const disabledText = display ? '' : t('report.edit_copy_disabled');
 
