@@ -34,6 +34,7 @@ function renderToolbar(props: Partial<ReportExportProps> = {}, withMail = true) 
       outputData={{ time: 0, blocks: [], version: '2.30.6' }}
       disabled={false}
       hasPage
+      picturePages={{ xray: true, aiResults: true, teethNerve: false, perioSinuses: false }}
       {...props}
     />,
   );

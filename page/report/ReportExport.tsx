@@ -2,20 +2,17 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import {
-  getAIResultsDisplaySettings,
   getEmailConfiguration,
   getEncryptionOption,
-  getPerioSinusesDisplaySettings,
   getPmsIntegration,
   getReportType,
-  getTeethNerveDisplaySettings,
   getTextReport,
   getUuid,
-  getXrayDisplaySettings,
   getXrayHardwareBrand,
   type RootState,
 } from '../core';
 import { ActeonLogo, CustomTooltip, Logos, Print, QuorButton, Save, Send, cn } from '../kit';
+import type { PicturePages } from './convertPDFPagesToImages';
 import { mailPDF } from './mailPDF';
 import { acteonExport, logosExport } from './partnerExports';
 import { selectPatientInfo } from './patientInfo';
@@ -34,6 +31,8 @@ export interface ReportExportProps {
   disabled: boolean;
   /** the document has at least one page (the text page on, or a picture made) */
   hasPage: boolean;
+  /** the picture pages the document has, which the LOGOSw export turns into pictures */
+  picturePages: PicturePages;
   containerClassName?: string;
 }
 
@@ -74,6 +73,7 @@ export function ReportExport({
   outputData,
   disabled,
   hasPage,
+  picturePages,
   containerClassName,
 }: ReportExportProps) {
   const { t } = useTranslation();
@@ -85,10 +85,6 @@ export function ReportExport({
   const uuid = useSelector(getUuid);
   const reportType = useSelector(getReportType);
   const textReport = useSelector(getTextReport);
-  const xray = useSelector(getXrayDisplaySettings);
-  const aiResults = useSelector(getAIResultsDisplaySettings);
-  const nerveTeeth = useSelector(getTeethNerveDisplaySettings);
-  const perioSinuses = useSelector(getPerioSinusesDisplaySettings);
 
   // A ref as well as the state: two presses in one event loop turn both see the first one.
   const preparing = useRef(false);
@@ -156,10 +152,7 @@ export function ReportExport({
               uuid,
               outputData,
               patientInfo,
-              xray,
-              aiResults,
-              nerveTeeth,
-              perioSinuses,
+              picturePages,
             )
           }
         >

@@ -7,25 +7,20 @@ import {
   exportReportFile,
   fullExportFile,
 } from './exportCommandFiles';
+import { EXPORT_PATIENT } from '../../tests/fixtures/exports/patient';
 import type { PatientInfo } from './patientInfo';
 
 const expected = (name: string) =>
   readFileSync(new URL(`../../tests/fixtures/exports/${name}`, import.meta.url), 'utf8');
 
-const jane: PatientInfo = {
-  pmsPatientId: 'P-1024',
-  pmsImageId: 'IMG-77',
-  xrayPatientId: 'AX-5',
-  practitionerLicenceId: 'LIC-7',
-  studyDate: '20260314',
-  kind: 'panoramic',
-  mimeType: 'image/png',
-  patientName: 'Jane Doe',
-  patientBirthDate: '17/05/1980',
-  patientFirstName: 'Jane',
-  patientLastName: 'Doe',
+const jane = EXPORT_PATIENT;
+const bare: PatientInfo = {
+  ...jane,
+  practitionerLicenceId: '',
+  kind: '',
+  mimeType: '',
+  patientBirthDate: '',
 };
-const bare: PatientInfo = { ...jane, practitionerLicenceId: '', kind: '', mimeType: '', patientBirthDate: '' };
 
 describe('partner command files', () => {
   const pdf = 'report_jane doe.pdf';
@@ -59,7 +54,9 @@ describe('partner command files', () => {
   });
 
   it('the common header writes empty birth date, kind and MIME type as null and leaves an empty licence id out', () => {
-    expect(exportReportFile(jane, 'Tooth 11 Crown\nNo further findings.\n')).toBe(expected('report-text.json'));
+    expect(exportReportFile(jane, 'Tooth 11 Crown\nNo further findings.\n')).toBe(
+      expected('report-text.json'),
+    );
     expect(exportReportFile(bare, '')).toBe(expected('report-text-bare.json'));
   });
 

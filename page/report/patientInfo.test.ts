@@ -14,6 +14,7 @@ import {
   setStudyDate,
   setXrayPatientId,
 } from '../core';
+import { EXPORT_PATIENT } from '../../tests/fixtures/exports/patient';
 import { buildExportFilename } from './buildExportFilename';
 import { exportBirthDate, selectPatientInfo } from './patientInfo';
 import { saveFileName } from './savePDF';
@@ -41,19 +42,7 @@ describe('patientInfo', () => {
       setPatientLastName('Doe'),
       setPatientBirthDate('17/05/1980'),
     );
-    expect(selectPatientInfo(state)).toEqual({
-      pmsPatientId: 'P-1024',
-      pmsImageId: 'IMG-77',
-      xrayPatientId: 'AX-5',
-      practitionerLicenceId: 'LIC-7',
-      studyDate: '20260314',
-      kind: 'panoramic',
-      mimeType: 'image/png',
-      patientName: 'Jane Doe',
-      patientBirthDate: '17/05/1980',
-      patientFirstName: 'Jane',
-      patientLastName: 'Doe',
-    });
+    expect(selectPatientInfo(state)).toEqual(EXPORT_PATIENT);
   });
 
   it.each([

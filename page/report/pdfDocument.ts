@@ -28,19 +28,23 @@ export async function withPdf<T>(
   }
 }
 
-/** One page drawn at `scale` device pixels per PDF point onto a canvas of its own. */
+/**
+ * One page drawn at `scale` device pixels per PDF point onto a canvas of its own, of the view's size
+ * with the fractions dropped (an A4 page at scale 1 gives 595 × 841).
+ */
 export async function renderPdfPage(
   document: PDFDocumentProxy,
   pageNumber: number,
   scale: number,
+  noContextMessage = "Can't get 2D context",
 ): Promise<HTMLCanvasElement> {
   const page = await document.getPage(pageNumber);
   const viewport = page.getViewport({ scale });
   const canvas = window.document.createElement('canvas');
-  canvas.width = Math.round(viewport.width);
-  canvas.height = Math.round(viewport.height);
+  canvas.width = Math.trunc(viewport.width);
+  canvas.height = Math.trunc(viewport.height);
   const canvasContext = canvas.getContext('2d');
-  if (!canvasContext) throw new Error("Can't get 2D context");
+  if (!canvasContext) throw new Error(noContextMessage);
   await page.render({ canvas, canvasContext, viewport }).promise;
   page.cleanup();
   return canvas;

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { HarnessRequest } from '../../page/report/harness/harnessDocument.tsx';
-import type { HarnessResult } from '../../page/report/harness/main.tsx';
+import type { HarnessExport, HarnessResult } from '../../page/report/harness/main.tsx';
 import { openDevPageSession, type DevPageSession } from '../devPageSession';
 
 export type { HarnessRequest };
@@ -11,6 +11,8 @@ export interface ReportHarness {
   page: Page;
   session: DevPageSession;
   render(request: HarnessRequest): Promise<{ pdf: Buffer; renderMs: number }>;
+  /** the PDF and the page pictures the LOGOSw export writes of it, in the order handed to the host */
+  exportPages(request: HarnessRequest): Promise<HarnessExport>;
   /** the password sheet of the mailing dialog, on the default letterhead */
   passwordSheet(text: string): Promise<Buffer>;
   close(): Promise<void>;
@@ -38,6 +40,11 @@ export async function openReportHarness(root: string): Promise<ReportHarness> {
         const result: HarnessResult = await page.evaluate((r) => window.__reportHarness!.render(r), request);
         if (errors.length > 0) throw new Error(`the harness page failed: ${errors.join('; ')}`);
         return { pdf: Buffer.from(result.base64, 'base64'), renderMs: result.renderMs };
+      },
+      async exportPages(request) {
+        const result = await page.evaluate((r) => window.__reportHarness!.exportPages(r), request);
+        if (errors.length > 0) throw new Error(`the harness page failed: ${errors.join('; ')}`);
+        return result;
       },
       async passwordSheet(text) {
         const base64 = await page.evaluate((given) => window.__reportHarness!.passwordSheet(given), text);

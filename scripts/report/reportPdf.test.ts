@@ -1,8 +1,10 @@
-// The report PDF as the page renders it, read back with poppler's tools.
+// The report PDF as the page renders it, and the export's pictures of its pages, read back with
+// poppler's tools.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ReportBlocks } from '../../page/report/reportBlocks';
 import { openReportHarness, readAnalysis, type HarnessRequest, type ReportHarness } from './reportHarness';
@@ -190,4 +192,110 @@ describe('the report PDF', () => {
       ]),
     );
   }, 120_000);
+});
+
+// The LOGOSw export's page pictures, made from these PDFs, against poppler's drawing of the same pages.
+const PAGE_IMAGES = join(ROOT, 'tests', 'e2e', 'artifacts', 'page-images');
+
+// About 27 such paragraphs fill a text page: 40 make two.
+const TWO_TEXT_PAGES: ReportBlocks = Array.from({ length: 40 }, (_, i) => ({
+  type: 'paragraph' as const,
+  data: { text: `Observation line ${i + 1}` },
+}));
+
+async function exportPages(name: string, request: Omit<HarnessRequest, 'analysis'>) {
+  const result = await harness.exportPages({ analysis, ...request });
+  const pdfFile = join(work, `${name}.pdf`);
+  writeFileSync(pdfFile, Buffer.from(result.pdfBase64, 'base64'));
+  mkdirSync(PAGE_IMAGES, { recursive: true });
+  const pictures = new Map<string, PNG>();
+  for (const { fileName, base64 } of result.sent) {
+    if (base64 === undefined) continue;
+    const bytes = Buffer.from(base64, 'base64');
+    writeFileSync(join(PAGE_IMAGES, `${name}-${fileName}`), bytes);
+    pictures.set(fileName, PNG.sync.read(bytes));
+  }
+  return { ...result, pdfFile, pictures, pageCount: pageSizes(pdfFile).length };
+}
+
+/** Poppler's drawing of one page at one pixel per point. */
+function popplerPage(pdfFile: string, page: number): PNG {
+  const prefix = join(work, `poppler-${page}`);
+  const only = String(page);
+  tool('pdftoppm', '-r', '72', '-f', only, '-l', only, '-singlefile', '-png', pdfFile, prefix);
+  return PNG.sync.read(readFileSync(`${prefix}.png`));
+}
+
+/** Mean difference per colour channel, 0 to 255, over the area both pictures cover; Infinity when their shapes differ. */
+function difference(a: PNG, b: PNG): number {
+  const portrait = (p: PNG) => p.height > p.width;
+  if (portrait(a) !== portrait(b) || Math.abs(a.width - b.width) > 1 || Math.abs(a.height - b.height) > 1)
+    return Infinity;
+  const width = Math.min(a.width, b.width);
+  const height = Math.min(a.height, b.height);
+  let sum = 0;
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1)
+      for (let c = 0; c < 3; c += 1)
+        sum += Math.abs(a.data[(y * a.width + x) * 4 + c] - b.data[(y * b.width + x) * 4 + c]);
+  return sum / (width * height * 3);
+}
+
+/** The page of the document the picture shows, by poppler's drawing of every page. */
+function pageShown(pdfFile: string, pageCount: number, picture: PNG): number {
+  const scores = Array.from({ length: pageCount }, (_, i) =>
+    difference(picture, popplerPage(pdfFile, i + 1)),
+  );
+  const best = scores.indexOf(Math.min(...scores));
+  expect(scores[best]).toBeLessThan(8);
+  return best + 1;
+}
+
+describe('page pictures of the LOGOSw export', () => {
+  it('after two text pages, pages 3 to 6 become the four pictures, written and listed periodontal first', async () => {
+    const result = await exportPages('all-four', { blocks: TWO_TEXT_PAGES });
+    expect(result.pageCount).toBe(6);
+    expect(result.sent.map((file) => file.fileName)).toEqual([
+      'perioSinuses.png',
+      'teethNerve.png',
+      'aiResults.png',
+      'xray.png',
+      '00000004.json',
+    ]);
+    expect(Object.entries(result.paths)).toEqual([
+      ['perioSinuses', 'perioSinuses.png'],
+      ['teethNerve', 'teethNerve.png'],
+      ['aiResults', 'aiResults.png'],
+      ['xray', 'xray.png'],
+    ]);
+    const shown = Object.fromEntries(
+      [...result.pictures].map(([fileName, png]) => [fileName, pageShown(result.pdfFile, 6, png)]),
+    );
+    expect(shown).toEqual({ 'xray.png': 3, 'aiResults.png': 4, 'teethNerve.png': 5, 'perioSinuses.png': 6 });
+    // one pixel per point, the fractions dropped: landscape and portrait A4
+    const size = (name: string) => [result.pictures.get(name)!.width, result.pictures.get(name)!.height];
+    expect(size('xray.png')).toEqual([841, 595]);
+    expect(size('teethNerve.png')).toEqual([595, 841]);
+  }, 180_000);
+
+  it('without the teeth-and-nerve picture no page is called so, and the native page stays "xray.png"', async () => {
+    // The nerve is shown in the report settings, but no nerve overlay and no teeth picture were made.
+    const result = await exportPages('no-nerve', {
+      blocks: TWO_TEXT_PAGES,
+      pictures: ['imageData', 'annotatedImageData', 'perioSinusesImageData', 'perioChartData'],
+    });
+    expect(result.pageCount).toBe(5);
+    expect(result.sent.map((file) => file.fileName)).toEqual([
+      'perioSinuses.png',
+      'aiResults.png',
+      'xray.png',
+      '00000004.json',
+    ]);
+    expect(difference(result.pictures.get('xray.png')!, popplerPage(result.pdfFile, 3))).toBeLessThan(8);
+    expect(JSON.parse(result.sent.at(-1)!.text!).paths).toEqual({
+      perioSinuses: 'perioSinuses.png',
+      aiResults: 'aiResults.png',
+      xray: 'xray.png',
+    });
+  }, 180_000);
 });

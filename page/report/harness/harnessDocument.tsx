@@ -87,10 +87,19 @@ export function harnessBlocks(request: HarnessRequest): ReportBlocks {
   return Array.from({ length: request.repeatText ?? 1 }, () => blocks).flat();
 }
 
+/** The pictures the request gives the document: those it names, the others "". */
+export function documentPictures(request: HarnessRequest, painted: HarnessPictures): HarnessPictures {
+  const wanted = new Set(request.pictures ?? ALL_PICTURES);
+  const entries = Object.entries(painted).map(([key, value]) => [
+    key,
+    wanted.has(key as keyof HarnessPictures) ? value : '',
+  ]);
+  return Object.fromEntries(entries) as unknown as HarnessPictures;
+}
+
 /** The document the report dialog would render for these inputs. */
 export function harnessDocument(request: HarnessRequest, blocks: ReportBlocks, painted: HarnessPictures) {
-  const wanted = new Set(request.pictures ?? ALL_PICTURES);
-  const picture = (key: keyof HarnessPictures) => (wanted.has(key) ? painted[key] : '');
+  const picture = (key: keyof HarnessPictures) => documentPictures(request, painted)[key];
   const orientation = {
     xray: 'landscape',
     aiResults: 'landscape',

@@ -3,7 +3,17 @@
 import { pdf } from '@react-pdf/renderer';
 import { arrayBufferToBase64 } from '../../core/base64';
 import type { ReportBlocks } from '../reportBlocks';
-import { harnessBlocks, harnessDocument, type HarnessPictures, type HarnessRequest } from './harnessDocument';
+import { EXPORT_PATIENT } from '../../../tests/fixtures/exports/patient';
+import { createFakePageBridge } from '../../core/bridge/fake-bridge';
+import { convertPDFPagesToImages, picturePagesOf } from '../convertPDFPagesToImages';
+import type { ExportPaths } from '../exportCommandFiles';
+import {
+  documentPictures,
+  harnessBlocks,
+  harnessDocument,
+  type HarnessPictures,
+  type HarnessRequest,
+} from './harnessDocument';
 import { paintHarnessPictures } from './harnessPictures';
 import { DEFAULT_REPORT_ZONE } from '../../core';
 import { renderPasswordSheet } from '../passwordSheet';
@@ -34,6 +44,28 @@ async function render(request: HarnessRequest): Promise<HarnessResult> {
   return { base64: await toBase64(blob), renderMs };
 }
 
+export interface HarnessExport {
+  pdfBase64: string;
+  /** the files handed to the host, in order: PNGs as Base64, texts as they are */
+  sent: { fileName: string; base64?: string; text?: string }[];
+  paths: ExportPaths;
+}
+
+/** The report's PDF and the page pictures the LOGOSw export would write of it, through a recording host. */
+async function exportPages(request: HarnessRequest): Promise<HarnessExport> {
+  const { blocks, pictures } = inputs(request);
+  const blob = await pdf(harnessDocument(request, blocks, pictures)).toBlob();
+  const host = createFakePageBridge().install(window);
+  const pages = picturePagesOf(documentPictures(request, pictures));
+  const paths = await convertPDFPagesToImages(blob, pages, EXPORT_PATIENT);
+  const sent = host.calls.map(({ args: [data, fileName] }) =>
+    typeof data === 'string'
+      ? { fileName: fileName as string, text: data }
+      : { fileName: fileName as string, base64: arrayBufferToBase64(data as Uint8Array) },
+  );
+  return { pdfBase64: await toBase64(blob), sent, paths };
+}
+
 /** The password sheet on the default letterhead and text zone, as Base64. */
 async function passwordSheet(text: string): Promise<string> {
   return toBase64(await renderPasswordSheet(text, { headerPath: '', ...DEFAULT_REPORT_ZONE }));
@@ -45,8 +77,9 @@ declare global {
       render: typeof render;
       inputs: typeof inputs;
       passwordSheet: typeof passwordSheet;
+      exportPages: typeof exportPages;
       ready: boolean;
     };
   }
 }
-window.__reportHarness = { render, inputs, passwordSheet, ready: true };
+window.__reportHarness = { render, inputs, passwordSheet, exportPages, ready: true };
