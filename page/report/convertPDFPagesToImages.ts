@@ -6,7 +6,6 @@ import {
   type PictureLabel,
 } from './exportCommandFiles';
 import type { PatientInfo } from './patientInfo';
-import { renderPdfPage, withPdf } from './pdfDocument';
 import { sendToPartner } from './sendToPartner';
 
 /** Which picture pages the document holds, by their export labels. */
@@ -73,6 +72,8 @@ export async function convertPDFPagesToImages(
   patientInfo: PatientInfo,
 ): Promise<ExportPaths> {
   const paths: ExportPaths = {};
+  // pdf.js is loaded with the first export, not with the report
+  const { renderPdfPage, withPdf } = await import('./pdfDocument');
   await withPdf(new Uint8Array(await blob.arrayBuffer()), async (pdf) => {
     for (const { label, pageNumber } of labelPicturePages(pdf.numPages, pages)) {
       const canvas = await renderPdfPage(pdf, pageNumber, 1, 'Could not get 2D context from canvas');
