@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { cn } from '../../kit';
 import {
   FOCUS_MODE_LABEL_LINE_HEIGHT,
@@ -72,16 +72,38 @@ export function FocusModeFitTwoLineLabel({
 }: FocusModeFitTwoLineLabelProps) {
   const box = useRef<HTMLDivElement>(null);
   const drawn = useRef<HTMLSpanElement>(null);
-  const [fontPx, setFontPx] = useState(baseFontPx);
+  // Observed instead of the box: as wide as the box and never high, it is resized only by the
+  // box's width, not by the font the fit writes (which would loop the size notifications).
+  const sizer = useRef<HTMLDivElement>(null);
+  // The size is written onto the elements, not rendered: the fit runs in the box's size
+  // notification, after the browser's layout and before its paint, so a panel of many labels is
+  // fitted without forcing a layout per label, and the first frame shows the fitted sizes.
+  const fontPx = useRef(baseFontPx);
 
   useLayoutEffect(() => {
     const element = box.current;
-    if (!element) return;
-    const fit = () => {
-      const width = element.clientWidth;
+    const span = drawn.current;
+    const widthOf = sizer.current;
+    if (!element || !span || !widthOf) return;
+    const apply = (size: number) => {
+      fontPx.current = size;
+      const height = fixedHeightPx ?? FOCUS_MODE_LABEL_MAX_LINES * FOCUS_MODE_LABEL_LINE_HEIGHT * size;
+      element.dataset.fontPx = String(size);
+      if (fixedHeightPx === undefined) {
+        element.style.maxHeight = `${height}px`;
+        element.style.height = '';
+      } else {
+        element.style.height = `${height}px`;
+        element.style.maxHeight = '';
+      }
+      span.style.fontSize = `${size}px`;
+      span.style.maxHeight = `${height}px`;
+    };
+    apply(fontPx.current);
+    const fit = (width: number) => {
       if (!text || width <= 0) return;
       // the font of the text as drawn, with its own look
-      const font = getComputedStyle(drawn.current ?? element);
+      const font = getComputedStyle(span);
       const key = `${fontKey(font)}|${width}|${baseFontPx}|${minFontPx}|${fixedHeightPx}|${text}`;
       let size = fitted.get(key) ?? null;
       if (size === null) {
@@ -97,34 +119,30 @@ export function FocusModeFitTwoLineLabel({
         if (fitted.size >= FITTED_MAX) fitted.clear();
         fitted.set(key, size);
       }
-      const next = size;
-      setFontPx((current) => (Math.abs(current - next) < MIN_CHANGE_PX ? current : next));
+      if (Math.abs(fontPx.current - size) >= MIN_CHANGE_PX) apply(size);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    let lastWidth = element.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
+      fit(element.clientWidth);
+      return;
+    }
+    let lastWidth = -1;
     const observer = new ResizeObserver(() => {
-      if (element.clientWidth === lastWidth) return;
-      lastWidth = element.clientWidth;
-      fit();
+      const width = widthOf.clientWidth;
+      if (width === lastWidth) return;
+      lastWidth = width;
+      fit(width);
     });
-    observer.observe(element);
+    observer.observe(widthOf);
     return () => observer.disconnect();
   }, [text, className, baseFontPx, minFontPx, fixedHeightPx]);
 
-  const height = fixedHeightPx ?? FOCUS_MODE_LABEL_MAX_LINES * FOCUS_MODE_LABEL_LINE_HEIGHT * fontPx;
   return (
-    <div
-      ref={box}
-      data-fit-label=""
-      data-font-px={fontPx}
-      className="flex w-full min-w-0 items-center overflow-hidden"
-      style={fixedHeightPx === undefined ? { maxHeight: height } : { height }}
-    >
+    <div ref={box} data-fit-label="" className="relative flex w-full min-w-0 items-center overflow-hidden">
+      <div ref={sizer} aria-hidden="true" className="pointer-events-none absolute inset-x-0 top-0 h-0" />
       <span
         ref={drawn}
         className={cn('block w-full overflow-hidden [overflow-wrap:anywhere]', className)}
-        style={{ fontSize: fontPx, lineHeight: FOCUS_MODE_LABEL_LINE_HEIGHT, maxHeight: height }}
+        style={{ lineHeight: FOCUS_MODE_LABEL_LINE_HEIGHT }}
       >
         {text}
       </span>
