@@ -3,6 +3,30 @@
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerSource from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
+// pdf.js decodes JPEG 2000, JBIG2 (scanned pages) and colour profiles with WebAssembly modules of
+// its own, and draws the Symbol and ZapfDingbats fonts from its font files when a PDF does not
+// embed them. They come with the page's build and are handed over from here, not fetched by the
+// worker from an address of its own.
+const WASM_FILES = import.meta.glob<string>('../../node_modules/pdfjs-dist/wasm/*.wasm', {
+  query: '?url',
+  import: 'default',
+});
+const FONT_FILES = import.meta.glob<string>('../../node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}', {
+  query: '?url',
+  import: 'default',
+});
+
+export class BundledPdfData {
+  async fetch({ kind, filename }: { kind: string; filename: string }): Promise<Uint8Array> {
+    const files = kind === 'wasmUrl' ? WASM_FILES : kind === 'standardFontDataUrl' ? FONT_FILES : {};
+    const load = Object.entries(files).find(([path]) => path.endsWith(`/${filename}`))?.[1];
+    if (!load) throw new Error(`pdf.js asked for ${kind} ${filename}, which the page does not bundle`);
+    const response = await fetch(await load());
+    if (!response.ok) throw new Error(`pdf.js data ${filename} could not be read: ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
 /**
  * Opens PDF bytes; the bytes move to pdf.js's worker, so the caller must not use them afterwards.
  * The release in use has the fix for font-matrix code injection (CVE-2024-4367) and no longer has
@@ -12,7 +36,12 @@ import workerSource from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 export function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
   // pdf.js starts its worker from this address: a module of the page's own origin
   if (!GlobalWorkerOptions.workerSrc) GlobalWorkerOptions.workerSrc = workerSource;
-  return getDocument({ data: bytes, enableXfa: false }).promise;
+  return getDocument({
+    data: bytes,
+    enableXfa: false,
+    useWorkerFetch: false,
+    BinaryDataFactory: BundledPdfData,
+  }).promise;
 }
 
 /** Runs `work` on the opened PDF and closes it afterwards (its worker's memory goes with it). */

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LETTERHEAD_PAGE_1, twoPageLetterheadPdf } from '../../../tests/fixtures/report/letterheadPdf';
+import {
+  jpeg2000LetterheadPdf,
+  LETTERHEAD_PAGE_1,
+  twoPageLetterheadPdf,
+} from '../../../tests/fixtures/report/letterheadPdf';
+import { BundledPdfData } from '../pdfDocument';
 import {
   getImageSrcWithNoCache,
   getValidBase64ImageSrc,
@@ -49,6 +54,44 @@ describe('letterhead files', { timeout: 60_000 }, () => {
     // the red band of page 1 at the top, its white body below; page 2 is all blue
     expect(pixel(picture, 400, 20).slice(0, 3)).toEqual([204, 26, 26]);
     expect(pixel(picture, 400, 600).slice(0, 3)).toEqual([255, 255, 255]);
+  });
+
+  it('decodes a JPEG 2000 logo with the WebAssembly module that comes with the page', async () => {
+    const dicom = new Uint8Array(
+      await (await fetch('/tests/fixtures/dicom/jpeg2000-lossless.dcm')).arrayBuffer(),
+    );
+    const start = dicom.findIndex(
+      (_, i) => dicom[i] === 0xff && dicom[i + 1] === 0x4f && dicom[i + 2] === 0xff,
+    );
+    let end = dicom.length - 2;
+    while (!(dicom[end] === 0xff && dicom[end + 1] === 0xd9)) end--;
+    const bytes = await jpeg2000LetterheadPdf(dicom.slice(start, end + 2), 96, 64);
+    const source = await prepareLetterheadPathFromFile(
+      new File([bytes as Uint8Array<ArrayBuffer>], 'logo.pdf', { type: 'application/pdf' }),
+    );
+    const picture = await loaded(source);
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    // an undecoded picture leaves the page white
+    const shades = new Set<number>();
+    for (let i = 0; i < data.length; i += 4 * 97) shades.add(data[i]);
+    expect(shades.size).toBeGreaterThan(8);
+  });
+
+  it('hands pdf.js its bundled data and refuses what it does not bundle', async () => {
+    const data = new BundledPdfData();
+    const wasm = await data.fetch({ kind: 'wasmUrl', filename: 'openjpeg.wasm' });
+    expect(Array.from(wasm.subarray(0, 4))).toEqual([0x00, 0x61, 0x73, 0x6d]);
+    expect(
+      (await data.fetch({ kind: 'standardFontDataUrl', filename: 'FoxitDingbats.pfb' })).length,
+    ).toBeGreaterThan(1000);
+    await expect(data.fetch({ kind: 'cMapUrl', filename: 'UniJIS-UCS2-H.bcmap' })).rejects.toThrow(
+      /does not bundle/,
+    );
   });
 
   it.each([
