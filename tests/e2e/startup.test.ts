@@ -61,7 +61,7 @@ test('start, sign-in, terms and drop page against the service; a refused session
   site = await startSite();
   site.control.setNews([]);
   // the host's update check waits on the feed long enough for its screen to be seen
-  site.control.routeFault({ kind: 'delay', ms: 8000, path: '/quorvel/updates/*' });
+  site.control.routeFault({ kind: 'delay', ms: 8000, path: '/quorvel/updates/*', times: 1 });
   const folders = makeFolders();
   app = await startApp(folders, [], await siteEnv(site));
   const { page } = app;
