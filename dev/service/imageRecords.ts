@@ -5,6 +5,7 @@ import {
   type AnalysisFixtureName,
   type ScaledAnalysis,
 } from './fixtures.ts';
+import { boneLossesFor } from './boneLossRule.ts';
 import { drawMaskPicture } from './maskPicture.ts';
 import type { ImageSize } from './imageSize.ts';
 
@@ -87,8 +88,10 @@ export class ImageStore {
     };
   }
 
+  /** Takes edited outlines and answers them with the bone losses they give. */
   setPeriodontalOutlines(record: ImageRecord, outlines: number[][]): void {
-    record.periodontal = { ...record.periodontal, points: outlines };
+    const losses = boneLossesFor(outlines, record.scaled.periodontal, record.scaled.analysis.Teeth.Objects);
+    record.periodontal = { ...losses, points: outlines };
     record.maskVersion += 1;
   }
 

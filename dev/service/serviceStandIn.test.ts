@@ -361,6 +361,25 @@ describe('image routes', () => {
     expect(losses.length).toBeGreaterThan(20);
     expect(losses.some(([, value]) => value === -1)).toBe(true);
 
+    // the same outlines give the fixture's losses; the upper band halved in height halves the
+    // upper teeth's losses; the lower band erased leaves the lower teeth unreadable
+    const post = async (outlines: number[][]) => {
+      const form = new FormData();
+      form.append('points', JSON.stringify(outlines));
+      return (
+        await call(standIn, 'POST', `/api/v1/webapp/images/${uuid}/periodontal/`, { token, form })
+      ).json() as Record<string, number>;
+    };
+    const [upper] = report.points as number[][];
+    expect(await post(report.points as number[][])).toEqual(report);
+    const middle = upper.filter((_, i) => i % 2 === 1).reduce((a, b) => a + b) / (upper.length / 2);
+    const thinner = upper.map((v, i) => (i % 2 === 1 ? middle + (v - middle) / 2 : v));
+    const answered = await post([thinner]);
+    const upperTooth = losses.find(([code]) => Number(code) <= 16 && (report[code] as number) > 0)!;
+    const lowerTooth = losses.find(([code]) => Number(code) >= 18 && Number(code) <= 31 && (report[code] as number) > 0)!;
+    expect(answered[upperTooth[0]]).toBeCloseTo((upperTooth[1] as number) / 2, 0);
+    expect(answered[lowerTooth[0]]).toBe(-1);
+
     const outline = [100.5, 100.5, 200.5, 100.5, 200.5, 150.5, 100.5, 150.5];
     const form = new FormData();
     form.append('points', JSON.stringify([outline]));
@@ -369,7 +388,7 @@ describe('image routes', () => {
     const record = (await call(standIn, 'GET', `/api/v1/webapp/images/${uuid}/`, { token })).json() as {
       treatedImage: string;
     };
-    expect(record.treatedImage).toMatch(/\/mask\/2\.png$/);
+    expect(record.treatedImage).toMatch(/\/mask\/4\.png$/);
     const png = PNG.sync.read(
       (await call(standIn, 'GET', new URL(record.treatedImage).pathname, { token })).body,
     );

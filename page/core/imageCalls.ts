@@ -101,10 +101,22 @@ export async function getPeriodontalData(uuid: string): Promise<PeriodontalRepor
   }
 }
 
+/** Whether `uuid` is still the image under review (always, before the store is built). */
+function isCurrentImage(uuid: string): boolean {
+  const store = getAuthStore();
+  return !store || getUuid(store.getState() as Parameters<typeof getUuid>[0]) === uuid;
+}
+
+/**
+ * Saves the outlines (image pixels) and stores the service's answer, then re-reads the mask so
+ * that the diagnostic view's band follows. An answer is stored only while its image is still the
+ * one under review and `isLatest` holds (a later list of the same image is on its way).
+ */
 export async function sendPeriodontalReport(
   uuid: string,
   outlines: readonly (readonly number[])[],
   dispatch: Dispatch,
+  isLatest: () => boolean = () => true,
 ): Promise<PeriodontalReport | undefined> {
   const client = getApiClient();
   if (!client) return undefined;
@@ -117,13 +129,12 @@ export async function sendPeriodontalReport(
   } catch (error) {
     throw new ReturnJSONError(ERROR_MESSAGES.updateJson, { cause: error });
   }
+  if (!isCurrentImage(uuid) || !isLatest()) return report;
   dispatch(setPeriodontalReport(report));
   void getImageData(uuid).then(
     (record) => {
-      if (!record?.treatedImage) return;
       // Another image may be under review by now; its masks must stay its own.
-      const store = getAuthStore();
-      if (store && getUuid(store.getState() as Parameters<typeof getUuid>[0]) !== uuid) return;
+      if (!record?.treatedImage || !isCurrentImage(uuid)) return;
       dispatch(setUrlMask(record.treatedImage));
     },
     (error: unknown) => {
