@@ -7,3 +7,6 @@ export {
   getPresentTeeth,
   getToothTranslation,
 } from './boneLoss.ts';
+export { PeriodontologyPage, type PeriodontologyPageProps, type PerioPanelProps } from './PeriodontologyPage.tsx';
+export { DisplayPerio, DELAY_MS } from './DisplayPerio.tsx';
+export { ImageHeaderPerio } from './ImageHeaderPerio.tsx';

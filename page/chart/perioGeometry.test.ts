@@ -5,6 +5,7 @@ import {
   convertToLineString,
   doLinesIntersect,
   fillHoles,
+  frameDentition,
   getPointPosition,
   pointInRadius,
   revertCoordinates,
@@ -206,5 +207,38 @@ describe('computeArea and fillHoles', () => {
     expect(ones).toBe(3800 * 1801);
     expect(filled.cells[0]).toBe(0);
     expect(filled.cells[1000 * width + 2000]).toBe(1);
+  });
+});
+
+describe('frameDentition', () => {
+  const view = { width: 1000, height: 500 };
+  const stage = { width: 800, height: 400 };
+  it.each([
+    [
+      'a box wider than the stage’s shape fits its width',
+      [[100, 100, 500, 100, 500, 200]],
+      { scale: 800 / 440, x: 400 - 300 * (800 / 440), y: 200 - 150 * (800 / 440) },
+    ],
+    [
+      'a box higher than the stage’s shape fits its height',
+      [[100, 100, 150, 300]],
+      { scale: 400 / 220, x: 400 - 125 * (400 / 220), y: 200 - 200 * (400 / 220) },
+    ],
+    ['nothing to frame', [], { scale: 1, x: 0, y: 0 }],
+    ['a single point', [[10, 10]], { scale: 1, x: 0, y: 0 }],
+    ['a flat line', [[10, 10, 300, 10]], { scale: 1, x: 0, y: 0 }],
+  ])('%s', (_, shapes, frame) => {
+    const framed = frameDentition(shapes, view, stage);
+    expect(framed.scale).toBeCloseTo(frame.scale, 9);
+    expect(framed.x).toBeCloseTo(frame.x, 9);
+    expect(framed.y).toBeCloseTo(frame.y, 9);
+  });
+
+  it('gives the unzoomed view for a stage without width or height', () => {
+    expect(frameDentition([[0, 0, 10, 10]], view, { width: 0, height: 400 })).toEqual({
+      scale: 1,
+      x: 0,
+      y: 0,
+    });
   });
 });

@@ -273,3 +273,43 @@ export function toViewOutlines(outlines: readonly (readonly number[])[], fitScal
 export function toServiceOutlines(outlines: readonly (readonly number[])[], fitScale: number): number[][] {
   return outlines.map((outline) => outline.map((v) => Math.floor(v / fitScale) + 0.5));
 }
+
+/** A stage's zoom and position. */
+export interface StageFrame {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * The zoom and position that centre the outlines and the teeth (all in view pixels) in the stage,
+ * with a tenth of margin. Nothing to frame, or a box without width or height: the unzoomed view.
+ */
+export function frameDentition(
+  shapes: readonly (readonly number[])[],
+  view: { width: number; height: number },
+  stage: { width: number; height: number },
+): StageFrame {
+  let minX = view.width;
+  let maxX = 0;
+  let minY = view.height;
+  let maxY = 0;
+  for (const shape of shapes) {
+    for (let i = 0; i + 1 < shape.length; i += 2) {
+      minX = Math.min(minX, shape[i]);
+      maxX = Math.max(maxX, shape[i]);
+      minY = Math.min(minY, shape[i + 1]);
+      maxY = Math.max(maxY, shape[i + 1]);
+    }
+  }
+  const width = (maxX - minX) * 1.1;
+  const height = (maxY - minY) * 1.1;
+  if (!(width > 0) || !(height > 0) || !(stage.width > 0) || !(stage.height > 0))
+    return { scale: 1, x: 0, y: 0 };
+  const scale = Math.min(stage.width / width, stage.height / height);
+  return {
+    scale,
+    x: stage.width / 2 - ((minX + maxX) / 2) * scale,
+    y: stage.height / 2 - ((minY + maxY) / 2) * scale,
+  };
+}

@@ -33,3 +33,4 @@ export { isEscapeTaken, takeEscape } from './takenEscape.ts';
 export { NavigationBar, type NavigationBarProps, type NavigationEntry } from './NavigationBar.tsx';
 export { snapshotElement } from './snapshotElement.ts';
 export { LanguageSwitch } from './LanguageSwitch.tsx';
+export { useLoadedImage } from './useLoadedImage.ts';

@@ -36,6 +36,7 @@ const LOG = 'App';
 const DiagnosticScreen = lazyComponent(() =>
   import('./DiagnosticScreen.tsx').then((m) => m.DiagnosticScreen),
 );
+const PerioScreen = lazyComponent(() => import('./PerioScreen.tsx').then((m) => m.PerioScreen));
 const Report = lazyComponent(() => import('../report').then((m) => m.Report));
 const ReportPicturesPreview = lazyComponent(() => import('../report').then((m) => m.ReportPicturesPreview));
 const MinimumSetupOnboarding = lazyComponent(() =>
@@ -47,7 +48,7 @@ const TermsAcceptanceModal = lazyComponent(() =>
 const TutorialModal = lazyComponent(() => import('./TutorialModal.tsx').then((m) => m.TutorialModal));
 const LATER_CHUNKS = [
   prefetchDicomIntake,
-  ...[DiagnosticScreen, TermsAcceptanceModal, TutorialModal, Report, MinimumSetupOnboarding].map(
+  ...[DiagnosticScreen, PerioScreen, TermsAcceptanceModal, TutorialModal, Report, MinimumSetupOnboarding].map(
     (chunk) => chunk.prefetch,
   ),
 ];
@@ -86,6 +87,13 @@ export function App() {
       return (
         <Suspense fallback={<LoadingSpinner size={100} />}>
           <DiagnosticScreen.Component setIsReportOpen={setIsReportOpen} />
+        </Suspense>
+      );
+    }
+    if (currentPage === 'PERIO') {
+      return (
+        <Suspense fallback={<LoadingSpinner size={100} />}>
+          <PerioScreen.Component setIsReportOpen={setIsReportOpen} />
         </Suspense>
       );
     }

@@ -2,6 +2,7 @@ import type Konva from 'konva';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image as KonvaImage, Layer, Stage } from 'react-konva';
+import { useLoadedImage } from '../../kit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   BRIGHTEN_SCALE,
@@ -40,7 +41,6 @@ import type { HeaderImageProps } from './HeaderImageProps.ts';
 import { setViewCursorMode } from './pointerCursor.ts';
 import { TeethShape } from './TeethShape.tsx';
 import { useFitLayout } from './useFitLayout.ts';
-import { useLoadedImage } from './useLoadedImage.ts';
 import { useViewController, type ViewInputTakeover } from './useViewController.ts';
 import { useZoomTrip, zoomToWholeImage } from './useZoomTrip.ts';
 import type { FocusModeMenuValues } from '../focus/focusModeController.ts';
