@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jpegHeader } from '../../dev/service/testClient';
 import {
   getFile,
@@ -22,17 +22,7 @@ beforeEach(() => {
   h.signInAs();
 });
 
-function until(test: () => boolean, ms = 5000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const tick = () => {
-      if (test()) return resolve();
-      if (Date.now() - started > ms) return reject(new Error('timed out waiting'));
-      setTimeout(tick, 5);
-    };
-    tick();
-  });
-}
+const until = (test: () => boolean) => vi.waitUntil(test, { timeout: 5000, interval: 5 });
 
 /** An analysed image of the signed-in user, as the diagnostic page leaves it. */
 async function analysedImage(): Promise<string> {
