@@ -143,6 +143,8 @@ export function DisplayPerio({ crosshairCursor }: DisplayPerioProps) {
 
   // A resize frames the dentition again, at the new fit scale.
   const [hasZoomed, setHasZoomed] = useState(false);
+  // how many times the dentition was framed, for whoever waits on a framing
+  const [framings, setFramings] = useState(0);
   const [zoomedAt, setZoomedAt] = useState(size);
   if (zoomedAt !== size) {
     setZoomedAt(size);
@@ -165,6 +167,7 @@ export function DisplayPerio({ crosshairCursor }: DisplayPerioProps) {
       node.position({ x: frame.x, y: frame.y });
       node.batchDraw();
       setHasZoomed(true);
+      setFramings((count) => count + 1);
     }, DELAY_MS);
     return () => clearTimeout(timer);
   }, [stageReady, picture, fitScale, hasZoomed, usedTeeth, edit.periodontalPoints, stageWidth, stageHeight]);
@@ -203,12 +206,20 @@ export function DisplayPerio({ crosshairCursor }: DisplayPerioProps) {
   return (
     <div
       ref={setElement}
-      className="flex h-full w-full min-h-0 flex-col overflow-hidden"
+      // measured for the fit: it fills its panel, whatever style sheet is loaded
+      style={{
+        width: '100%',
+        height: '100%',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
       data-testid="perio-view"
     >
       <ImageHeaderPerio mode={mode} setMode={changeMode} />
       {showStage && (
-        <div data-testid="perio-stage" data-zoomed={hasZoomed || undefined}>
+        <div data-testid="perio-stage" data-zoomed={hasZoomed || undefined} data-framings={framings}>
           <Stage
             ref={setStage}
             width={stageWidth}

@@ -125,14 +125,21 @@ async function dragThrough(page: Page, points: Point[]): Promise<void> {
 async function keepShot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   for (const size of [SMALL, WIDE]) {
-    await page.setViewportSize(size);
-    await framed(page);
-    await page.waitForTimeout(DELAY_AFTER_RESIZE_MS);
+    await resized(page, size);
     await page.screenshot({ path: join(ARTIFACTS, `${name}-${size.width}x${size.height}.png`) });
   }
 }
-// a resize frames the dentition again 200 ms after the view last changed; the shot waits past that
-const DELAY_AFTER_RESIZE_MS = 600;
+
+/** The window at a new size, once the view has framed the dentition again for it. */
+async function resized(page: Page, size: { width: number; height: number }): Promise<void> {
+  const stage = page.getByTestId('perio-stage');
+  const before = Number(await stage.getAttribute('data-framings'));
+  await page.setViewportSize(size);
+  await expect
+    .poll(async () => Number(await stage.getAttribute('data-framings')), { timeout: 15_000 })
+    .toBeGreaterThan(before);
+  await framed(page);
+}
 
 test('the outlines framed, drawn, edited and erased with the mouse; the chart follows every answer', async () => {
   const { page } = running.app;
@@ -286,4 +293,52 @@ test('a new image handed over through the input folder while a slow read runs sh
   expect(JSON.stringify(standIn.control.image(second)!.periodontal)).not.toBe(
     JSON.stringify(standIn.control.image(first)!.periodontal),
   );
+});
+
+/** The stored picture of the chart, decoded, and how many of its pixels are a tooth's green. */
+async function chartPicture(page: Page): Promise<{ width: number; height: number; green: number } | null> {
+  const url = (await slice<{ perioChartData: string }>(page, 'perioReducer')).perioChartData;
+  if (!url) return null;
+  expect(url.startsWith('data:image/png;base64,')).toBe(true);
+  const png = PNG.sync.read(Buffer.from(url.split(',')[1], 'base64'));
+  let green = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const [r, g, b] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+    if (g > 150 && r < 140 && b < 80) green += 1;
+  }
+  return { width: png.width, height: png.height, green };
+}
+
+test('the report opens over the page with the chart pictured at the click; the back control pictures it again', async () => {
+  const { page } = running.app;
+  const uuid = await uuidOf(page);
+  await openPerio(page);
+  await framed(page);
+  await followsTheService(page, uuid);
+  expect(await chartPicture(page)).toBeNull();
+
+  await page.getByTestId('perio-page').getByRole('button', { name: 'Report', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Report' })).toBeVisible();
+  await expect(page.getByTestId('perio-page')).toBeVisible();
+  expect((await slice<{ currentPage: string }>(page, 'navigationReducer')).currentPage).toBe('PERIO');
+  const box = (await page.getByTestId('perio-chart').boundingBox())!;
+  const first = (await chartPicture(page))!;
+  expect(first.width).toBe(Math.round(box.width));
+  expect(first.green).toBeGreaterThan(500);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Report' })).toHaveCount(0);
+
+  // with the lower band erased its teeth turn to "not readable"; the way back pictures that
+  await toolbarButton(page, 'Erase').click();
+  const lower = (await reportOf(page)).points![1];
+  const point = await windowPointOf(page, vertex(lower, 5));
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect.poll(async () => (await reportOf(page)).points?.length, { timeout: 15_000 }).toBe(1);
+  await followsTheService(page, uuid);
+  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await expect(page.getByTestId('diagnostic-page')).toBeVisible();
+  const second = (await chartPicture(page))!;
+  expect(second.green).toBeLessThan(first.green);
 });
