@@ -6,7 +6,7 @@ import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { call } from '../../dev/service/testClient.ts';
 import { shot } from './appSteps';
 import type { RunningApp } from './harness';
-import { dismissDiagnosticTutorials, dispatch, exposeForTests, FIXTURE, slice } from './reviewPage';
+import { dismissTutorials, dispatch, exposeForTests, FIXTURE, slice } from './reviewPage';
 import { USER, signIn, startLinkedApp, startStandIn } from './serviceLink';
 
 let standIn: ServiceStandIn;
@@ -18,7 +18,8 @@ test.beforeEach(async () => {
   await signIn(app.page);
   await app.page.setViewportSize({ width: 1920, height: 1080 });
   await exposeForTests(app.page);
-  await dismissDiagnosticTutorials(app.page);
+  // the periodontology page, visited on the way, offers tutorials of its own
+  await dismissTutorials(app.page, ['diagnostic', 'perio']);
 });
 test.afterEach(async () => {
   await app?.stop();

@@ -8,7 +8,7 @@ import { getPresentTeeth, sextantFigures } from '../../page/chart/boneLoss.ts';
 import type { AnatomyMap } from '../../page/core/index.ts';
 import { analysedAppPerTest } from './analysedApp';
 import { ARTIFACTS as ALL_ARTIFACTS, SMALL, WIDE } from './appSteps';
-import { dispatch, slice, type Point } from './reviewPage';
+import { dismissTutorials, dispatch, slice, type Point } from './reviewPage';
 
 const ARTIFACTS = join(ALL_ARTIFACTS, 'perio');
 const running = analysedAppPerTest();
@@ -44,12 +44,7 @@ function recordPosts(page: Page): number[][][][] {
 
 /** From the analysed diagnostic page, every finding validated, to the periodontal page. */
 async function openPerio(page: Page): Promise<void> {
-  // the page's tutorials count as seen: their dialog would open over the page these tests drive
-  type Tutorials = { tutorialResources: Record<string, Record<string, unknown>> };
-  const { tutorialResources } = await slice<Tutorials>(page, 'tutorialReducer');
-  for (const tutorialId of Object.keys(tutorialResources.perio ?? {})) {
-    await dispatch(page, 'tutorial/markTutorialAsShown', { page: 'perio', tutorialId });
-  }
+  await dismissTutorials(page, ['perio']);
   await dispatch(page, 'diagnostic/validateAllDiagnosticElements');
   await page.getByRole('button', { name: 'Periodontal analysis', exact: true }).click();
   await expect(page.getByTestId('perio-page')).toBeVisible({ timeout: 15_000 });

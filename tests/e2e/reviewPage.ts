@@ -164,10 +164,10 @@ export async function keepShots(page: Page, name: string, prepare?: () => Promis
 }
 
 /**
- * The diagnostic page's tutorials, once loaded, count as seen, as for a dentist who closed them
+ * The tutorials of the given places, once loaded, count as seen, as for a dentist who closed them
  * before: otherwise their dialog opens over the page these tests drive.
  */
-export async function dismissDiagnosticTutorials(page: Page): Promise<void> {
+export async function dismissTutorials(page: Page, places: string[]): Promise<void> {
   type Tutorials = { tutorialResources: Record<string, Record<string, unknown>> };
   await expect
     .poll(
@@ -178,10 +178,15 @@ export async function dismissDiagnosticTutorials(page: Page): Promise<void> {
     )
     .toBeGreaterThan(0);
   const { tutorialResources } = await slice<Tutorials>(page, 'tutorialReducer');
-  for (const tutorialId of Object.keys(tutorialResources.diagnostic ?? {})) {
-    await dispatch(page, 'tutorial/markTutorialAsShown', { page: 'diagnostic', tutorialId });
+  for (const place of places) {
+    for (const tutorialId of Object.keys(tutorialResources[place] ?? {})) {
+      await dispatch(page, 'tutorial/markTutorialAsShown', { page: place, tutorialId });
+    }
   }
 }
+
+export const dismissDiagnosticTutorials = (page: Page): Promise<void> =>
+  dismissTutorials(page, ['diagnostic']);
 
 /** A picture as the drop page's file field takes it: a file's path or its bytes. */
 export type DroppedPicture = string | { name: string; mimeType: string; buffer: Buffer };
