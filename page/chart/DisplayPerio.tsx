@@ -173,7 +173,12 @@ export function DisplayPerio({ crosshairCursor }: DisplayPerioProps) {
   }, [stageReady, picture, fitScale, hasZoomed, usedTeeth, edit.periodontalPoints, stageWidth, stageHeight]);
 
   const pointer = () => ({ mode, stage: stage.current, save });
-  const onLeave = () => {
+  const onLeave = (event: Konva.KonvaEventObject<MouseEvent>) => {
+    // The browser also reports a leave when the page changes under a resting pointer, with a
+    // position it had before; only a pointer outside the stage has left it.
+    const box = stage.current?.container().getBoundingClientRect();
+    const { clientX: x, clientY: y } = event.evt;
+    if (box && x > box.left && x < box.right && y > box.top && y < box.bottom) return;
     const left = handleMouseLeave(editNow.current);
     if (!left.discarded) return;
     apply(left.state);
