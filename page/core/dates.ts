@@ -67,3 +67,9 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:
 export function isISOString(text: string): boolean {
   return ISO_DATE_TIME.test(text);
 }
+
+/** dd/mm/yyyy in local time: day and month on two digits. */
+export function formatDayMonthYear(date: Date): string {
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import {
@@ -11,7 +11,7 @@ import {
   getXrayHardwareBrand,
   type RootState,
 } from '../core';
-import { ActeonLogo, CustomTooltip, Logos, Print, QuorButton, Save, Send, cn } from '../kit';
+import { ActeonLogo, Logos, Print, Save, Send, cn } from '../kit';
 import type { PicturePages } from './convertPDFPagesToImages';
 import { mailPDF } from './mailPDF';
 import { acteonExport, logosExport } from './partnerExports';
@@ -20,6 +20,7 @@ import { printPDF } from './printPDF';
 import type { EditorData } from './reportBlocks';
 import type { IsExporting, MailingState, PdfInstance, StateSetter } from './reportDialogState';
 import { savePDF } from './savePDF';
+import { TooltipIconButton } from './TooltipIconButton';
 
 export interface ReportExportProps {
   pdfInstance: PdfInstance;
@@ -34,34 +35,6 @@ export interface ReportExportProps {
   /** the picture pages the document has, which the LOGOSw export turns into pictures */
   picturePages: PicturePages;
   containerClassName?: string;
-}
-
-function ToolbarButton({
-  tooltip,
-  label,
-  isDisabled,
-  onPress,
-  children,
-}: {
-  tooltip: string;
-  label: string;
-  isDisabled: boolean;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <CustomTooltip text={tooltip} placement="bottom" positionStrategy="fixed">
-      <QuorButton
-        buttonCategory="icon"
-        variant="light"
-        aria-label={label}
-        isDisabled={isDisabled}
-        onPress={onPress}
-      >
-        {children}
-      </QuorButton>
-    </CustomTooltip>
-  );
 }
 
 /** The report's toolbar: print, save and mail the current PDF, and hand it to the practice's partner software. */
@@ -112,32 +85,32 @@ export function ReportExport({
       className={cn('flex items-center justify-end gap-1', containerClassName)}
       data-testid="report-export"
     >
-      <ToolbarButton
+      <TooltipIconButton
         tooltip={tooltipFor(t('report_export.print'))}
         label={t('report_export.print')}
         isDisabled={blocked}
         onPress={() => printPDF(pdfInstance)}
       >
         <Print />
-      </ToolbarButton>
-      <ToolbarButton
+      </TooltipIconButton>
+      <TooltipIconButton
         tooltip={tooltipFor(t('report_export.save'))}
         label={t('report_export.save')}
         isDisabled={blocked}
         onPress={() => savePDF(pdfInstance, patientInfo.patientName, t)}
       >
         <Save />
-      </ToolbarButton>
-      <ToolbarButton
+      </TooltipIconButton>
+      <TooltipIconButton
         tooltip={tooltipFor(hasMailAccount ? t('report_export.send') : t('report_export.add_email_address'))}
         label={t('report_export.send')}
         isDisabled={blocked || !hasMailAccount || isPreparingMail}
         onPress={() => void send()}
       >
         <Send />
-      </ToolbarButton>
+      </TooltipIconButton>
       {pmsIntegration === 'LOGOSw' && patientInfo.pmsPatientId !== '' && (
-        <ToolbarButton
+        <TooltipIconButton
           tooltip={tooltipFor(t('report_export.export_logosw'))}
           label={t('report_export.export_logosw')}
           isDisabled={blocked}
@@ -157,17 +130,17 @@ export function ReportExport({
           }
         >
           <Logos />
-        </ToolbarButton>
+        </TooltipIconButton>
       )}
       {xrayBrand === 'Acteon' && patientInfo.xrayPatientId !== '' && (
-        <ToolbarButton
+        <TooltipIconButton
           tooltip={tooltipFor(t('report_export.export_acteon'))}
           label={t('report_export.export_acteon')}
           isDisabled={blocked}
           onPress={() => void acteonExport(pdfInstance, setIsExporting, t, setSuccessExport, patientInfo)}
         >
           <ActeonLogo />
-        </ToolbarButton>
+        </TooltipIconButton>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import {
+  formatDayMonthYear,
   getImageMimeType,
   getKind,
   getPatientBirthDate,
@@ -29,14 +30,12 @@ export interface PatientInfo {
   patientLastName: string;
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** An ISO date-time becomes dd/mm/yyyy in local time; any other text is the partner's own and stays. */
 export function exportBirthDate(birthDate: string): string {
   if (!isISOString(birthDate)) return birthDate;
   const date = new Date(birthDate);
   if (Number.isNaN(date.getTime())) return birthDate;
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return formatDayMonthYear(date);
 }
 
 export const selectPatientInfo = createSelector(
