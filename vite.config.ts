@@ -41,6 +41,13 @@ export const PAGE_DEPENDENCIES = [
   '@react-pdf/renderer',
   'pdfjs-dist',
   'react-rnd',
+  '@editorjs/editorjs',
+  '@editorjs/header',
+  '@editorjs/list',
+  '@editorjs/paragraph',
+  '@editorjs/simple-image',
+  '@editorjs/table',
+  '@editorjs/underline',
   'dicom-parser',
   'fflate',
   'jpeg-lossless-decoder-js',
@@ -55,12 +62,29 @@ export const PAGE_DEPENDENCIES = [
  * use stay in those screens' chunks.
  */
 const START_LIBRARY_CHUNKS = [
-  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  // not the copies other libraries keep in their own node_modules (the PDF renderer's scheduler)
+  {
+    name: 'react',
+    test: /^(?!.*node_modules.*node_modules).*node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+  },
   {
     name: 'store',
     test: /node_modules[\\/](@reduxjs|immer|redux|redux-persist|redux-thunk|reselect|react-redux|use-sync-external-store)[\\/]/,
   },
   { name: 'text-and-network', test: /node_modules[\\/](i18next|react-i18next|axios|zod)[\\/]/ },
+];
+
+/**
+ * The report dialog's PDF renderer and block editor: megabytes that only the dialog loads, cut into
+ * chunks the browser parses one by one.
+ */
+const REPORT_LIBRARY_CHUNKS = [
+  { name: 'report-editor', test: /node_modules[\\/]@editorjs[\\/]/, maxSize: 400_000 },
+  {
+    name: 'report-pdf',
+    test: /node_modules[\\/](@react-pdf|fontkit|pdfkit|yoga-layout|brotli|hyphen|linebreak|bidi-js|restructure|unicode-properties|unicode-trie|jay-peg|png-js|dfa|tiny-inflate|crypto-js|media-engine|postcss-value-parser|color-string|color-name|hsl-to-hex|hsl-to-rgb-for-reals|svg-arc-to-cubic-bezier|normalize-svg-path|parse-svg-path|abs-svg-path|emoji-regex-xs|queue|is-url)[\\/]/,
+    maxSize: 400_000,
+  },
 ];
 
 export default defineConfig(({ mode }) => ({
@@ -77,6 +101,8 @@ export default defineConfig(({ mode }) => ({
       : {
           outDir: '../dist/page',
           emptyOutDir: true,
-          rolldownOptions: { output: { codeSplitting: { groups: START_LIBRARY_CHUNKS } } },
+          rolldownOptions: {
+            output: { codeSplitting: { groups: [...START_LIBRARY_CHUNKS, ...REPORT_LIBRARY_CHUNKS] } },
+          },
         },
 }));
