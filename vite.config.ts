@@ -75,16 +75,23 @@ const START_LIBRARY_CHUNKS = [
 ];
 
 /**
- * The report dialog's PDF renderer and block editor: megabytes that only the dialog loads, cut into
- * chunks the browser parses one by one.
+ * The report dialog's PDF renderer and block editor: megabytes that only the dialog loads, in
+ * chunks along package lines (a chunk cut inside a package can run before the one it extends),
+ * the packages that others use first.
  */
+const packages = (names: string) => new RegExp(`node_modules[\\\\/](${names})[\\\\/]`);
 const REPORT_LIBRARY_CHUNKS = [
-  { name: 'report-editor', test: /node_modules[\\/]@editorjs[\\/]/, maxSize: 400_000 },
+  // the DICOM decoder's inflater, which the fonts use too: with the fonts it would load them
+  { name: 'inflate', test: packages('fflate') },
+  { name: 'report-editor', test: packages('@editorjs') },
   {
-    name: 'report-pdf',
-    test: /node_modules[\\/](@react-pdf|fontkit|pdfkit|yoga-layout|brotli|hyphen|linebreak|bidi-js|restructure|unicode-properties|unicode-trie|jay-peg|png-js|dfa|tiny-inflate|crypto-js|media-engine|postcss-value-parser|color-string|color-name|hsl-to-hex|hsl-to-rgb-for-reals|svg-arc-to-cubic-bezier|normalize-svg-path|parse-svg-path|abs-svg-path|emoji-regex-xs|queue|is-url)[\\/]/,
-    maxSize: 400_000,
+    name: 'report-fonts',
+    test: packages('fontkit|restructure|unicode-properties|unicode-trie|brotli|dfa|tiny-inflate'),
   },
+  { name: 'report-pdfkit', test: packages('pdfkit|png-js|jay-peg|crypto-js') },
+  { name: 'report-yoga', test: packages('yoga-layout') },
+  { name: 'report-reconciler', test: packages('@react-pdf[\\\\/]reconciler') },
+  { name: 'report-renderer', test: packages('@react-pdf') },
 ];
 
 export default defineConfig(({ mode }) => ({
