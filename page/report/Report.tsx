@@ -52,6 +52,7 @@ import {
 import { NO_MAILING, NOT_EXPORTING, type IsExporting, type MailingState } from './reportDialogState';
 import { ReportEditor, type ReportEditorHandle } from './ReportEditor';
 import { ReportExport } from './ReportExport';
+import { ReportMailing } from './ReportMailing';
 import { buildTeethLegend, selectReportDiseases, selectReportTreatments } from './reportFindings';
 import { NO_REPORT_IMAGES, documentHasPage, type ReportImages } from './reportImages';
 import { isPdfPending, ReportPreview } from './ReportPreview';
@@ -293,8 +294,6 @@ export function Report({ setIsReportOpen }: ReportProps) {
       className="flex h-full min-h-0 flex-col"
       data-testid="report"
       data-layout={isReportNarrow ? 'narrow' : 'wide'}
-      // The mailing dialog, not in this build yet, opens over the report from this state.
-      data-mailing={mailing.displayMailing ? 'prepared' : undefined}
     >
       <div className="flex h-[7.5%] shrink-0 items-center justify-center">
         <h2 className="text-2xl font-semibold">{t('report.radiology_report')}</h2>
@@ -354,6 +353,13 @@ export function Report({ setIsReportOpen }: ReportProps) {
         </QuorButton>
       </div>
       {urlMask !== '' && <MaskToStore />}
+      {mailing.displayMailing && (
+        <ReportMailing
+          mailing={mailing}
+          handleClose={() => setMailing((current) => ({ ...current, displayMailing: false }))}
+          handleCloseMain={close}
+        />
+      )}
     </div>
   );
 }
