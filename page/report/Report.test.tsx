@@ -40,6 +40,8 @@ vi.mock('@editorjs/editorjs', () => ({
     }
   },
 }));
+// The pictures are composed on canvases that jsdom lacks; their own tests cover them.
+vi.mock('./pictures/FilteredImage', () => ({ FilteredImage: () => null }));
 const copied = vi.hoisted(() => [] as EditorData[]);
 vi.mock('./copyToClipboard', () => ({ copyToClipboard: (data: EditorData) => copied.push(data) }));
 
@@ -156,13 +158,15 @@ describe('Report', () => {
     advance(100);
     const copy = () => fireEvent.click(screen.getByRole('button', { name: 'Copy the report' }));
     copy();
-    expect(screen.getByTestId('copy-done')).toBeInTheDocument();
+    const checked = () =>
+      screen.getByRole('button', { name: 'Copy the report' }).querySelector('[data-icon="Done"]');
+    expect(checked()).not.toBeNull();
     advance(1500);
     copy();
     advance(1900);
-    expect(screen.getByTestId('copy-done')).toBeInTheDocument();
+    expect(checked()).not.toBeNull();
     advance(100);
-    expect(screen.queryByTestId('copy-done')).toBeNull();
+    expect(checked()).toBeNull();
     expect(copied).toHaveLength(2);
   });
 

@@ -56,7 +56,8 @@ import { ReportMailing } from './ReportMailing';
 import { buildTeethLegend, selectReportDiseases, selectReportTreatments } from './reportFindings';
 import { NO_REPORT_IMAGES, documentHasPage, type ReportImages } from './reportImages';
 import { isPdfPending, ReportPreview } from './ReportPreview';
-import { ReportOptions } from './ReportOptions';
+import { ReportSettingsPanel } from './displayOptions/ReportSettingsPanel';
+import { FilteredImage } from './pictures/FilteredImage';
 import { ReportOptionsDrawer } from './ReportOptionsDrawer';
 import { RenderDocument, type ElementLegend } from './RenderDocument';
 import { useIsReportNarrow } from './useIsReportNarrow';
@@ -119,8 +120,20 @@ export function Report({ setIsReportOpen }: ReportProps) {
   const [isExporting, setIsExporting] = useState<IsExporting>(NOT_EXPORTING);
   const [successExport, setSuccessExport] = useState(false);
   const [mailing, setMailing] = useState<MailingState>(NO_MAILING);
-  const [reportImages] = useState<ReportImages>(NO_REPORT_IMAGES);
-  const [elementLegends] = useState<ElementLegend[]>([]);
+  const [reportImages, setReportImages] = useState<ReportImages>(NO_REPORT_IMAGES);
+  const [elementLegends, setElementLegends] = useState<ElementLegend[]>([]);
+  const diseases = useSelector(selectReportDiseases);
+  const treatments = useSelector(selectReportTreatments);
+  const pictureSetters = useMemo(() => {
+    const setter = (key: keyof ReportImages) => (picture: string) =>
+      setReportImages((current) => (current[key] === picture ? current : { ...current, [key]: picture }));
+    return {
+      setImageData: setter('imageData'),
+      setAnnotatedImageData: setter('annotatedImageData'),
+      setTeethNerveImageData: setter('teethNerveImageData'),
+      setPerioSinusesImageData: setter('perioSinusesImageData'),
+    };
+  }, []);
   const editor = useRef<ReportEditorHandle | null>(null);
   const [pdfInstance, renderPdf] = usePdfRenderer();
 
@@ -326,12 +339,12 @@ export function Report({ setIsReportOpen }: ReportProps) {
             onClose={() => setIsOptionsDrawerOpen(false)}
             closeLabel={t('report.close')}
           >
-            <ReportOptions {...optionsProps} compact onClose={() => setIsOptionsDrawerOpen(false)} />
+            <ReportSettingsPanel {...optionsProps} compact onClose={() => setIsOptionsDrawerOpen(false)} />
           </ReportOptionsDrawer>
         ) : (
           <div className="flex w-[30%] min-h-0 flex-col gap-4">
             <div className="min-h-0 flex-1 overflow-y-auto">
-              <ReportOptions {...optionsProps} compact={false} onClose={() => {}} />
+              <ReportSettingsPanel {...optionsProps} compact={false} onClose={() => {}} />
             </div>
             {toolbar}
           </div>
@@ -353,6 +366,12 @@ export function Report({ setIsReportOpen }: ReportProps) {
         </QuorButton>
       </div>
       {urlMask !== '' && <MaskToStore />}
+      <FilteredImage
+        {...pictureSetters}
+        setElementLegends={setElementLegends}
+        diseases={diseases}
+        treatments={treatments}
+      />
       {mailing.displayMailing && (
         <ReportMailing
           mailing={mailing}

@@ -59,7 +59,6 @@ export { ReportSettings } from './displayOptions/ReportSettings';
 export { ReportSettingsPanel, type ReportSettingsPanelProps } from './displayOptions/ReportSettingsPanel';
 export { ReportPicturesPreview } from './pictures/ReportPicturesPreview';
 export { NO_REPORT_IMAGES, documentHasPage, type ReportImages } from './reportImages';
-export { ReportTextActions, type ReportTextActionsProps } from './ReportTextActions';
 export { REPORT_OVERLAY_OPTIONS_MAX_WIDTH } from './useIsReportNarrow';
 export { CustomList } from './editorTools';
 export { buildTeethLegend, selectReportDiseases, selectReportTreatments } from './reportFindings';

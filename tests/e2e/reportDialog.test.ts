@@ -64,6 +64,8 @@ test('the report previews its text, saves it, and keeps an edit literally; Cance
   await recordClipboard(page);
   const report = await openReport(page);
   mkdirSync(SHOTS, { recursive: true });
+  // the browser's viewer draws the PDF after the frame is there: the shot is for review only
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: join(SHOTS, 'report-1920.png') });
 
   const built = await savedText(page, report, 'Jane Doe_Report.pdf');
@@ -116,10 +118,13 @@ test('format and language changes, the narrow layout, printing, and a report wit
   expect(asText).not.toContain('Existing treatment(s)');
   expect(asText).toContain('Panoramic Dental Radiography Report');
 
-  // a language change renders again and keeps the built text
+  // a language change renders again: the footer follows it, the built text stays as it was built
+  expect(asText).toContain('Birth Date : Feb 15, 1980');
   await dispatch(page, 'settings/setLanguage', 'fr');
   shown = await nextPreview(report, shown);
-  expect(await savedText(page, report, 'Jane Doe_Report.pdf')).toBe(asText);
+  const inFrench = await savedText(page, report, 'Jane Doe_Report.pdf');
+  expect(inFrench).toContain('Jane Doe born on Feb 15, 1980');
+  expect(inFrench).toContain('Birth Date : 15 févr. 1980');
   await dispatch(page, 'settings/setLanguage', 'en');
   shown = await nextPreview(report, shown);
 
@@ -171,7 +176,8 @@ test('format and language changes, the narrow layout, printing, and a report wit
   expect(sameBytes).toBe(true);
 
   // every page off: every button disabled, each saying why
-  await dispatch(page, 'report/setDisplayTextReport', false);
+  for (const page_ of ['TextReport', 'Xray', 'Diseases', 'Treatments', 'Nerve', 'Teeth', 'Perio'])
+    await dispatch(page, `report/setDisplay${page_}`, false);
   for (const name of ['Print', 'Save', 'Send']) {
     const button = report.getByRole('button', { name, exact: true });
     await expect(button).toHaveAttribute('aria-disabled', 'true');
