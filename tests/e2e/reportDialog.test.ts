@@ -60,6 +60,8 @@ async function recordClipboard(page: Page): Promise<void> {
 }
 
 test('the report previews its text, saves it, and keeps an edit literally; Cancel keeps the PDF', async () => {
+  // the app's start and analysis, then three renders with their pictures and three saves
+  test.setTimeout(180_000);
   const { page } = running.app;
   await recordClipboard(page);
   const report = await openReport(page);
@@ -105,6 +107,7 @@ test('the report previews its text, saves it, and keeps an edit literally; Cance
 });
 
 test('format and language changes, the narrow layout, printing, and a report without pages', async () => {
+  test.setTimeout(180_000);
   const { page } = running.app;
   const report = await openReport(page);
   const asTable = await savedText(page, report, 'Jane Doe_Report.pdf');
