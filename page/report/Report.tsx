@@ -39,6 +39,7 @@ import {
 } from '../core';
 import { QuorButton, cn } from '../kit';
 import { MaskToStore } from '../viewer/diagnostic/MaskToStore.tsx';
+import { picturePagesOf } from './convertPDFPagesToImages';
 import { copyToClipboard } from './copyToClipboard';
 import { footerPatientText } from './footerPatientText';
 import { initializeBlocks } from './initializeBlocks';
@@ -275,6 +276,7 @@ export function Report({ setIsReportOpen }: ReportProps) {
 
   const disabled = isEditing || isPdfPending(pdfInstance) || !!pdfInstance.error;
   const hasPage = documentHasPage(textReport.display, reportImages);
+  const picturePages = useMemo(() => picturePagesOf(reportImages), [reportImages]);
   const close = () => setIsReportOpen(false);
 
   const optionsProps = { isEditing, setIsEditing, onToggleEdit, onCopyReport, copyTimeout };
@@ -287,6 +289,7 @@ export function Report({ setIsReportOpen }: ReportProps) {
       outputData={editorData}
       disabled={disabled}
       hasPage={hasPage}
+      picturePages={picturePages}
       containerClassName={isReportNarrow ? 'flex-nowrap' : 'w-full justify-between'}
     />
   );

@@ -1,3 +1,5 @@
+import { picturePagesOf } from './convertPDFPagesToImages';
+
 /** The four composed pictures of the report, as PNG data URLs; "" while a picture is not made. */
 export interface ReportImages {
   imageData: string;
@@ -19,11 +21,5 @@ export const NO_REPORT_IMAGES: ReportImages = Object.freeze({
  * (the nerve without its overlay, the periodontal chart or sinuses alone).
  */
 export function documentHasPage(textPage: boolean, images: ReportImages): boolean {
-  return (
-    textPage ||
-    images.imageData !== '' ||
-    images.annotatedImageData !== '' ||
-    images.teethNerveImageData !== '' ||
-    images.perioSinusesImageData !== ''
-  );
+  return textPage || Object.values(picturePagesOf(images)).some(Boolean);
 }
