@@ -164,7 +164,7 @@ describe('Acteon queue', () => {
     expect(win.payloads('uploadImage')).toHaveLength(1);
     expect(existsSync(image)).toBe(true);
     expect(existsSync(dicom)).toBe(true);
-    expect(logs.has(`Kept file ${image}: it lies outside the exchange folder`)).toBe(true);
+    await until(() => logs.has(`Kept file ${image}: it lies outside the exchange folder`));
     await until(() => logs.has(`Kept file ${link}: it is not a regular file`));
     expect(existsSync(link) && existsSync(linkTarget)).toBe(true);
   });

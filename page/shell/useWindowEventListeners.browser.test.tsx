@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { toast } from 'react-toastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { notify, closeInfoToast } from '../core';
 import { ToastArea } from './ToastArea.tsx';
 import { useWindowEventListeners, type SubscribeHostError } from './useWindowEventListeners.ts';
@@ -20,7 +21,14 @@ const toastWith = (text: string) => screen.queryByText(text)?.closest('.Toastify
 describe('toast layer', () => {
   it('shows an error event and a host error as two danger toasts that close after 3 s', async () => {
     let hostError: ((message: string) => void) | undefined;
-    render(<Listeners subscribeHostError={(callback) => void (hostError = callback)} />);
+    render(
+      <>
+        <Listeners subscribeHostError={(callback) => void (hostError = callback)} />
+        <div data-testid="away" style={{ position: 'fixed', left: 0, bottom: 0, width: 8, height: 8 }} />
+      </>,
+    );
+    // A toast under the pointer holds its timer, and the pointer may rest wherever an earlier test left it.
+    await userEvent.hover(screen.getByTestId('away'));
     act(() => {
       notify('Upload failed', 'error');
       hostError?.('Disk full');
