@@ -41,6 +41,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['page/**/*.browser.test.{ts,tsx}'],
+          // Whole views with their canvases and real pointer input; a loaded machine can take twice
+          // the time a quiet one needs.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,
