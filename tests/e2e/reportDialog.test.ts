@@ -6,24 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { analysedAppPerTest } from './analysedApp';
-import { ARTIFACTS, dispatch, slice } from './reviewPage';
+import { ARTIFACTS, dispatch, openReport } from './reviewPage';
 
 const running = analysedAppPerTest();
 const SHOTS = join(ARTIFACTS, '..', 'report');
-
-/** Validates every finding as the review would, then opens the report from the diagnostic page. */
-async function openReport(page: Page): Promise<Locator> {
-  type Tutorials = { tutorialResources: Record<string, Record<string, unknown>> };
-  const { tutorialResources } = await slice<Tutorials>(page, 'tutorialReducer');
-  for (const tutorialId of Object.keys(tutorialResources.report ?? {}))
-    await dispatch(page, 'tutorial/markTutorialAsShown', { page: 'report', tutorialId });
-  await dispatch(page, 'diagnostic/validateAllDiagnosticElements');
-  await page.getByRole('button', { name: 'Report', exact: true }).click();
-  const report = page.getByRole('dialog', { name: 'Report' });
-  await expect(report).toBeVisible();
-  await expect(report.getByTitle('PDF Preview')).toBeVisible({ timeout: 20_000 });
-  return report;
-}
 
 /** The PDF that Save offers, under its download name, kept in the test's folder and read as text. */
 async function savedText(page: Page, report: Locator, name: string): Promise<string> {

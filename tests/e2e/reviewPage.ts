@@ -2,7 +2,7 @@
 // stage, maps picture pixels to window points, and keeps screenshots for review.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { ROOT } from './harness';
 
 export const ARTIFACTS = join(ROOT, 'tests', 'e2e', 'artifacts', 'diagnostic');
@@ -200,11 +200,35 @@ export async function openAnalysis(
   picture: DroppedPicture = FIXTURE,
   beforeDrop?: () => Promise<void>,
 ): Promise<void> {
+  await prepareForAnalysis(page);
+  await beforeDrop?.();
+  await page.getByTestId('dropzone-input').setInputFiles(picture);
+  await awaitAnalysis(page);
+}
+
+/** The full-HD window, the test hooks in place and the diagnostic page's tutorials already seen. */
+export async function prepareForAnalysis(page: Page): Promise<void> {
   await page.setViewportSize({ width: 1920, height: 1080 });
   await exposeForTests(page);
   await dismissDiagnosticTutorials(page);
-  await beforeDrop?.();
-  await page.getByTestId('dropzone-input').setInputFiles(picture);
+}
+
+/** Validates every finding as the review would, then opens the report from the diagnostic page. */
+export async function openReport(page: Page): Promise<Locator> {
+  type Tutorials = { tutorialResources: Record<string, Record<string, unknown>> };
+  const { tutorialResources } = await slice<Tutorials>(page, 'tutorialReducer');
+  for (const tutorialId of Object.keys(tutorialResources.report ?? {}))
+    await dispatch(page, 'tutorial/markTutorialAsShown', { page: 'report', tutorialId });
+  await dispatch(page, 'diagnostic/validateAllDiagnosticElements');
+  await page.getByRole('button', { name: 'Report', exact: true }).click();
+  const report = page.getByRole('dialog', { name: 'Report' });
+  await expect(report).toBeVisible();
+  await expect(report.getByTitle('PDF Preview')).toBeVisible({ timeout: 20_000 });
+  return report;
+}
+
+/** Waits for a picture that is on its way (dropped or handed over) to be analysed and shown. */
+export async function awaitAnalysis(page: Page): Promise<void> {
   await expect(page.getByTestId('diagnostic-page')).toBeVisible({ timeout: 20_000 });
   const exam = page.getByRole('dialog', { name: 'Exam indication' });
   await exam.getByRole('button', { name: 'Validate' }).click();
