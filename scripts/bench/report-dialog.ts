@@ -45,15 +45,24 @@ function timeToPreview(
               const nerve = store.getState().reportReducer.nerveTeeth.display.nerve;
               store.dispatch({ type: 'report/setDisplayNerve', payload: !nerve });
             }
+            // the frame's load comes a task or more after its address is set; the address is
+            // looked at each frame, so the listener is on before the load
+            let watched = '';
             const wait = () => {
               const shown = frame();
-              if (shown && shown.src !== '' && shown.src !== previous) {
-                const done = () =>
-                  requestAnimationFrame(() =>
-                    setTimeout(() => resolve({ ms: performance.now() - started, url: shown.src }), 0),
-                  );
-                shown.addEventListener('load', done, { once: true });
-              } else if (performance.now() - started > 20_000) reject(new Error('no new preview'));
+              if (shown && shown.src !== '' && shown.src !== previous && shown.src !== watched) {
+                watched = shown.src;
+                const url = shown.src;
+                shown.addEventListener(
+                  'load',
+                  () =>
+                    requestAnimationFrame(() =>
+                      setTimeout(() => resolve({ ms: performance.now() - started, url }), 0),
+                    ),
+                  { once: true },
+                );
+              }
+              if (performance.now() - started > 20_000) reject(new Error(`no new preview (${what})`));
               else requestAnimationFrame(wait);
             };
             wait();
@@ -62,6 +71,17 @@ function timeToPreview(
       }),
     [act, before] as const,
   );
+}
+
+async function settledPreview(page: Page): Promise<string> {
+  const src = () => page.locator('iframe[title="PDF Preview"]').getAttribute('src');
+  let last = await src();
+  for (let still = 0; still < 1500; still += 250) {
+    await page.waitForTimeout(250);
+    const now = await src();
+    if (now !== last) [last, still] = [now, 0];
+  }
+  return last ?? '';
 }
 
 const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
@@ -87,9 +107,10 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const opened = await timeToPreview(page, 'open', '');
     open.push(opened.ms);
-    // the first render's burst is over once the preview shows; let the viewer settle
-    await page.waitForTimeout(300);
-    toggle.push((await timeToPreview(page, 'toggle', opened.url)).ms);
+    // the pictures arrive one by one after the first preview, each rendering again: the toggle is
+    // timed once the preview has stayed the same for a while
+    const settled = await settledPreview(page);
+    toggle.push((await timeToPreview(page, 'toggle', settled)).ms);
     const report = page.getByRole('dialog', { name: 'Report' });
     await report.getByRole('button', { name: 'Close', exact: true }).click();
     await report.waitFor({ state: 'detached' });
