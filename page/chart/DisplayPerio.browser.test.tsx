@@ -120,7 +120,7 @@ describe('DisplayPerio', () => {
     expect(screen.getByRole('button', { name: 'Erase' }).getAttribute('aria-pressed')).toBe('true');
 
     const fit = 546 / 500;
-    const lines = () => stageOf().getLayers()[1].find('Line') as Konva.Line[];
+    const lines = () => stageOf().find('.perio-outline') as Konva.Line[];
     act(() => pointerAt('mousemove', Math.round(200.5 * fit), Math.round(300.5 * fit)));
     await waitFor(() => expect(lines().map((line) => line.stroke())).toEqual(['red', 'yellow']));
     act(() => pointerAt('mousedown', Math.round(200.5 * fit), Math.round(300.5 * fit)));
@@ -158,7 +158,7 @@ describe('DisplayPerio', () => {
     expect(screen.queryByTestId('perio-stage')).toBeNull();
     act(() => fresh.store.dispatch(setPeriodontalReport({ points: [] })));
     await framed();
-    expect(stageOf().getLayers()[1].find('Line')).toHaveLength(0);
+    expect(stageOf().find('.perio-outline')).toHaveLength(0);
     // nothing to frame: the unzoomed view
     expect([stageOf().scaleX(), stageOf().x(), stageOf().y()]).toEqual([1, 0, 0]);
   });

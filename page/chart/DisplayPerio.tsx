@@ -238,10 +238,12 @@ export function DisplayPerio({ crosshairCursor }: DisplayPerioProps) {
             <Layer listening={false}>
               <KonvaImage image={picture} scaleX={fitScale} scaleY={fitScale} />
             </Layer>
+            {/* strokes, then outlines over them; a layer each, so a pointer move redraws only the stroke */}
             <Layer listening={false}>
               {edit.drawingPoints.map((stroke, index) => (
                 <Line
                   key={`stroke-${index}`}
+                  name="perio-stroke"
                   points={stroke.points}
                   stroke="red"
                   strokeWidth={1}
@@ -249,9 +251,12 @@ export function DisplayPerio({ crosshairCursor }: DisplayPerioProps) {
                   lineJoin="round"
                 />
               ))}
+            </Layer>
+            <Layer listening={false}>
               {edit.periodontalPoints.map((outline, index) => (
                 <Line
                   key={`outline-${index}`}
+                  name="perio-outline"
                   points={outline}
                   closed
                   stroke={index === edit.hoveredElementIndex ? 'yellow' : 'red'}

@@ -143,7 +143,6 @@ function timeInWindow(page: Page, runs: number): Promise<WindowTimes> {
     type Layer = {
       on: (e: string, h: () => void) => void;
       off: (e: string) => void;
-      find: (s: string) => Line[];
     };
     type Stage = {
       container: () => HTMLElement;
@@ -154,11 +153,12 @@ function timeInWindow(page: Page, runs: number): Promise<WindowTimes> {
       width: () => number;
       height: () => number;
       getLayers: () => Layer[];
+      find: (selector: string) => Line[];
     };
     const stage = (window as unknown as { Konva: { stages: Stage[] } }).Konva.stages.find((s) =>
       s.container().closest('[data-testid="perio-stage"]'),
     )!;
-    const layer = stage.getLayers()[1];
+    const layers = stage.getLayers().slice(1);
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const fire = (type: string, x: number, y: number) => {
       const box = stage.content.getBoundingClientRect();
@@ -174,11 +174,11 @@ function timeInWindow(page: Page, runs: number): Promise<WindowTimes> {
     const timed = async (type: string, x: number, y: number) => {
       await frame();
       let drawn = false;
-      layer.on('draw.bench', () => (drawn = true));
+      for (const layer of layers) layer.on('draw.bench', () => (drawn = true));
       const started = performance.now();
       fire(type, x, y);
       while (!drawn && performance.now() - started < 5000) await frame();
-      layer.off('draw.bench');
+      for (const layer of layers) layer.off('draw.bench');
       if (!drawn) throw new Error(`no frame drew the ${type}`);
       return performance.now() - started;
     };
@@ -188,7 +188,7 @@ function timeInWindow(page: Page, runs: number): Promise<WindowTimes> {
       await frame();
       return performance.now() - started;
     };
-    const outlines = () => layer.find('Line').map((line) => line.points());
+    const outlines = () => stage.find('.perio-outline').map((line) => line.points());
     const times = { move: [] as number[], release: [] as number[], anchor: [] as number[] };
     const points = outlines().map((o) => o.length / 2);
     for (let run = 0; run < count; run++) {
@@ -229,7 +229,7 @@ async function measureWindow(): Promise<WindowTimes> {
     await signIn(page);
     await openAnalysis(page, picture(2000, 1000));
     // a window whose periodontal view is about 1600 × 900
-    await page.setViewportSize({ width: 2340, height: 1270 });
+    await page.setViewportSize({ width: 2340, height: 1150 });
     const { uuid } = await slice<{ uuid: string }>(page, 'imageReducer');
     const form = new FormData();
     const scale = 2000 / 1600;
