@@ -1,6 +1,8 @@
 // The periodontology page in the real app against the service stand-in: the framed outlines, their
 // editing with the mouse, the chart that follows each answer, the error state and the ways out.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { PNG } from 'pngjs';
@@ -304,13 +306,16 @@ async function chartPicture(page: Page): Promise<{ width: number; height: number
   return { width: png.width, height: png.height, green };
 }
 
-test('the report opens over the page with the chart pictured at the click; the back control pictures it again', async () => {
+test('the report opens over the page with the chart pictured at the click, which its PDF prints; the back control pictures it again', async () => {
+  // the app's start and analysis, the report's first render and its save
+  test.setTimeout(180_000);
   const { page } = running.app;
   const uuid = await uuidOf(page);
   await openPerio(page);
   await framed(page);
   await followsTheService(page, uuid);
   expect(await chartPicture(page)).toBeNull();
+  await dismissTutorials(page, ['report']);
 
   await page.getByTestId('perio-page').getByRole('button', { name: 'Report', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Report' })).toBeVisible();
@@ -320,6 +325,43 @@ test('the report opens over the page with the chart pictured at the click; the b
   const first = (await chartPicture(page))!;
   expect(first.width).toBe(Math.round(box.width));
   expect(first.green).toBeGreaterThan(500);
+
+  // the saved PDF's periodontal page prints that picture: its left column holds the teeth's green
+  const report = page.getByRole('dialog', { name: 'Report' });
+  await expect(report.getByTitle('PDF Preview')).toBeVisible({ timeout: 30_000 });
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 30_000 }),
+    report.getByRole('button', { name: 'Save' }).click(),
+  ]);
+  const folder = mkdtempSync(join(tmpdir(), 'quorvel-perio-'));
+  const pdf = join(folder, 'report.pdf');
+  await download.saveAs(pdf);
+  const pages = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' }).split('\f');
+  const perioPage = pages.findIndex((text) => text.includes('Teeth with their periodontal line')) + 1;
+  expect(perioPage).toBeGreaterThan(0);
+  execFileSync('pdftoppm', [
+    '-f',
+    String(perioPage),
+    '-l',
+    String(perioPage),
+    '-r',
+    '60',
+    '-png',
+    '-singlefile',
+    pdf,
+    join(folder, 'perio'),
+  ]);
+  const printed = PNG.sync.read(readFileSync(join(folder, 'perio.png')));
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, 'perio-report-page.png'), PNG.sync.write(printed));
+  let printedGreen = 0;
+  for (let y = 0; y < printed.height; y++) {
+    for (let x = 0; x < printed.width * 0.55; x++) {
+      const i = (y * printed.width + x) * 4;
+      if (printed.data[i + 1] > 150 && printed.data[i] < 140 && printed.data[i + 2] < 80) printedGreen += 1;
+    }
+  }
+  expect(printedGreen).toBeGreaterThan(200);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Report' })).toHaveCount(0);
 
