@@ -1,15 +1,18 @@
 // Report mail from the user's stored account, end to end: the host encrypts the account's
 // credentials, checks and renews a Google token with its client secret and sends through the SMTP
 // and Google stand-ins; the page only ever holds the values.
-import { readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startMailStandIns, type MailStandIns } from '../../dev/mail/index.ts';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { DEFAULT_CREDENTIAL_KEY } from '../../host/mail/mailSettings.ts';
 import { STORE_FILE_NAME } from '../../host/store/key-value-store.ts';
+import { shot, SMALL, WIDE } from './appSteps';
 import { makeFolders, ROOT, type RunningApp } from './harness';
-import { dispatch, exposeForTests } from './reviewPage';
+import { dispatch, exposeForTests, openAnalysis, slice } from './reviewPage';
 import {
   expectLogWithoutSecrets,
   logFileOf,
@@ -21,6 +24,8 @@ import {
 
 const SMTP_PASSWORD = 'smtp-Pa55word!';
 const GOOGLE_EMAIL = 'dr.who@gmail.test';
+// A name from outside (a DICOM file) that tries to add a header to the mail.
+const PATIENT = 'Ζωή Dvořák\r\nBcc: x@y';
 
 let standIn: ServiceStandIn;
 let mail: MailStandIns;
@@ -99,4 +104,247 @@ test('a stored account keeps its password encrypted; neither pass phrase nor sal
   }
   await app.stop();
   expectLogWithoutSecrets(logFileOf(app.folders), [SMTP_PASSWORD, passPhrase, salt]);
+});
+
+/** Opens the report over the analysed image, and the mailing dialog from its toolbar. */
+async function openMailing(page: Page): Promise<Locator> {
+  if ((await page.getByTestId('diagnostic-page').count()) === 0) await openAnalysis(page);
+  type Tutorials = { tutorialResources: Record<string, Record<string, unknown>> };
+  const { tutorialResources } = await slice<Tutorials>(page, 'tutorialReducer');
+  for (const tutorialId of Object.keys(tutorialResources.report ?? {}))
+    await dispatch(page, 'tutorial/markTutorialAsShown', { page: 'report', tutorialId });
+  await dispatch(page, 'diagnostic/validateAllDiagnosticElements');
+  await dispatch(page, 'image/setPatientName', PATIENT);
+  await page.getByRole('button', { name: 'Report', exact: true }).click();
+  const report = page.getByRole('dialog', { name: 'Report' });
+  await expect(report.getByTitle('PDF Preview')).toBeVisible({ timeout: 30_000 });
+  await report.getByRole('button', { name: 'Send' }).click();
+  // by its test id: while the notice stands over it, the form is hidden from the accessibility tree
+  const mailing = page.getByTestId('report-mailing');
+  await expect(mailing).toBeVisible({ timeout: 20_000 });
+  return mailing;
+}
+
+/** Reads the notice to its end, ticks the box and accepts. */
+async function acceptNotice(page: Page): Promise<void> {
+  const notice = page.getByTestId('consent-message');
+  await expect(notice).toBeVisible();
+  await notice.evaluate((area) => {
+    area.scrollTop = area.scrollHeight;
+    area.dispatchEvent(new Event('scroll'));
+  });
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expect(notice).toBeHidden();
+}
+
+async function sendTo(mailing: Locator, to: string): Promise<void> {
+  await mailing.getByRole('textbox', { name: 'To' }).fill(to);
+  await mailing.getByRole('button', { name: 'Send' }).click();
+}
+
+test('a report mailed with encryption reaches the SMTP server once, its name on one line, and opens with the shown password', async () => {
+  const { page } = app;
+  await storeSmtpAccount(page);
+  await dispatch(page, 'settings/setEncryptionOption', true);
+  const mailing = await openMailing(page);
+  await shot(page, 'report-mailing-notice');
+  await acceptNotice(page);
+  await shot(page, 'report-mailing-form');
+  await shot(page, 'report-mailing-form-small', SMALL);
+  await page.setViewportSize(WIDE);
+  const password = (await mailing.getByTestId('mailing-password').textContent()) ?? '';
+  expect(password).toMatch(/^\S{8}$/);
+  await sendTo(mailing, 'patient@example.test');
+  const result = page.getByTestId('mailing-result');
+  await expect(result).toContainText('Email sent successfully!', { timeout: 30_000 });
+  await expect(result).toContainText(`PDF encryption key : ${password}`);
+  await shot(page, 'report-mailing-sent');
+
+  expect(mail.smtp.received).toHaveLength(1);
+  const [received] = mail.smtp.received;
+  expect(received.to).toEqual(['patient@example.test']);
+  const parsed = await mail.smtp.parse(received);
+  const headerNames = [...parsed.headers.keys()];
+  expect(headerNames).not.toContain('bcc');
+  expect(parsed.subject).not.toMatch(/[\r\n]/);
+  expect(parsed.subject).toContain('Ζωή Dvořák');
+  expect(String(received.raw)).not.toMatch(/^Bcc:/im);
+  const [attachment] = parsed.attachments;
+  expect(attachment.filename).not.toMatch(/[\r\n]/);
+  expect(attachment.filename).toMatch(/^Ζωή Dvořák.*_report\.pdf$/);
+  const file = join(mkdtempSync(join(tmpdir(), 'quorvel-mail-')), 'attachment.pdf');
+  writeFileSync(file, attachment.content);
+  execFileSync('qpdf', ['--check', `--password=${password}`, file]);
+
+  await result.getByRole('button', { name: 'Close' }).click();
+  await expect(mailing).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Report' })).toBeHidden();
+  await app.stop();
+  expectLogWithoutSecrets(logFileOf(app.folders), [SMTP_PASSWORD, password]);
+});
+
+test('a wrong SMTP password shows the host’s error, and Close returns to the unchanged form', async () => {
+  const { page } = app;
+  await storeSmtpAccount(page, 'not-the-password');
+  await dispatch(page, 'settings/setEncryptionOption', false);
+  const mailing = await openMailing(page);
+  await mailing.getByRole('textbox', { name: 'Subject' }).fill('My own subject');
+  await sendTo(mailing, 'patient@example.test');
+  const result = page.getByTestId('mailing-result');
+  await expect(result).toContainText('An error occurred while sending the email : ', { timeout: 30_000 });
+  await expect(result).toContainText(/Invalid login|535/);
+  await result.getByRole('button', { name: 'Close' }).click();
+  await expect(mailing.getByRole('textbox', { name: 'To' })).toHaveValue('patient@example.test');
+  await expect(mailing.getByRole('textbox', { name: 'Subject' })).toHaveValue('My own subject');
+  expect(mail.smtp.received).toHaveLength(0);
+  await app.stop();
+  expectLogWithoutSecrets(logFileOf(app.folders), [SMTP_PASSWORD, 'not-the-password']);
+});
+
+/** Stores a Google account as a finished sign-in would: the stand-in's tokens, encrypted by the host. */
+async function storeGoogleAccount(page: Page): Promise<{ accessToken: string; refreshToken: string }> {
+  const tokens = mail.google.issueTokens();
+  const [accessToken, refreshToken] = await page.evaluate(
+    (given) => Promise.all(given.map((token) => window.hostBridge.encrypt_credential(token))),
+    [tokens.accessToken, tokens.refreshToken],
+  );
+  await dispatch(page, 'settings/setEmailConfiguration', {
+    email: GOOGLE_EMAIL,
+    accessToken,
+    refreshToken,
+    type: 'oauth',
+  });
+  return tokens;
+}
+
+/** The requests the page itself sends to the Google stand-in: there must be none. */
+function pageRequestsToGoogle(page: Page): string[] {
+  const origin = new URL(mail.google.endpoints.tokenEndpoint).origin;
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(origin)) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** Plays the system browser: follows the next sign-in address the host opens to the loopback redirect. */
+async function completeGoogleSignIn(openedBefore: number): Promise<void> {
+  let url: string | undefined;
+  await expect
+    .poll(
+      () => {
+        const lines = existsSync(app.folders.openedUrls)
+          ? readFileSync(app.folders.openedUrls, 'utf8').split('\n')
+          : [];
+        url = lines.filter(Boolean)[openedBefore];
+        return url;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeTruthy();
+  const consent = await fetch(url!, { redirect: 'manual' });
+  const redirect = consent.headers.get('location');
+  if (redirect) await (await fetch(redirect)).text();
+}
+
+const openedCount = () =>
+  existsSync(app.folders.openedUrls)
+    ? readFileSync(app.folders.openedUrls, 'utf8').split('\n').filter(Boolean).length
+    : 0;
+const googleCalls = () => mail.google.requests.map((r) => `${r.method} ${r.path}`);
+const storedAccount = async (page: Page) =>
+  (await slice<{ emailConfiguration: Record<string, Record<string, string>> }>(page, 'settingsReducer'))
+    .emailConfiguration[USER.email];
+
+test('Google: a valid token sends without a refresh; an expired one is renewed and stored encrypted', async () => {
+  const { page } = app;
+  const fromPage = pageRequestsToGoogle(page);
+  await dispatch(page, 'settings/setEncryptionOption', false);
+  const tokens = await storeGoogleAccount(page);
+  let mailing = await openMailing(page);
+  await sendTo(mailing, 'patient@example.test');
+  await expect(page.getByTestId('mailing-result')).toContainText('Email sent successfully!', {
+    timeout: 30_000,
+  });
+  expect(googleCalls()).toEqual(['GET /oauth2/v3/tokeninfo', 'POST /gmail/v1/users/me/messages/send']);
+  await page.getByTestId('mailing-result').getByRole('button', { name: 'Close' }).click();
+
+  const before = await storedAccount(page);
+  mail.google.expireAccessTokens();
+  mail.google.requests.length = 0;
+  mailing = await openMailing(page);
+  await sendTo(mailing, 'patient@example.test');
+  await expect(page.getByTestId('mailing-result')).toContainText('Email sent successfully!', {
+    timeout: 30_000,
+  });
+  expect(googleCalls()).toEqual([
+    'GET /oauth2/v3/tokeninfo',
+    'POST /token',
+    'POST /gmail/v1/users/me/messages/send',
+  ]);
+  expect(mail.google.sent).toHaveLength(2);
+  const after = await storedAccount(page);
+  expect(after.refreshToken).toBe(before.refreshToken);
+  expect(after.accessToken).not.toBe(before.accessToken);
+  const renewed = await page.evaluate(
+    (value) => window.hostBridge.decrypt_credential(value),
+    after.accessToken,
+  );
+  expect(renewed).toMatch(/^ya29\./);
+  expect(renewed).not.toBe(tokens.accessToken);
+  expect(JSON.stringify(after)).not.toContain(renewed);
+  expect(fromPage).toEqual([]);
+  await app.stop();
+  expectLogWithoutSecrets(logFileOf(app.folders), [
+    tokens.accessToken,
+    tokens.refreshToken,
+    renewed,
+    'ya29.',
+  ]);
+});
+
+test('Google: a refused refresh removes the account and signs in again; a failed sign-in keeps the form', async () => {
+  const { page } = app;
+  const fromPage = pageRequestsToGoogle(page);
+  await dispatch(page, 'settings/setEncryptionOption', false);
+  await storeGoogleAccount(page);
+  mail.google.expireAccessTokens();
+  mail.google.revokeRefreshTokens();
+  const mailing = await openMailing(page);
+  const opened = openedCount();
+  await sendTo(mailing, 'patient@example.test');
+  await expect(page.getByText('Please sign in to your Google account again')).toBeVisible({
+    timeout: 20_000,
+  });
+  await completeGoogleSignIn(opened);
+  await expect(page.getByText('Google account linked')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('mailing-result')).toContainText('Email sent successfully!', {
+    timeout: 30_000,
+  });
+  expect(mail.google.sent).toHaveLength(1);
+  await page.getByTestId('mailing-result').getByRole('button', { name: 'Close' }).click();
+
+  // Once more, and now the user refuses the consent.
+  mail.google.expireAccessTokens();
+  mail.google.revokeRefreshTokens();
+  mail.google.consentError = 'access_denied';
+  const again = await openMailing(page);
+  await sendTo(again, 'patient@example.test');
+  await expect(page.getByText('Please sign in to your Google account again').last()).toBeVisible({
+    timeout: 20_000,
+  });
+  await completeGoogleSignIn(opened + 1);
+  await expect(page.getByText('The Google account could not be linked')).toBeVisible({ timeout: 20_000 });
+  await expect(again.getByRole('textbox', { name: 'To' })).toHaveValue('patient@example.test');
+  await expect(again.getByRole('button', { name: 'Send' })).toBeVisible();
+  await expect(page.getByTestId('mailing-result')).toHaveCount(0);
+  expect(await storedAccount(page)).toBeUndefined();
+  expect(googleCalls()).toEqual(
+    expect.arrayContaining(['GET /oauth2/v3/tokeninfo', 'POST /token', 'GET /o/oauth2/v2/auth']),
+  );
+  expect(fromPage).toEqual([]);
+  await app.stop();
+  // the stand-in's access and refresh tokens start so
+  expectLogWithoutSecrets(logFileOf(app.folders), [DEFAULT_CREDENTIAL_KEY.passPhrase, 'ya29.', '1//0']);
 });
