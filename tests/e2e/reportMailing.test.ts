@@ -12,7 +12,7 @@ import { DEFAULT_CREDENTIAL_KEY } from '../../host/mail/mailSettings.ts';
 import { STORE_FILE_NAME } from '../../host/store/key-value-store.ts';
 import { shot, SMALL, WIDE } from './appSteps';
 import { makeFolders, ROOT, type RunningApp } from './harness';
-import { dispatch, exposeForTests, openAnalysis, slice } from './reviewPage';
+import { dispatch, exposeForTests, openAnalysis, openReport, slice } from './reviewPage';
 import {
   expectLogWithoutSecrets,
   logFileOf,
@@ -109,15 +109,8 @@ test('a stored account keeps its password encrypted; neither pass phrase nor sal
 /** Opens the report over the analysed image, and the mailing dialog from its toolbar. */
 async function openMailing(page: Page): Promise<Locator> {
   if ((await page.getByTestId('diagnostic-page').count()) === 0) await openAnalysis(page);
-  type Tutorials = { tutorialResources: Record<string, Record<string, unknown>> };
-  const { tutorialResources } = await slice<Tutorials>(page, 'tutorialReducer');
-  for (const tutorialId of Object.keys(tutorialResources.report ?? {}))
-    await dispatch(page, 'tutorial/markTutorialAsShown', { page: 'report', tutorialId });
-  await dispatch(page, 'diagnostic/validateAllDiagnosticElements');
   await dispatch(page, 'image/setPatientName', PATIENT);
-  await page.getByRole('button', { name: 'Report', exact: true }).click();
-  const report = page.getByRole('dialog', { name: 'Report' });
-  await expect(report.getByTitle('PDF Preview')).toBeVisible({ timeout: 30_000 });
+  const report = await openReport(page);
   await report.getByRole('button', { name: 'Send' }).click();
   // by its test id: while the notice stands over it, the form is hidden from the accessibility tree
   const mailing = page.getByTestId('report-mailing');
