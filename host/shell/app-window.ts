@@ -49,6 +49,8 @@ export interface AppWindow {
   callPage(functionName: string, arg: unknown): Promise<void>;
   /** the native path of the File object a page expression gives, or "" */
   filePathOf(expression: string): Promise<string>;
+  /** lets the documents of `appOrigin` write the clipboard (the input folder's copy button) */
+  allowClipboardWrite(appOrigin: string): Promise<void>;
   /** top-level navigations away from `appOrigin` and new windows are stopped and given to `open` */
   keepNavigationIn(appOrigin: string, open: (url: string) => void): Promise<void>;
   /** when the guard answers true, a close of the window by the user is cancelled */
@@ -407,6 +409,14 @@ export class PipeAppWindow implements AppWindow {
     } finally {
       await this.page.send('Runtime.releaseObject', { objectId: result.objectId }).catch(() => {});
     }
+  }
+
+  async allowClipboardWrite(appOrigin: string): Promise<void> {
+    // a window driven over the protocol does not reliably hold the permission a browser tab gets
+    await this.pipe.send('Browser.grantPermissions', {
+      origin: appOrigin,
+      permissions: ['clipboardSanitizedWrite'],
+    });
   }
 
   async keepNavigationIn(appOrigin: string, open: (url: string) => void): Promise<void> {

@@ -112,6 +112,10 @@ export class FakeAppWindow implements AppWindow {
     return this.filePath;
   }
 
+  async allowClipboardWrite(origin: string): Promise<void> {
+    this.operations.push(`allowClipboardWrite ${origin}`);
+  }
+
   async keepNavigationIn(): Promise<void> {}
 
   setCloseGuard(guard: (() => boolean) | null): void {

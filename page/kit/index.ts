@@ -34,3 +34,5 @@ export { NavigationBar, type NavigationBarProps, type NavigationEntry } from './
 export { snapshotElement } from './snapshotElement.ts';
 export { LanguageSwitch } from './LanguageSwitch.tsx';
 export { useLoadedImage } from './useLoadedImage.ts';
+export { PracticeLogo } from './PracticeLogo.tsx';
+export { isShownLogoPath, logoFilePath, readPracticeLogo } from './practiceLogo.ts';

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { Suspense, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -23,10 +23,9 @@ import { pageBridge } from '../core';
 import { CONNECTION_Z_INDEX } from './Connection.tsx';
 import { ContactForm } from './ContactForm.tsx';
 import { useHostUpdateState } from './hostUpdateState.ts';
-import { ActeonLogo, Logout, QuorButton } from '../kit/index.ts';
+import { ActeonLogo, Logout, PracticeLogo, QuorButton, isShownLogoPath } from '../kit/index.ts';
+import { lazyComponent } from './lazyComponent.ts';
 import { Notifications } from './Notifications.tsx';
-import { isShownLogoPath } from './practiceLogo.ts';
-import { PracticeLogo } from './PracticeLogo.tsx';
 import { ProductInfoMenu } from './ProductInfoMenu.tsx';
 import { UserDropdown } from './UserDropdown.tsx';
 import { titleBarVersion } from './versionText.ts';
@@ -40,6 +39,9 @@ export interface HeaderProps {
 
 export const HEADER_HEIGHT = 40;
 const ACTEON = 'Acteon';
+
+// The settings dialog comes with the set-up wizard's chunk, which every first start loads.
+export const SettingsChunk = lazyComponent(() => import('../settings').then((m) => m.Settings));
 
 /**
  * The window's title bar and drag region. Its usable width follows the window-controls overlay
@@ -57,9 +59,10 @@ export function Header({ style, safeMode = false }: HeaderProps) {
   const lastSeen = useSelector(getLastSeen);
   const notifModalOpen = useSelector(getNotifModalOpen);
   const { version, updating, downloaded } = useHostUpdateState();
-  // Held here so that the user menu opens the settings dialog at a given tab.
-  const [, setShowSettings] = useState(false);
-  const [, setActiveMenu] = useState(0);
+  // Held here, so that the user menu opens the settings dialog at a given tab and reopening it
+  // shows the tab used last.
+  const [showSettings, setShowSettings] = useState(false);
+  const [activeMenu, setActiveMenu] = useState(0);
 
   const signOut = () => {
     dispatch(resetUser());
@@ -115,6 +118,14 @@ export function Header({ style, safeMode = false }: HeaderProps) {
         {safeMode ? null : (
           <>
             <UserDropdown setActiveMenu={setActiveMenu} setShowSettings={setShowSettings} />
+            <Suspense fallback={null}>
+              <SettingsChunk.Component
+                showSettings={showSettings}
+                setShowSettings={setShowSettings}
+                activeMenu={activeMenu}
+                setActiveMenu={setActiveMenu}
+              />
+            </Suspense>
             <QuorButton
               buttonCategory="sm"
               className="h-7 text-sm [-webkit-app-region:no-drag] xl:h-8 xl:text-sm"
