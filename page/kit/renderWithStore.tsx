@@ -2,9 +2,16 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { createAppStore, type AppStore } from '../core';
+import { createAppStore, type AppStore, type StoreOptions } from '../core';
 import { createPageTexts } from '../i18n';
 import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
+
+export interface RenderWithStoreOptions {
+  /** the host the page talks to; a fresh fake without answers by default */
+  bridge?: FakePageBridge;
+  /** the account upload of the settings; one that always succeeds by default */
+  uploadSettings?: StoreOptions['uploadSettings'];
+}
 
 /**
  * Component tests: the app's store over a fake host, the English texts, and the element; `setUp`
@@ -13,11 +20,12 @@ import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
 export function renderWithStore(
   element: ReactElement,
   setUp?: (store: AppStore, fake: FakePageBridge) => void,
+  options: RenderWithStoreOptions = {},
 ) {
-  const fake = createFakePageBridge().install();
+  const fake = (options.bridge ?? createFakePageBridge()).install();
   const { store } = createAppStore({
     storage: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
-    uploadSettings: async () => true,
+    uploadSettings: options.uploadSettings ?? (async () => true),
   });
   setUp?.(store, fake);
   const texts = createPageTexts({ debug: false });
