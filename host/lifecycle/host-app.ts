@@ -265,9 +265,9 @@ export class HostApp {
     this.registerCloseHandler(window);
     const origin = new URL(page.url).origin;
     await window.keepNavigationIn(origin, (url) => void this.platform.openUrl(url));
-    await window.allowClipboardWrite(origin).catch((error: unknown) =>
-      this.log.warn('The window may not write the clipboard:', error),
-    );
+    await window
+      .allowClipboardWrite(origin)
+      .catch((error: unknown) => this.log.warn('The window may not write the clipboard:', error));
     if (!this.platform.version.includes('proto')) {
       // The page does not wait for the first check: it asks for the start-up record when it is up.
       if (this.updater)

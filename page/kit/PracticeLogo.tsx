@@ -28,5 +28,7 @@ export function PracticeLogo({ logoPath, className = 'h-8' }: { logoPath: string
     };
   }, [logoPath]);
   if (!address) return null;
-  return <img src={address} alt="Logo" className={cn('w-auto max-w-full shrink-0 object-contain', className)} />;
+  return (
+    <img src={address} alt="Logo" className={cn('w-auto max-w-full shrink-0 object-contain', className)} />
+  );
 }

@@ -14,6 +14,8 @@ export interface QuorButtonProps {
   style?: CSSProperties;
   'aria-label'?: string;
   'aria-pressed'?: boolean;
+  /** set while the button's work is under way */
+  'aria-busy'?: boolean;
   children?: ReactNode;
 }
 

@@ -22,7 +22,9 @@ describe('settings import', () => {
   it('logs a failed bridge call and shows the blocking alert, the settings unchanged', async () => {
     const logged = errors();
     const user = userEvent.setup();
-    const bridge = createFakePageBridge().answer('import_settings', () => Promise.reject(new Error('host gone')));
+    const bridge = createFakePageBridge().answer('import_settings', () =>
+      Promise.reject(new Error('host gone')),
+    );
     const { store } = renderWithStore(<General />, undefined, { bridge });
     const before = store.getState().settingsReducer;
     await user.click(screen.getByRole('button', { name: 'Import settings' }));
@@ -47,7 +49,9 @@ describe('settings import', () => {
     await user.click(button);
     expect(bridge.calls.filter((c) => c.name === 'import_settings')).toHaveLength(1);
     await act(async () =>
-      answer.give(JSON.stringify({ theme: 'light', language: 'xx', emailConfiguration: { 'a@b.c': { p: 'pw-1' } } })),
+      answer.give(
+        JSON.stringify({ theme: 'light', language: 'xx', emailConfiguration: { 'a@b.c': { p: 'pw-1' } } }),
+      ),
     );
     expect(store.getState().settingsReducer.theme).toBe('light');
     expect(store.getState().settingsReducer.language).toBe('en');
@@ -74,7 +78,9 @@ describe('logo', () => {
     choose('C:\\Users\\Ada\\Pictures\\logo.png');
     choose('C:\\Users\\Ada\\Pictures\\other.png');
     await waitFor(() => expect(bridge.calls.filter((c) => c.name === 'save_logo')).toHaveLength(1));
-    expect(bridge.calls.find((c) => c.name === 'save_logo')?.args).toEqual(['C:/Users/Ada/Pictures/logo.png']);
+    expect(bridge.calls.find((c) => c.name === 'save_logo')?.args).toEqual([
+      'C:/Users/Ada/Pictures/logo.png',
+    ]);
     await act(async () => copied.give('C:\\Quorvel\\logos\\logo.png'));
     expect(store.getState().settingsReducer.logoPath).toBe('file://C:\\Quorvel\\logos\\logo.png');
   });
@@ -85,7 +91,9 @@ describe('logo', () => {
     const { store } = renderWithStore(<General />, undefined, { bridge });
     choose('/home/ada/notes.txt');
     await waitFor(() =>
-      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^\[settings\]: Error saving logo: - Error: /)),
+      expect(logged).toHaveBeenCalledWith(
+        expect.stringMatching(/^\[settings\]: Error saving logo: - Error: /),
+      ),
     );
     expect(store.getState().settingsReducer.logoPath).toBe('');
   });
@@ -97,7 +105,9 @@ describe('logo', () => {
   ])('%s', async (_case, answer) => {
     errors();
     const user = userEvent.setup();
-    const bridge = createFakePageBridge().answer('delete_logo', answer).answer('read_logo', () => null);
+    const bridge = createFakePageBridge()
+      .answer('delete_logo', answer)
+      .answer('read_logo', () => null);
     const { store } = renderWithStore(<General />, undefined, { bridge });
     act(() => {
       store.dispatch(setAllSettings({ logoPath: 'file:///data/logos/logo.png' }));
@@ -111,7 +121,9 @@ describe('logo', () => {
 it('exports without waiting for the host and logs a failed export', async () => {
   const logged = errors();
   const user = userEvent.setup();
-  const bridge = createFakePageBridge().answer('exportSettings', () => Promise.reject(new Error('disk full')));
+  const bridge = createFakePageBridge().answer('exportSettings', () =>
+    Promise.reject(new Error('disk full')),
+  );
   renderWithStore(<General />, undefined, { bridge });
   await user.click(screen.getByRole('button', { name: 'Export settings' }));
   const [text] = bridge.calls.find((c) => c.name === 'exportSettings')!.args as [string];

@@ -63,7 +63,7 @@ export function General() {
     }
   });
 
-  const [removeLogo] = usePressOnce(async () => {
+  const [removeLogo, removingLogo] = usePressOnce(async () => {
     try {
       await pageBridge().hostBridge.delete_logo(logoFilePath(logoPath));
     } catch (error) {
@@ -72,7 +72,7 @@ export function General() {
     dispatch(resetLogoPath());
   });
 
-  const [importSettings] = usePressOnce(async () => {
+  const [importSettings, importing] = usePressOnce(async () => {
     try {
       applySettingsFile(await pageBridge().hostBridge.import_settings(), dispatch);
     } catch (error) {
@@ -99,10 +99,20 @@ export function General() {
       <Divider />
       <div className="flex items-center gap-6">
         <div className="flex flex-col gap-2">
-          <QuorButton buttonCategory="sm" variant="bordered" onPress={() => !savingLogo && picker.current?.click()}>
+          <QuorButton
+            buttonCategory="sm"
+            variant="bordered"
+            aria-busy={savingLogo || undefined}
+            onPress={() => !savingLogo && picker.current?.click()}
+          >
             {t('settings.users.choose_logo')}
           </QuorButton>
-          <QuorButton buttonCategory="sm" variant="bordered" onPress={removeLogo}>
+          <QuorButton
+            buttonCategory="sm"
+            variant="bordered"
+            aria-busy={removingLogo || undefined}
+            onPress={removeLogo}
+          >
             {t('settings.users.remove_logo')}
           </QuorButton>
           <input
@@ -145,7 +155,12 @@ export function General() {
         >
           {t('settings.general.settings_export')}
         </QuorButton>
-        <QuorButton buttonCategory="sm" variant="bordered" onPress={importSettings}>
+        <QuorButton
+          buttonCategory="sm"
+          variant="bordered"
+          aria-busy={importing || undefined}
+          onPress={importSettings}
+        >
           {t('settings.general.settings_import')}
         </QuorButton>
       </div>

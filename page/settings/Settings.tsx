@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { getIsLogin } from '../core';
+import { getIsLogin, getOnboardingCompleted } from '../core';
 import { Cog, CustomTooltip, NavigationBar, QuorButton, QuorModal, type NavigationEntry } from '../kit';
 import { General } from './General.tsx';
 import { UserSettings } from './UserSettings.tsx';
@@ -26,11 +26,14 @@ export const SETTINGS_TABS: readonly NavigationEntry[] = [
 export function Settings({ showSettings, setShowSettings, activeMenu, setActiveMenu }: SettingsProps) {
   const { t } = useTranslation();
   const isLogin = useSelector(getIsLogin);
+  const onboardingCompleted = useSelector(getOnboardingCompleted);
 
-  // nobody signed in, no settings: signing out closes the dialog
+  // Nobody signed in, no settings: signing out closes the dialog. So does the set-up wizard's
+  // return (an imported file may bring it back): it lies beneath this dialog yet holds the keyboard
+  // and the pointer, which would leave neither usable.
   useEffect(() => {
-    if (!isLogin) setShowSettings(false);
-  }, [isLogin, setShowSettings]);
+    if (!isLogin || !onboardingCompleted) setShowSettings(false);
+  }, [isLogin, onboardingCompleted, setShowSettings]);
 
   const close = () => setShowSettings(false);
   return (
@@ -46,7 +49,13 @@ export function Settings({ showSettings, setShowSettings, activeMenu, setActiveM
           <Cog />
         </QuorButton>
       </CustomTooltip>
-      <QuorModal isOpen={showSettings} handleClose={close} contentLabel="Settings Modal" width="88vw" height="82vh">
+      <QuorModal
+        isOpen={showSettings}
+        handleClose={close}
+        contentLabel="Settings Modal"
+        width="88vw"
+        height="82vh"
+      >
         <div className="flex h-full min-h-0 flex-col gap-3">
           <NavigationBar activeMenu={activeMenu} handleChange={setActiveMenu}>
             {[...SETTINGS_TABS]}

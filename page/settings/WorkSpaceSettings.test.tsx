@@ -2,13 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  setAllSettings,
-  setKeys,
-  setTutorialLocation,
-  setUser,
-  type SettingsPayload,
-} from '../core';
+import { setAllSettings, setKeys, setTutorialLocation, setUser, type SettingsPayload } from '../core';
 import { createFakePageBridge } from '../core/bridge';
 import { renderWithStore } from '../kit/renderWithStore';
 import { COPY_FEEDBACK_MS, WorkSpaceSettings } from './WorkSpaceSettings.tsx';
@@ -44,7 +38,11 @@ describe('brand change', () => {
   it.each([
     [
       'Carestream to Vatech: version back to none, the correction off and its box gone',
-      { xrayHardwareBrand: 'Carestream dental', xrayHardwareVersion: 'versionCS Imaging 8', carestreamPreprocessing: true },
+      {
+        xrayHardwareBrand: 'Carestream dental',
+        xrayHardwareVersion: 'versionCS Imaging 8',
+        carestreamPreprocessing: true,
+      },
       'Vatech',
       { xrayHardwareBrand: 'Vatech', xrayHardwareVersion: 'unspecified', carestreamPreprocessing: false },
       false,
@@ -53,7 +51,11 @@ describe('brand change', () => {
       'Vatech to Carestream: the correction keeps its value and its box shows',
       { xrayHardwareBrand: 'Vatech', xrayHardwareVersion: 'versionEzDent-i', carestreamPreprocessing: true },
       'Carestream dental',
-      { xrayHardwareBrand: 'Carestream dental', xrayHardwareVersion: 'unspecified', carestreamPreprocessing: true },
+      {
+        xrayHardwareBrand: 'Carestream dental',
+        xrayHardwareVersion: 'unspecified',
+        carestreamPreprocessing: true,
+      },
       true,
     ],
   ])('%s', async (_case, before, brand, after, boxShown) => {
@@ -125,7 +127,10 @@ describe('PMS and the integration note', () => {
     const user = userEvent.setup();
     const tab = renderTab(settings);
     act(() => {
-      tab.store.dispatch({ type: 'tutorial/markTutorialAsShown', payload: { page: 'settings', tutorialId: 't1' } });
+      tab.store.dispatch({
+        type: 'tutorial/markTutorialAsShown',
+        payload: { page: 'settings', tutorialId: 't1' },
+      });
     });
     const note = screen.getByRole('button', { name: new RegExp(`^${start}`) });
     await user.click(note);

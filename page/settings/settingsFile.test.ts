@@ -55,7 +55,13 @@ describe('settings file', () => {
 
   it('reads back every member it wrote but encryption turned off and what it does not know', () => {
     const { accepted, ignored } = readSettingsFile(JSON.parse(settingsFileText(RECORD)));
-    const { user: _u, emailConfiguration: _e, encryptionOption: _o, carriedFromOlderFile: _c, ...rest } = RECORD;
+    const {
+      user: _u,
+      emailConfiguration: _e,
+      encryptionOption: _o,
+      carriedFromOlderFile: _c,
+      ...rest
+    } = RECORD;
     expect(accepted).toEqual(rest);
     expect(ignored).toEqual(['encryptionOption', 'carriedFromOlderFile']);
   });

@@ -63,7 +63,8 @@ export interface SettingsFileReading {
 
 /** The members of a settings file's value that the import takes; a value that is no object gives none. */
 export function readSettingsFile(value: unknown): SettingsFileReading {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { accepted: {}, ignored: [] };
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return { accepted: {}, ignored: [] };
   const accepted: Record<string, unknown> = {};
   const ignored: string[] = [];
   for (const [member, given] of Object.entries(value)) {
