@@ -95,6 +95,11 @@ describe('start-up', () => {
     await h.app.start();
     const [window] = h.windows;
     expect(window.loadedUrl).toBe('http://127.0.0.1:4000/index.html');
+    // the app's own documents may write the clipboard, granted before they load
+    expect(window.operations.indexOf('allowClipboardWrite http://127.0.0.1:4000')).toBeGreaterThanOrEqual(0);
+    expect(window.operations.indexOf('allowClipboardWrite http://127.0.0.1:4000')).toBeLessThan(
+      window.operations.indexOf('load http://127.0.0.1:4000/index.html'),
+    );
     expect(window.isVisible()).toBe(false);
     expect(existsSync(join(h.app.baseDir, 'LOGOSw'))).toBe(false);
     await pageReady(h);
