@@ -15,18 +15,11 @@ import {
   type AppDispatch,
   type RootState,
 } from '../core';
-import {
-  Checkbox,
-  LanguageSwitch,
-  PracticeLogo,
-  QuorButton,
-  QuorConsent,
-  QuorSelect,
-  logoFilePath,
-} from '../kit';
+import { Checkbox, LanguageSwitch, PracticeLogo, QuorButton, QuorConsent, logoFilePath } from '../kit';
 import { Divider } from './Divider.tsx';
 import { ImportFailedAlert } from './ImportFailedAlert.tsx';
 import { RenderEncryptionWaiverMsg } from './RenderEncryptionWaiverMsg.tsx';
+import { SelectSettingRow } from './SelectSettingRow.tsx';
 import { SettingRow } from './SettingRow.tsx';
 import { applySettingsFile } from './settingsImport.ts';
 import { exportSettings } from './settingsExport.ts';
@@ -86,16 +79,13 @@ export function General() {
       <SettingRow label={t('settings.general.language')}>
         <LanguageSwitch />
       </SettingRow>
-      <SettingRow label={t('settings.general.theme')}>
-        <QuorSelect
-          className="max-w-60"
-          options={themeOption(t)}
-          value={theme}
-          placeholder={theme}
-          ariaLabel={theme}
-          onChange={(key) => dispatch(setTheme(key))}
-        />
-      </SettingRow>
+      <SelectSettingRow
+        label={t('settings.general.theme')}
+        className="max-w-60"
+        options={themeOption(t)}
+        value={theme}
+        onChange={(key) => dispatch(setTheme(key))}
+      />
       <Divider />
       <div className="flex items-center gap-6">
         <div className="flex flex-col gap-2">

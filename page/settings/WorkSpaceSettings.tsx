@@ -37,12 +37,12 @@ import {
   InfoOutline,
   QuorButton,
   QuorComboBox,
-  QuorSelect,
   cn,
   useIsXlScreen,
   type ComboOption,
 } from '../kit';
 import { Divider } from './Divider.tsx';
+import { SelectSettingRow } from './SelectSettingRow.tsx';
 import { SettingRow } from './SettingRow.tsx';
 import {
   DEFAULT_COMBOBOX_INPUT_CLASSNAMES,
@@ -225,36 +225,24 @@ export function WorkSpaceSettings() {
         </CustomTooltip>
       </SettingRow>
       <Divider />
-      <SettingRow label={t('settings.workspace.report_format')}>
-        <QuorSelect
-          className="max-w-96"
-          options={reportTypeOptions(t)}
-          value={reportType}
-          placeholder={reportType}
-          ariaLabel={reportType}
-          onChange={(key) => dispatch(setReportType(key))}
-        />
-      </SettingRow>
-      <SettingRow label={t('settings.workspace.teeth_numbering_system')}>
-        <QuorSelect
-          className="max-w-96"
-          options={teethNumberingOptions(t)}
-          value={numbering}
-          placeholder={numbering}
-          ariaLabel={numbering}
-          onChange={(key) => dispatch(setTeethNumberingSystem(key))}
-        />
-      </SettingRow>
-      <SettingRow label={t('settings.workspace.dental_colour_palette')}>
-        <QuorSelect
-          className="max-w-96"
-          options={teethColourModesOptions(t)}
-          value={colourMode}
-          placeholder={colourMode}
-          ariaLabel={colourMode}
-          onChange={(key) => dispatch(setTeethColourMode(key))}
-        />
-      </SettingRow>
+      <SelectSettingRow
+        label={t('settings.workspace.report_format')}
+        options={reportTypeOptions(t)}
+        value={reportType}
+        onChange={(key) => dispatch(setReportType(key))}
+      />
+      <SelectSettingRow
+        label={t('settings.workspace.teeth_numbering_system')}
+        options={teethNumberingOptions(t)}
+        value={numbering}
+        onChange={(key) => dispatch(setTeethNumberingSystem(key))}
+      />
+      <SelectSettingRow
+        label={t('settings.workspace.dental_colour_palette')}
+        options={teethColourModesOptions(t)}
+        value={colourMode}
+        onChange={(key) => dispatch(setTeethColourMode(key))}
+      />
     </div>
   );
 }

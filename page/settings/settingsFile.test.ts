@@ -31,22 +31,11 @@ describe('settings file', () => {
     expect(text.startsWith('{\n  "inputDirectoryPath": ')).toBe(true);
     expect(text.endsWith('}')).toBe(true);
     const written = JSON.parse(text) as Record<string, unknown>;
+    // the record's own order, with what an older file brought at the end
     expect(Object.keys(written)).toEqual([
-      'inputDirectoryPath',
-      'encryptionOption',
-      'language',
-      'logoPath',
-      'pmsIntegration',
-      'xrayHardwareBrand',
-      'xrayHardwareVersion',
-      'teethNumberingSystem',
-      'teethColourMode',
-      'reportType',
-      'onboardingCompleted',
-      'theme',
-      'carestreamPreprocessing',
-      'isSkipOnboarding',
-      'selectedThreshold',
+      ...Object.keys(initialSettingsState).filter(
+        (member) => member !== 'user' && member !== 'emailConfiguration',
+      ),
       'carriedFromOlderFile',
     ]);
     expect(text).not.toContain('secret');

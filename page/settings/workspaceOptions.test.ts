@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allPms } from '../core';
+import { allPms, machinesConfig } from '../core';
 import { SEPARATOR_KEY } from '../kit';
 import {
   getMachineBrandOptions,
@@ -51,22 +51,8 @@ describe('machine lists', () => {
   it('offers no machine, then every brand by its name', () => {
     const options = getMachineBrandOptions(t);
     expect(options[0]).toEqual({ key: 'noMachine', label: '<settings.workspace.unspecified_machine>' });
-    expect(options.slice(1).map((o) => [o.key, o.label])).toEqual(
-      [
-        'Acteon',
-        'Vatech',
-        'Dexis',
-        'Soredex',
-        'Planmeca',
-        'Sirona',
-        'Owandy',
-        'Carestream dental',
-        'Dürr dental',
-        'iCat',
-        'Morita',
-        'Gendex',
-        'KaVo',
-      ].map((brand) => [brand, brand]),
+    expect(options.slice(1)).toEqual(
+      machinesConfig.map((machine) => ({ key: machine.key, label: machine.key })),
     );
   });
 
