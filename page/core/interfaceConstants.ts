@@ -24,6 +24,16 @@ export interface ReportTypeOption {
   label: string;
 }
 
+/**
+ * The settings dialog's tabs by name (catalogue keys), in their order: the user menu opens the
+ * dialog at one of them by its index.
+ */
+export const SETTINGS_TAB_NAMES = [
+  'settings.general_panel',
+  'settings.user_panel',
+  'settings.workspace_panel',
+] as const;
+
 export function reportTypeOptions(t: (key: string) => string): ReportTypeOption[] {
   return [
     { key: 'TABLE', label: t('settings.workspace.report_as_table') },

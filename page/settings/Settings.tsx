@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { getIsLogin, getOnboardingCompleted } from '../core';
+import { SETTINGS_TAB_NAMES, getIsLogin, getOnboardingCompleted } from '../core';
 import { Cog, CustomTooltip, NavigationBar, QuorButton, QuorModal, type NavigationEntry } from '../kit';
 import { General } from './General.tsx';
 import { UserSettings } from './UserSettings.tsx';
@@ -15,11 +15,13 @@ export interface SettingsProps {
   setActiveMenu: (index: number) => void;
 }
 
+const [GENERAL, USERS, WORKSPACE] = SETTINGS_TAB_NAMES;
+
 /** The tabs in their order; the user menu opens the dialog at one of them by its index. */
 export const SETTINGS_TABS: readonly NavigationEntry[] = [
-  { name: 'settings.general_panel', component: <General /> },
-  { name: 'settings.user_panel', component: <UserSettings /> },
-  { name: 'settings.workspace_panel', component: <WorkSpaceSettings /> },
+  { name: GENERAL, component: <General /> },
+  { name: USERS, component: <UserSettings /> },
+  { name: WORKSPACE, component: <WorkSpaceSettings /> },
 ];
 
 /** The title bar's cog and the settings dialog it opens. */

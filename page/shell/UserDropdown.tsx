@@ -1,9 +1,7 @@
 import { DropdownMenu } from 'radix-ui';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { getIsLogin, getUser } from '../core';
-
-export const SETTINGS_TABS = ['settings.general_panel', 'settings.user_panel', 'settings.workspace_panel'];
+import { SETTINGS_TAB_NAMES, getIsLogin, getUser } from '../core';
 
 export interface UserDropdownProps {
   setActiveMenu: (tab: number) => void;
@@ -37,7 +35,7 @@ export function UserDropdown({ setActiveMenu, setShowSettings }: UserDropdownPro
           {isLogin && user.email ? (
             <DropdownMenu.Label className="px-3 py-2 text-sm text-grey">{user.email}</DropdownMenu.Label>
           ) : null}
-          {SETTINGS_TABS.map((key, index) => (
+          {SETTINGS_TAB_NAMES.map((key, index) => (
             <DropdownMenu.Item
               key={key}
               onSelect={() => {
