@@ -136,6 +136,9 @@ test('start, sign-in, terms and drop page against the service; a refused session
   // A later start with the stored session: the service has ended it (the profile read is refused
   // and the refresh too), so the page signs out and shows the sign-in over the drop page.
   await app.stop();
+  // the first start's slow feed has been seen: this start's update check answers at once
+  site.control.reset();
+  site.control.setNews([]);
   site.control.routeFault({ kind: 'refuse-token', path: '/api/v1/customers/profile/' });
   site.control.routeFault({ kind: 'fail', status: 401, path: '/api/v1/auth/token/refresh/' });
   app = await startApp(folders, [], await siteEnv(site));
