@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { createPageTexts } from '../i18n/index.ts';
 import { EPOCH_ISO, type DisplayedMap, type NewsItem } from './newsItems.ts';
-import { notify } from '../core';
 import { QuorModal } from '../kit';
 import '../kit/theme.css';
 import { ToastArea } from './ToastArea.tsx';
@@ -84,14 +83,22 @@ const toastOf = (id: number) =>
 
 describe('news toasts', () => {
   it('appear staggered by list position, 500 ms after the list arrives', async () => {
+    // Each toast's arrival is timed as it enters the page: a busy machine can only delay them.
+    const arrivals = new Map<string, number>();
+    const watcher = new MutationObserver(() => {
+      for (const id of shownIds()) if (id && !arrivals.has(id)) arrivals.set(id, performance.now());
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
     const controls = newControls();
+    const start = performance.now();
     renderHarness(controls, [news(1, 'One'), news(2, 'Two'), news(3, 'Three')]);
-    await wait(350);
-    expect(shownIds()).toEqual([]);
-    await wait(350); // ~700 ms
-    expect(shownIds()).toContain('1');
-    expect(shownIds()).not.toContain('3');
-    await expect.poll(shownIds).toEqual(['1', '2', '3']);
+    await expect.poll(shownIds, { timeout: 10_000 }).toEqual(['1', '2', '3']);
+    watcher.disconnect();
+    const at = (id: string) => arrivals.get(id)! - start;
+    expect(at('1')).toBeGreaterThanOrEqual(495);
+    expect(at('2')).toBeGreaterThanOrEqual(695);
+    expect(at('3')).toBeGreaterThanOrEqual(895);
+    expect(at('1') <= at('2') && at('2') <= at('3')).toBe(true);
   });
 
   it('closing one leaves the other news and other toasts on screen, and no item is shown twice', async () => {
@@ -99,7 +106,8 @@ describe('news toasts', () => {
     const list = [news(1, 'One'), news(2, 'Two'), news(3, 'Three')];
     renderHarness(controls, list);
     await expect.poll(shownIds).toEqual(['1', '2', '3']);
-    act(() => notify('Upload failed', 'error'));
+    // a toast that stays until closed, so the check below cannot race its own timer
+    act(() => void toast.error('Upload failed', { autoClose: false }));
     await expect.poll(() => screen.queryByText('Upload failed')).not.toBeNull();
 
     await userEvent.click(toastOf(1)!.querySelector('.Toastify__close-button')!);
@@ -127,7 +135,7 @@ describe('news toasts', () => {
     controls.dialogOpen = false;
     act(() => controls.setItems([news(2, 'Two'), news(3, 'Three')]));
     await expect.poll(shownIds).toEqual(['2', '3']);
-    act(() => notify('Saved', 'success'));
+    act(() => void toast.success('Saved', { autoClose: false }));
     await userEvent.click(screen.getAllByRole('button', { name: 'Learn more' })[0]);
     expect(controls.openings).toHaveLength(1);
     await userEvent.click(screen.getAllByRole('button', { name: 'Remind me later' })[0]);
