@@ -3,6 +3,7 @@
 // actions go through the store, as the focus-mode menu would send them), and the ways out end it.
 import { expect, test, type Page } from '@playwright/test';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
+import { SMALL, WIDE, shot } from './appSteps';
 import type { RunningApp } from './harness';
 import { dispatch, nodeCentre, openAnalysis, stageInfo, stageShot } from './reviewPage';
 import { enterFocusMode, focusState, type FocusFinding } from './focusSteps';
@@ -67,6 +68,17 @@ function pendingOf(zone: string, diseases: Finding[]): Finding[] {
   return ordinary.filter((f) => f.isAnatomyTooth && f.translationAnatomy?.FDI === zone);
 }
 
+/** The whole window on a zone, wide and small; the stage re-frames the zone for each size. */
+async function windowShots(page: Page, name: string) {
+  await settledStage(page);
+  await shot(page, name, WIDE);
+  await page.setViewportSize(SMALL);
+  await settledStage(page);
+  await shot(page, `${name}-small`, SMALL);
+  await page.setViewportSize(WIDE);
+  await settledStage(page);
+}
+
 test('the zoom menu opens the first zone in full screen; the review walks the zones to the end', async () => {
   test.setTimeout(180_000);
   const { page } = app;
@@ -79,11 +91,13 @@ test('the zoom menu opens the first zone in full screen; the review walks the zo
   expect(onTooth.zoom).toBeGreaterThan(1);
   expect(onTooth.zoom).not.toBe(before.zoom);
   await stageShot(page, 'focus-mode-tooth-zone');
-
-  // the wheel does not zoom in focus mode; the full-screen layout may still re-frame the zone once
-  // (the fit changes when the window's layout settles), so compare with the stage at rest after that
+  // framed once: the full-screen layout's fit is measured before the zone's zoom is asked for
   await page.waitForTimeout(ANIMATION_OVER_MS * 2);
   const resting = await settledStage(page);
+  expect([resting.zoom, resting.x, resting.y]).toEqual([onTooth.zoom, onTooth.x, onTooth.y]);
+  await windowShots(page, 'focus-mode-tooth-zone-window');
+
+  // the wheel does not zoom in focus mode
   const stageBox = (await page.getByTestId('diagnostic-stage').boundingBox())!;
   await page.mouse.move(stageBox.x + stageBox.width / 2, stageBox.y + stageBox.height / 2);
   await page.mouse.wheel(0, -400);
@@ -108,10 +122,12 @@ test('the zoom menu opens the first zone in full screen; the review walks the zo
       if (now.zone.startsWith('anatomy:') && !seen.slice(0, -1).some((z) => z.startsWith('anatomy:'))) {
         await settledStage(page);
         await stageShot(page, 'focus-mode-anatomical-zone');
+        await windowShots(page, 'focus-mode-anatomical-zone-window');
       }
       if (now.zone === 'focusMode:calculus') {
         await settledStage(page);
         await stageShot(page, 'focus-mode-calculus-zone');
+        await windowShots(page, 'focus-mode-calculus-zone-window');
       }
     }
     const [next] = pendingOf(now.zone, now.diseases);

@@ -140,7 +140,11 @@ export function DisplayImage({
   const [displayTreatments, setDisplayTreatments] = useState(true);
 
   const image = useLoadedImage(dropzoneImage);
-  const { scale, xStart, stageWidth, stageHeight, isMeasured } = useFitLayout(container, image);
+  const { scale, xStart, stageWidth, stageHeight, isMeasured, isSettled } = useFitLayout(
+    container,
+    image,
+    showFullScreen ? 'full-screen' : 'windowed',
+  );
   const fit = useMemo(() => ({ scale, xStart }), [scale, xStart]);
   const hasStage = image !== null && isMeasured;
 
@@ -219,11 +223,12 @@ export function DisplayImage({
     if (stage) zoomToWholeImage(stage);
   }, [stage, showFullScreen]);
 
-  // After the full-screen zoom-back above, so the zone's zoom is the last one asked for.
+  // After the full-screen zoom-back above, so the zone's zoom is the last one asked for; and only
+  // on the fit of the layout on screen, or the zone is framed twice (the old fit's, then the new).
   const focusMode = useFocusMode({
     page,
     showFullScreen,
-    stage: hasStage ? stage : null,
+    stage: hasStage && isSettled ? stage : null,
     scale,
     xStart,
     teeth,
