@@ -3,9 +3,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 
-// `vite build --mode gallery` builds the UI kit's development gallery on its own; the product's
-// build never contains it. The dev server serves it at /kit/gallery/.
+// `vite build --mode gallery` builds the development galleries (the UI kit's, the tooth drawings'
+// and chart's) on their own; the product's build never contains them. The dev server serves them
+// at /kit/gallery/ and /chart/gallery/.
 const gallery = fileURLToPath(new URL('./page/kit/gallery/index.html', import.meta.url));
+const chartGallery = fileURLToPath(new URL('./page/chart/gallery/index.html', import.meta.url));
 
 /**
  * Pre-bundled up front: a dependency found while a page is open makes Vite reload that page (a test
@@ -104,7 +106,7 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' as const },
   build:
     mode === 'gallery'
-      ? { outDir: '../dist/gallery', emptyOutDir: true, rollupOptions: { input: { gallery } } }
+      ? { outDir: '../dist/gallery', emptyOutDir: true, rollupOptions: { input: { gallery, chartGallery } } }
       : {
           outDir: '../dist/page',
           emptyOutDir: true,
