@@ -8,11 +8,7 @@ import { ROOT, startApp, type RunningApp } from './harness';
 // The tooth drawings' and chart's development route in the app's own window: the app runs in
 // development mode, which loads its page from the dev server, and the window then opens the route.
 const DRAWING_MODULE = /\/chart\/teeth\/drawings\/(Full|Inter)(\d\d)\.tsx/;
-const SYSTEMS = [
-  ['FDI', 'FDI (ISO)'],
-  ['UNIVERSAL', 'Universal'],
-  ['PALMER', 'Palmer'],
-] as const;
+const SYSTEMS = ['FDI', 'UNIVERSAL', 'PALMER'];
 
 let server: ViteDevServer | undefined;
 let app: RunningApp | undefined;
@@ -31,13 +27,24 @@ test.afterAll(async () => {
 
 const gallery = (query: string) => `${DEV_SERVER_ORIGIN}/chart/gallery/?${query}`;
 
-/** Rests the pointer on one option of the open numbering list until its chart is drawn. */
-async function showNumberingTooltip(page: Page, label: string) {
-  await page.getByRole('option', { name: label }).hover();
-  const tooltip = page.getByRole('tooltip');
-  await expect(tooltip.locator('table')).toHaveCount(1);
-  await expect(tooltip.locator('svg')).toHaveCount(32, { timeout: 30_000 });
-  return tooltip;
+/**
+ * Opens the numbering list from the keyboard, the pointer away from it: the list focuses its
+ * current option (FDI), and each arrow key moves the focus, and its option's tooltip, one down.
+ * (A pointer over the list would move the focus, and the tooltips, as the list opens under it.)
+ */
+async function openNumberingList(page: Page) {
+  await page.mouse.move(WIDE.width - 10, WIDE.height - 10);
+  await page.getByRole('combobox', { name: 'numbering' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('listbox')).toBeVisible();
+}
+
+/** The tooltip's chart of one numbering system, once its 32 drawings are drawn. */
+async function numberingChart(page: Page, system: string) {
+  const chart = page.locator(`[role="tooltip"] table[data-numbering="${system}"]`);
+  await expect(chart.locator('svg')).toHaveCount(32, { timeout: 30_000 });
+  await expect(page.getByRole('tooltip')).toHaveCount(1);
+  return chart;
 }
 
 test('the drawings load only when a numbering tooltip first opens: the 32 whole teeth, no crown', async () => {
@@ -51,19 +58,18 @@ test('the drawings load only when a numbering tooltip first opens: the 32 whole 
   await page.goto(gallery('section=numbering'));
   const combobox = page.getByRole('combobox', { name: 'numbering' });
   await expect(combobox).toBeVisible({ timeout: 60_000 });
-  await combobox.hover();
   expect(fetched).toEqual([]);
 
   // the open list focuses its current option, whose tooltip opens with it
-  await combobox.click();
-  const tooltip = page.getByRole('tooltip');
-  await expect(tooltip.locator('table')).toHaveAttribute('data-numbering', 'FDI');
-  await expect(tooltip.locator('svg')).toHaveCount(32, { timeout: 30_000 });
+  await openNumberingList(page);
+  await numberingChart(page, 'FDI');
   expect(new Set(fetched).size).toBe(32);
   expect(fetched.every((name) => name.startsWith('Full'))).toBe(true);
   const first = fetched.length;
-  await showNumberingTooltip(page, 'Universal');
-  await showNumberingTooltip(page, 'Palmer');
+  for (const system of ['UNIVERSAL', 'PALMER']) {
+    await page.keyboard.press('ArrowDown');
+    await numberingChart(page, system);
+  }
   expect(fetched).toHaveLength(first);
 });
 
@@ -75,16 +81,17 @@ test('the gallery shows the drawings, the chart and the numbering tooltips in bo
     await expect(page.locator('[data-drawing] svg')).toHaveCount(64, { timeout: 60_000 });
     await expect(page.locator('[data-gallery-chart] [data-tooth] svg')).toHaveCount(32);
     await expect(page.locator('[data-sextant]')).toHaveCount(6);
+    await openNumberingList(page);
+    for (const [index, system] of SYSTEMS.entries()) {
+      if (index > 0) await page.keyboard.press('ArrowDown');
+      await numberingChart(page, system);
+      await page.screenshot({ path: join(ARTIFACTS, `chart-gallery-numbering-${system}-${theme}.png`) });
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('listbox')).toBeHidden();
     await page.screenshot({ path: join(ARTIFACTS, `chart-gallery-${theme}.png`), fullPage: true });
     await page.locator('[data-gallery-chart]').screenshot({
       path: join(ARTIFACTS, `chart-gallery-chart-${theme}.png`),
     });
-    await page.getByRole('combobox', { name: 'numbering' }).click();
-    for (const [system, label] of SYSTEMS) {
-      const tooltip = await showNumberingTooltip(page, label);
-      await expect(tooltip.locator('table')).toHaveAttribute('data-numbering', system);
-      await page.screenshot({ path: join(ARTIFACTS, `chart-gallery-numbering-${system}-${theme}.png`) });
-    }
-    await page.keyboard.press('Escape');
   }
 });
