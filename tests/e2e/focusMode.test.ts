@@ -68,6 +68,23 @@ function pendingOf(zone: string, diseases: Finding[]): Finding[] {
   return ordinary.filter((f) => f.isAnatomyTooth && f.translationAnatomy?.FDI === zone);
 }
 
+/** Whether a click at the window point reaches the stage and there the given finding's box. */
+function boxAt(page: Page, point: { x: number; y: number }, id: number): Promise<boolean> {
+  return page.evaluate(
+    ({ x, y, id }) => {
+      type Stage = {
+        container: () => HTMLElement;
+        getIntersection: (p: { x: number; y: number }) => { name: () => string } | null;
+      };
+      const stage = (window as unknown as { __e2eStage: () => Stage }).__e2eStage();
+      const box = stage.container().getBoundingClientRect();
+      if (!stage.container().contains(document.elementFromPoint(x, y))) return false;
+      return stage.getIntersection({ x: x - box.left, y: y - box.top })?.name() === `disease-box-${id}`;
+    },
+    { ...point, id },
+  );
+}
+
 /** The whole window on a zone, wide and small; the stage re-frames the zone for each size. */
 async function windowShots(page: Page, name: string) {
   await settledStage(page);
@@ -103,13 +120,23 @@ test('the zoom menu opens the first zone in full screen; the review walks the zo
   await page.mouse.wheel(0, -400);
   expect((await settledStage(page)).zoom).toBe(resting.zoom);
 
-  // a click on the box of a finding on another tooth takes the review there
-  const other = entered.diseases.find(
+  // a click on the box of a finding on another tooth takes the review there; the full-screen
+  // notice lies over the top of the stage until it closes, and a box may lie under another one,
+  // so the click goes where the page and the stage show that very box
+  await expect(page.locator('.Toastify__toast')).toHaveCount(0, { timeout: 30_000 });
+  const candidates = entered.diseases.filter(
     (f) => f.isAnatomyTooth && f.translationAnatomy?.FDI === '17' && onTooth.boxIds.includes(f.id),
   );
-  expect(other, 'a finding on tooth 17 drawn on the stage').toBeDefined();
-  const point = await nodeCentre(page, `.disease-box-${other!.id}`);
-  await page.mouse.click(point.x, point.y);
+  let point: { x: number; y: number } | undefined;
+  for (const candidate of candidates) {
+    const centre = await nodeCentre(page, `.disease-box-${candidate.id}`);
+    if (await boxAt(page, centre, candidate.id)) {
+      point = centre;
+      break;
+    }
+  }
+  expect(point, 'a box of tooth 17 that can be clicked').toBeDefined();
+  await page.mouse.click(point!.x, point!.y);
   await expect.poll(async () => (await focus(page)).zone).toBe('17');
 
   // review every zone through the store; zones advance by themselves as each one is done
