@@ -1,6 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import {
   DOCUMENT_LANGUAGES,
   getCalculusDisplayed,
@@ -52,6 +51,7 @@ import { catalogueDiseaseOptions, locationOptions } from './correctionChoices.ts
 import { ThresholdConfidenceIndicator } from './ThresholdConfidenceBars.tsx';
 import { canApplyEdit, getUpdatedDisease } from './findingCorrection.ts';
 import { getAnatomyClassName, getBackground } from './rowLooks.ts';
+import { useT } from '../i18n';
 
 export interface AnalyzeDiagnosticElementProps {
   element: DiagnosticElement;
@@ -102,20 +102,33 @@ export const AnalyzeDiagnosticElement = memo(function AnalyzeDiagnosticElement({
   element,
   selectNextElement,
 }: AnalyzeDiagnosticElementProps) {
-  const { t } = useTranslation();
+  const t = useT();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [isEditing, setIsEditing] = useState(false);
-  const isSelected = useSelector((state: RootState) => getDiagnosticSelectedElementId(state) === element.id);
-  const language = useSelector(getLanguage);
-  const numbering = useSelector(getTeethNumberingSystem);
-  const isZoomTrip = useSelector((state: RootState) => isSelected && getIsZoomTrip(state));
-  const anatomyCatalogue = useSelector(getTranslationAnatomy);
-  const diseaseCatalogue = useSelector(getTranslationDisease);
-  const diseases = useSelector((state: RootState) =>
-    isEditing ? getDiagnosticDiseases(state) : NO_DISEASES,
-  );
-  const absentTeeth = useSelector((state: RootState) => (isEditing ? getTeethAbsent(state) : NO_TEETH));
+  // One subscription for all the row reads: hundreds of rows each run it at every store change.
+  const {
+    isSelected,
+    language,
+    numbering,
+    isZoomTrip,
+    anatomyCatalogue,
+    diseaseCatalogue,
+    diseases,
+    absentTeeth,
+  } = useSelector((state: RootState) => {
+    const selected = getDiagnosticSelectedElementId(state) === element.id;
+    return {
+      isSelected: selected,
+      language: getLanguage(state),
+      numbering: getTeethNumberingSystem(state),
+      isZoomTrip: selected && getIsZoomTrip(state),
+      anatomyCatalogue: getTranslationAnatomy(state),
+      diseaseCatalogue: getTranslationDisease(state),
+      diseases: isEditing ? getDiagnosticDiseases(state) : NO_DISEASES,
+      absentTeeth: isEditing ? getTeethAbsent(state) : NO_TEETH,
+    };
+  }, shallowEqual);
   // read when the edit is applied: a custom disease drawn meanwhile has moved the counter on
   const nextCustomCode = () => getNextSubtypeCustomDisease(store.getState());
 

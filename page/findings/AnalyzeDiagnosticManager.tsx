@@ -18,7 +18,7 @@ import {
 } from '../core';
 import { AnalyzeDiagnosticCalculus } from './AnalyzeDiagnosticCalculus.tsx';
 import { FindingRows } from './FindingRows.tsx';
-import { buildOrderedDiagnosticLists } from './findingsOrder.ts';
+import { createOrderedDiagnosticListsBuilder } from './findingsOrder.ts';
 import { firstWaitingId, nextWaitingId, selectionKeptVisible } from './panelSelection.ts';
 
 export interface ListState {
@@ -52,9 +52,10 @@ export function AnalyzeDiagnosticManager({
   const selectedId = useSelector(getDiagnosticSelectedElementId);
   const isFocusMode = useSelector(getIsFocusMode);
 
+  const [buildLists] = useState(createOrderedDiagnosticListsBuilder);
   const { visibleNonCalculus, visibleCalculus, visibleElements, allOrderedElements } = useMemo(
-    () => buildOrderedDiagnosticLists(allDiseaseTreatment, language, selectedThreshold),
-    [allDiseaseTreatment, language, selectedThreshold],
+    () => buildLists(allDiseaseTreatment, language, selectedThreshold),
+    [buildLists, allDiseaseTreatment, language, selectedThreshold],
   );
   const visibleCount = visibleElements.length;
   const fullyAssessed = visibleElements.every((element) => element.status !== 'not_assessed');
@@ -76,13 +77,11 @@ export function AnalyzeDiagnosticManager({
     const fits = () => laidOut() && list.scrollHeight === list.clientHeight;
     const atEnd = () =>
       laidOut() && Math.abs(list.scrollHeight - list.clientHeight - list.scrollTop) < READ_TO_END_PX;
-    if (fits()) {
-      setReadAll(true);
-      return;
-    }
     const onScroll = () => {
       if (atEnd()) setReadAll(true);
     };
+    // The observer's first report, after the browser's own layout, tells whether the list fits:
+    // reading its size here would lay out all its rows once more before each paint.
     const resizes = new ResizeObserver(() => {
       if (fits()) setReadAll(true);
     });

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import type { RankedThresholdLevel } from '../core';
 import { CustomTooltip } from '../kit';
 import { getThresholdNameKey } from './thresholdSegments.ts';
+import { useT } from '../i18n';
 
 export const DASH_COUNT = 3;
 
@@ -68,7 +68,7 @@ export function ThresholdConfidenceIndicator({
   threshold,
   onAccentSurface = false,
 }: ThresholdConfidenceBarsProps) {
-  const { t } = useTranslation();
+  const t = useT();
   const name = t(getThresholdNameKey(threshold));
   return (
     <CustomTooltip text={name} placement="left" delay={250}>

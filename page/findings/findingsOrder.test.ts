@@ -4,6 +4,7 @@ import { findingElement } from '../../tests/fixtures/analysis/viewerFixture.ts';
 import { bruxism, onTooth, onZone, unlocated } from './findingTestKit.ts';
 import {
   buildOrderedDiagnosticLists,
+  createOrderedDiagnosticListsBuilder,
   isBruxismElement,
   isCalculusElement,
   isVisibleForThreshold,
@@ -208,5 +209,35 @@ describe('the four panel lists', () => {
     ]);
     // the same records, not copies
     expect(lists.allOrderedElements[1]).toBe(hiddenTooth);
+  });
+
+  it('keep their order over a review action and sort again when a correction moves a finding', () => {
+    const findings = [
+      onTooth('28', { translation: { en: 'Caries' } }),
+      onTooth('11', { threshold: 'SENSIBLE' }),
+      onTooth('18'),
+      calculus('31', 'OPTIMAL'),
+      calculus('18', 'SENSIBLE'),
+    ];
+    const build = createOrderedDiagnosticListsBuilder();
+    const fresh = (list: DiagnosticElement[], mode: string) =>
+      fdis(buildOrderedDiagnosticLists(list, 'en', mode).visibleElements);
+    expect(fdis(build(findings, 'en', 'OPTIMAL').visibleElements)).toEqual(['18', '28', '31']);
+
+    // validated: shown in every mode, so tooth 11 joins at its place; the records are the new ones
+    const validated = findings.map((f, i) => (i === 1 ? { ...f, status: 'validated' as const } : f));
+    const lists = build(validated, 'en', 'OPTIMAL');
+    expect(fdis(lists.visibleElements)).toEqual(fresh(validated, 'OPTIMAL'));
+    expect(lists.visibleElements[1]).toBe(validated[1]);
+    expect(fdis(build(validated, 'en', 'SENSIBLE').visibleElements)).toEqual(fresh(validated, 'SENSIBLE'));
+
+    // corrected onto tooth 17 (a new anatomy record): placed by its new tooth
+    const moved = validated.map((f, i) =>
+      i === 0 ? { ...f, translationAnatomy: { ...f.translationAnatomy, FDI: '17' } } : f,
+    );
+    expect(fdis(build(moved, 'en', 'OPTIMAL').visibleElements)).toEqual(['18', '17', '11', '31']);
+    // calculus corrected into another disease leaves the calculus group
+    const recoded = moved.map((f, i) => (i === 3 ? { ...f, subtype_corrected: '10' } : f));
+    expect(fdis(build(recoded, 'en', 'OPTIMAL').visibleElements)).toEqual(fresh(recoded, 'OPTIMAL'));
   });
 });

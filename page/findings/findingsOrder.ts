@@ -82,23 +82,71 @@ export function sortDiseasesLikeDiagnosticList(
   return [...elements].sort((a, b) => sortDiagnosticElements(a, b, language));
 }
 
+/** The fields the order reads, compared by reference: a review action leaves them all as they were. */
+const sameOrderFields = (a: DiagnosticElement, b: DiagnosticElement) =>
+  a === b ||
+  (a.id === b.id &&
+    a.points === b.points &&
+    a.subtype === b.subtype &&
+    a.subtype_corrected === b.subtype_corrected &&
+    a.translationAnatomy === b.translationAnatomy &&
+    a.isAnatomyTooth === b.isAnatomyTooth &&
+    a.threshold === b.threshold &&
+    a.translation === b.translation);
+
+interface Ordering {
+  elements: readonly DiagnosticElement[];
+  language: string;
+  /** input positions, in list order */
+  others: number[];
+  calculus: number[];
+}
+
+function order(elements: readonly DiagnosticElement[], language: string): Ordering {
+  const positions = (calculus: boolean) =>
+    elements
+      .map((element, index) => ({ element, index }))
+      .filter(({ element }) => isCalculusElement(element) === calculus)
+      .sort((a, b) => sortDiagnosticElements(a.element, b.element, language))
+      .map(({ index }) => index);
+  return { elements, language, others: positions(false), calculus: positions(true) };
+}
+
+/**
+ * The lists under a detection mode, from a builder that keeps its last order: a review action
+ * changes statuses, which the order does not read, so the list is only filtered again, not sorted.
+ */
+export function createOrderedDiagnosticListsBuilder() {
+  let last: Ordering | null = null;
+  return (
+    elements: readonly DiagnosticElement[],
+    language: string,
+    selectedThreshold: string,
+  ): OrderedDiagnosticLists => {
+    const reusable =
+      last !== null &&
+      last.language === language &&
+      last.elements.length === elements.length &&
+      last.elements.every((element, index) => sameOrderFields(element, elements[index]));
+    last = reusable ? { ...last!, elements } : order(elements, language);
+    const orderedOthers = last.others.map((index) => elements[index]);
+    const orderedCalculus = last.calculus.map((index) => elements[index]);
+    const visible = (element: DiagnosticElement) => isVisibleForThreshold(element, selectedThreshold);
+    const visibleNonCalculus = orderedOthers.filter(visible);
+    const visibleCalculus = orderedCalculus.filter(visible);
+    return {
+      visibleNonCalculus,
+      visibleCalculus,
+      visibleElements: [...visibleNonCalculus, ...visibleCalculus],
+      allOrderedElements: [...orderedOthers, ...orderedCalculus],
+    };
+  };
+}
+
 export function buildOrderedDiagnosticLists(
   elements: readonly DiagnosticElement[],
   language: string,
   selectedThreshold: string,
 ): OrderedDiagnosticLists {
-  const calculus: DiagnosticElement[] = [];
-  const others: DiagnosticElement[] = [];
-  for (const element of elements) (isCalculusElement(element) ? calculus : others).push(element);
-  const orderedOthers = sortDiseasesLikeDiagnosticList(others, language);
-  const orderedCalculus = sortDiseasesLikeDiagnosticList(calculus, language);
-  const visible = (element: DiagnosticElement) => isVisibleForThreshold(element, selectedThreshold);
-  const visibleNonCalculus = orderedOthers.filter(visible);
-  const visibleCalculus = orderedCalculus.filter(visible);
-  return {
-    visibleNonCalculus,
-    visibleCalculus,
-    visibleElements: [...visibleNonCalculus, ...visibleCalculus],
-    allOrderedElements: [...orderedOthers, ...orderedCalculus],
-  };
+  return createOrderedDiagnosticListsBuilder()(elements, language, selectedThreshold);
 }

@@ -18,3 +18,4 @@ export {
 export { createPageTexts } from './runtime.ts';
 export { parseRichText, type RichNode } from './richText.ts';
 export { RichText, type RichTextProps } from './RichText.tsx';
+export { useT } from './useT.ts';

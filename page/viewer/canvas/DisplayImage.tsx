@@ -140,7 +140,7 @@ export function DisplayImage({
   const [displayTreatments, setDisplayTreatments] = useState(true);
 
   const image = useLoadedImage(dropzoneImage);
-  const { scale, xStart, stageWidth, stageHeight, isMeasured, isSettled } = useFitLayout(
+  const { scale, xStart, stageWidth, stageHeight, containerHeight, isMeasured, isSettled } = useFitLayout(
     container,
     image,
     showFullScreen ? 'full-screen' : 'windowed',
@@ -293,7 +293,7 @@ export function DisplayImage({
       {Toolbar && (
         <Toolbar
           page={page}
-          container={container}
+          containerHeight={containerHeight}
           stage={stage}
           localtreatmentColours={treatmentColours}
           showTeethShape={showTeethShape}

@@ -6,7 +6,8 @@ type Setter<T> = (value: T) => void;
 /** What the image toolbar above the picture receives from the canvas view. */
 export interface HeaderImageProps {
   page: string;
-  container: HTMLDivElement | null;
+  /** the view's height as last measured (0 before): the bar takes its share of it */
+  containerHeight: number;
   stage: Konva.Stage | null;
   /** the treatment categories with their run-time flags; changed through the domain's setters */
   localtreatmentColours: readonly TreatmentCategory[];

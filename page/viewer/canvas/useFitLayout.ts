@@ -6,6 +6,8 @@ export interface FitLayout {
   xStart: number;
   stageWidth: number;
   stageHeight: number;
+  /** the container's own height */
+  containerHeight: number;
   /** the container has been measured */
   isMeasured: boolean;
   /** the measure was taken in the current layout (not in the one before a layout switch) */
@@ -53,7 +55,15 @@ export function useFitLayout(
   }, [container, layout]);
 
   if (!size) {
-    return { scale: 0, xStart: 0, stageWidth: 0, stageHeight: 0, isMeasured: false, isSettled: false };
+    return {
+      scale: 0,
+      xStart: 0,
+      stageWidth: 0,
+      stageHeight: 0,
+      containerHeight: 0,
+      isMeasured: false,
+      isSettled: false,
+    };
   }
   const scale = calculateScale(image, size);
   const stageHeight = heightContainerFunct(size.height);
@@ -63,6 +73,7 @@ export function useFitLayout(
     xStart,
     stageWidth: size.width,
     stageHeight,
+    containerHeight: size.height,
     isMeasured: true,
     isSettled: size.layout === layout,
   };

@@ -398,8 +398,9 @@ export class FocusModeController {
   private zoomToZone() {
     const { stage, teeth, scale, xStart } = this.view;
     const zoneKey = getCurrentFocusModeZoneKey(this.state);
+    if (!getIsFocusMode(this.state) || !zoneKey || !stage) return;
     const zone = this.zone(zoneKey);
-    if (!getIsFocusMode(this.state) || !zoneKey || zone.length === 0 || !stage) return;
+    if (zone.length === 0) return;
     const last = this.zoomed;
     if (
       last &&
@@ -447,9 +448,11 @@ export class FocusModeController {
     if (id !== -1) this.dispatch(setSelectedElementId(id));
   }
 
+  // Outside a review no zone is current: the zone map is not built for nothing at each mode change.
   private rememberZone() {
     const zoneKey = getCurrentFocusModeZoneKey(this.state);
+    if (!zoneKey) return;
     const zone = this.zone(zoneKey);
-    if (zoneKey && zone.length > 0) this.lastSeenZone = { key: zoneKey, zone };
+    if (zone.length > 0) this.lastSeenZone = { key: zoneKey, zone };
   }
 }

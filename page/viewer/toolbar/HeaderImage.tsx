@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -11,6 +11,7 @@ import {
   getTeethObjects,
   hideAllDiseases,
   toUpdateShowOnImage,
+  type RootState,
 } from '../../core/index.ts';
 import { Checkbox, CustomTooltip, EyeHidden, EyeVisible, ZoomPlus } from '../../kit';
 import type { HeaderImageProps } from '../canvas/HeaderImageProps.ts';
@@ -97,7 +98,7 @@ function MenuButton({
 export function HeaderImage(props: HeaderImageProps) {
   const {
     page,
-    container,
+    containerHeight,
     stage,
     localtreatmentColours,
     showTeethShape,
@@ -118,7 +119,6 @@ export function HeaderImage(props: HeaderImageProps) {
   const nerveMask = useSelector(getNerveMask) ?? '';
   const perioMask = useSelector(getPerioMask) ?? '';
   const teeth = useSelector(getTeethObjects);
-  const diseases = useSelector(getDiagnosticDiseases);
   const addElement = useSelector(getAddElement) ?? '';
   const isWebSocket = useSelector(getIsWebSocket);
   const isDeleteTooth = useSelector(getIsDeleteTooth);
@@ -132,9 +132,14 @@ export function HeaderImage(props: HeaderImageProps) {
   const lastWebSocket = useRef<boolean | null>(null);
   const lastNerveMask = useRef('');
 
-  const reportDiseases = useMemo(() => diseases.filter((disease) => disease.showOnReport), [diseases]);
-  const someDiseaseShown = reportDiseases.some(
-    (disease) => disease.showOnImage && toUpdateShowOnImage(disease),
+  // Flags rather than the findings: a review action does not draw the toolbar again.
+  const hasReportDisease = useSelector((state: RootState) =>
+    getDiagnosticDiseases(state).some((disease) => disease.showOnReport),
+  );
+  const someDiseaseShown = useSelector((state: RootState) =>
+    getDiagnosticDiseases(state).some(
+      (disease) => disease.showOnReport && disease.showOnImage && toUpdateShowOnImage(disease),
+    ),
   );
   const anyTreatmentPresent = localtreatmentColours.some((entry) => entry.isPresent);
 
@@ -156,7 +161,7 @@ export function HeaderImage(props: HeaderImageProps) {
     if (addElement && isHoverZoom) setIsHoverZoom(false);
   }, [addElement, isHoverZoom, setIsHoverZoom]);
 
-  const layout = getHeaderLayoutClasses(container?.clientHeight);
+  const layout = getHeaderLayoutClasses(containerHeight);
   const running = t('image_display.tooltip_websocket');
 
   // While the analysis runs, the layers it brings say so; afterwards, why one is missing.
@@ -223,8 +228,8 @@ export function HeaderImage(props: HeaderImageProps) {
       label: t('image_display.diseases'),
       isChecked: someDiseaseShown,
       onChange: onDiseasesClick,
-      isDisabled: isWebSocket || reportDiseases.length === 0,
-      tooltip: missing(reportDiseases.length === 0, 'image_display.tooltip_disabled_diseases'),
+      isDisabled: isWebSocket || !hasReportDisease,
+      tooltip: missing(!hasReportDisease, 'image_display.tooltip_disabled_diseases'),
       // Mounted from the start: the legend sets the diseases' visibility when it starts.
       menu: {
         isOpen: isDiseasesOpen,
