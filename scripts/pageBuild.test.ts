@@ -2,9 +2,11 @@
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { TEETH } from '../page/core/index.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const ENTRY_LIMIT_BYTES = 500_000;
+const TOOTH_DRAWING = /page[\\/]chart[\\/]teeth[\\/]drawings[\\/]((Full|Inter)\d\d)\.tsx$/;
 
 type Chunk = Rolldown.OutputChunk;
 let chunks: Chunk[] = [];
@@ -63,5 +65,18 @@ describe('the built page', () => {
   it('ships no server renderer at all', () => {
     const modules = chunks.flatMap((chunk) => chunk.moduleIds);
     expect(modules.filter((id) => /react-dom[\\/](server|cjs[\\/]react-dom-server)/.test(id))).toEqual([]);
+  });
+
+  it('puts each of the 64 tooth drawings in a chunk of its own, loaded on demand, none before the first screen', () => {
+    const drawingChunks = chunks.filter((chunk) => chunk.moduleIds.some((id) => TOOTH_DRAWING.test(id)));
+    const names = drawingChunks.map((chunk) => {
+      const drawings = chunk.moduleIds.filter((id) => TOOTH_DRAWING.test(id));
+      expect(drawings, chunk.fileName).toHaveLength(1);
+      expect(chunk.isDynamicEntry, chunk.fileName).toBe(true);
+      return TOOTH_DRAWING.exec(drawings[0])![1];
+    });
+    expect(names.sort()).toEqual(TEETH.flatMap(({ number }) => [`Full${number}`, `Inter${number}`]).sort());
+    const early = startChunks().flatMap((chunk) => chunk.moduleIds);
+    expect(early.filter((id) => TOOTH_DRAWING.test(id))).toEqual([]);
   });
 });
