@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import {
@@ -70,7 +70,7 @@ export function useFocusMode(options: FocusModeOptions): FocusModeState {
   );
   const inputs = useSelector(focusModeInputs, shallowEqual);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     controller.run({ page, showFullScreen, stage, scale, xStart, teeth, menuHidden: isEditing });
   }, [controller, inputs, page, showFullScreen, stage, scale, xStart, teeth, isEditing]);
 
