@@ -1,0 +1,173 @@
+import type Konva from 'konva';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface SeenNode {
+  attrs: Record<string, unknown>;
+  /** where a shape whose bounds are known was drawn; null for the others */
+  box: Box | null;
+  order: number;
+}
+
+export interface DrawnState {
+  nodes: Map<Konva.Node, SeenNode>;
+  transform: string;
+  size: string;
+  layerAttrs: Record<string, unknown>;
+}
+
+// Shapes whose client rectangle covers all they draw. A shape drawn by a function of its own has
+// no such rectangle: any change of one draws the whole layer.
+const BOUNDED = new Set(['Rect', 'Circle', 'Ellipse', 'Line', 'Text']);
+// antialiased edges reach past the rectangle Konva gives
+const EDGE_PX = 2;
+
+const sameValue = (a: unknown, b: unknown) =>
+  a === b ||
+  (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => item === b[i]));
+
+function sameAttrs(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => sameValue(a[key], b[key]));
+}
+
+function union(a: Box | null, b: Box): Box {
+  if (!a) return b;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(a.x + a.width, b.x + b.width) - x,
+    height: Math.max(a.y + a.height, b.y + b.height) - y,
+  };
+}
+
+/** Indices (into `orders`) of a longest increasing run: the nodes that kept their order among themselves. */
+function keptInOrder(orders: number[]): Set<number> {
+  const tails: number[] = [];
+  const previous: number[] = new Array<number>(orders.length);
+  for (let i = 0; i < orders.length; i++) {
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (orders[tails[middle]] < orders[i]) low = middle + 1;
+      else high = middle;
+    }
+    previous[i] = low > 0 ? tails[low - 1] : -1;
+    tails[low] = i;
+  }
+  const kept = new Set<number>();
+  for (let i = tails.length > 0 ? tails[tails.length - 1] : -1; i !== -1; i = previous[i]) kept.add(i);
+  return kept;
+}
+
+function snapshot(layer: Konva.Layer): DrawnState {
+  const nodes = new Map<Konva.Node, SeenNode>();
+  let order = 0;
+  const visit = (container: Konva.Container) => {
+    for (const node of container.getChildren()) {
+      const bounded = BOUNDED.has(node.getClassName());
+      nodes.set(node, {
+        attrs: { ...node.attrs },
+        box: bounded ? node.getClientRect() : null,
+        order: order++,
+      });
+      if ('getChildren' in node) visit(node as Konva.Container);
+    }
+  };
+  visit(layer);
+  const canvas = layer.getCanvas();
+  return {
+    nodes,
+    transform: layer.getAbsoluteTransform().getMatrix().join(),
+    size: `${canvas.getWidth()}x${canvas.getHeight()}x${canvas.getPixelRatio()}`,
+    layerAttrs: { ...layer.attrs },
+  };
+}
+
+/**
+ * The part of the layer that differs between the drawing `before` and the layer now, or null when
+ * the whole layer has to be drawn: the view moved, a shape without known bounds or a group changed,
+ * a shape is cached, or nothing seen changed (the draw was asked for a reason not seen here).
+ */
+export function changedRegion(before: DrawnState, now: DrawnState): Box | null {
+  if (
+    before.transform !== now.transform ||
+    before.size !== now.size ||
+    !sameAttrs(before.layerAttrs, now.layerAttrs)
+  )
+    return null;
+  let region: Box | null = null;
+  const orders: number[] = [];
+  const present: Konva.Node[] = [];
+  for (const [node, seen] of now.nodes) {
+    const old = before.nodes.get(node);
+    if (!old || !sameAttrs(old.attrs, seen.attrs)) {
+      if (!seen.box || (old && !old.box) || node.isCached()) return null;
+      region = union(region, seen.box);
+      if (old?.box) region = union(region, old.box);
+      continue;
+    }
+    if (node.isCached()) return null;
+    orders.push(old.order);
+    present.push(node);
+  }
+  for (const [node, seen] of before.nodes) {
+    if (now.nodes.has(node)) continue;
+    if (!seen.box) return null;
+    region = union(region, seen.box);
+  }
+  // A node that moved among the others is drawn again where it lies: of each pair that swapped
+  // places, at least one is outside the longest run that kept its order.
+  const kept = keptInOrder(orders);
+  for (let i = 0; i < present.length; i++) {
+    if (kept.has(i)) continue;
+    const seen = now.nodes.get(present[i])!;
+    if (!seen.box) return null;
+    region = union(region, seen.box);
+  }
+  return region;
+}
+
+/**
+ * Draws the layer's scene again, within the rectangle where it changed since the last draw made
+ * here when that is all that changed (a new selection restyles two boxes of hundreds); else whole.
+ * Pixels outside the clip are left as they are, and drawing clipped away costs next to nothing.
+ */
+export function createChangedRegionDraw(layer: Konva.Layer): () => void {
+  let drawn: DrawnState | null = null;
+  return () => {
+    const now = snapshot(layer);
+    const region = drawn ? changedRegion(drawn, now) : null;
+    drawn = now;
+    if (!region) {
+      layer.drawScene();
+      return;
+    }
+    const context = layer.getContext()._context;
+    const ratio = layer.getCanvas().getPixelRatio();
+    // on whole device pixels, so the clip's edge blends nothing
+    const left = Math.floor((region.x - EDGE_PX) * ratio);
+    const top = Math.floor((region.y - EDGE_PX) * ratio);
+    const right = Math.ceil((region.x + region.width + EDGE_PX) * ratio);
+    const bottom = Math.ceil((region.y + region.height + EDGE_PX) * ratio);
+    context.save();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.beginPath();
+    context.rect(left, top, right - left, bottom - top);
+    context.clip();
+    try {
+      layer.drawScene();
+    } finally {
+      context.restore();
+    }
+  };
+}
