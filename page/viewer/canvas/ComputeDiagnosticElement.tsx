@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   getDiagnosticDiseases,
   getDiagnosticSelectedElementId,
@@ -42,20 +42,22 @@ export function ComputeDiagnosticElement({
     setTreatmentCategoriesPresent(shapes.map((shape) => shape.category));
   }, [shapes]);
   // One handler for every box, whatever is selected: a box redraws only when its own look changes.
-  const latest = useRef({ selectedId, onSelectionCleared });
+  // The selection is read at the click: a rule run before paint may have moved it since this drew.
+  const store = useStore<DiagnosticRootState>();
+  const latest = useRef({ onSelectionCleared });
   useEffect(() => {
-    latest.current = { selectedId, onSelectionCleared };
+    latest.current = { onSelectionCleared };
   });
   const onSelect = useCallback(
     (id: number) => {
-      if (id === latest.current.selectedId) {
+      if (id === getDiagnosticSelectedElementId(store.getState())) {
         dispatch(resetSelectedElementId());
         latest.current.onSelectionCleared?.();
       } else {
         dispatch(setSelectedElementId(id));
       }
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   return (
