@@ -8,7 +8,7 @@ import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { computeResponsiveFocusModeMenuLayout } from '../../page/findings/focus/focusModeMenuLayout.ts';
 import { shot, SMALL, WIDE } from './appSteps';
 import type { RunningApp } from './harness';
-import { dispatch, openAnalysis, slice, stageInfo } from './reviewPage';
+import { dispatch, openAnalysis, settledStage, slice, stageInfo } from './reviewPage';
 import { enterFocusMode, focusState } from './focusSteps';
 import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
@@ -94,7 +94,8 @@ for (const [label, size] of [
     const wheel = menu(page).locator('[data-wheel-list]');
     const wheelBox = (await wheel.boundingBox())!;
     await page.mouse.move(wheelBox.x + wheelBox.width / 2, wheelBox.y + wheelBox.height / 2);
-    const zoomBefore = (await stageInfo(page)).zoom;
+    // the zone's zoom has come to rest: a wheel step must not move it
+    const zoomBefore = (await settledStage(page)).zoom;
     for (let step = 0; step < 6; step++) {
       await page.mouse.wheel(0, 20);
       await page.waitForTimeout(30);

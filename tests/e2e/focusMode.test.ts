@@ -5,7 +5,15 @@ import { expect, test, type Page } from '@playwright/test';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { SMALL, WIDE, shot } from './appSteps';
 import type { RunningApp } from './harness';
-import { dispatch, nodeCentre, openAnalysis, stageInfo, stageShot } from './reviewPage';
+import {
+  ANIMATION_OVER_MS,
+  dispatch,
+  nodeCentre,
+  openAnalysis,
+  settledStage,
+  stageInfo,
+  stageShot,
+} from './reviewPage';
 import { enterFocusMode, focusState, type FocusFinding } from './focusSteps';
 import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
@@ -30,37 +38,6 @@ test.afterEach(async () => {
 });
 
 const focus = focusState;
-
-// Longer than the zoom animation: two readings this far apart that agree mean it has ended.
-const ANIMATION_OVER_MS = 700;
-
-/** Whether the canvas runs an animation (a zoom's tween) now. */
-const animating = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { Konva: { Animation: { animations: Set<unknown> } } }).Konva.Animation.animations
-        .size > 0,
-  );
-
-/**
- * The stage once its zoom animation has come to rest: no tween runs and two readings agree. A
- * stage that merely stood still could be a tween a busy machine gave no frame for a while.
- */
-async function settledStage(page: Page) {
-  let last = await stageInfo(page);
-  await expect
-    .poll(
-      async () => {
-        const now = await stageInfo(page);
-        const still = now.zoom === last.zoom && now.x === last.x && now.y === last.y;
-        last = now;
-        return still && !(await animating(page));
-      },
-      { intervals: [ANIMATION_OVER_MS], timeout: 30_000 },
-    )
-    .toBe(true);
-  return last;
-}
 
 const effectiveSubtype = (finding: Finding) => finding.subtype_corrected ?? finding.subtype;
 const location = (finding: Finding) => (finding.anatomy_corrected ?? finding.anatomy)[0];

@@ -279,3 +279,34 @@ export async function stageShot(page: Page, name: string): Promise<Buffer> {
   writeFileSync(join(ARTIFACTS, `${name}.png`), last);
   return last;
 }
+
+// Longer than the zoom animation: two readings this far apart that agree mean it has ended.
+export const ANIMATION_OVER_MS = 700;
+
+/** Whether the canvas runs an animation (a zoom's tween) now. */
+const animating = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { Konva: { Animation: { animations: Set<unknown> } } }).Konva.Animation.animations
+        .size > 0,
+  );
+
+/**
+ * The stage once its zoom animation has come to rest: no tween runs and two readings agree. A
+ * stage that merely stood still could be a tween a busy machine gave no frame for a while.
+ */
+export async function settledStage(page: Page) {
+  let last = await stageInfo(page);
+  await expect
+    .poll(
+      async () => {
+        const now = await stageInfo(page);
+        const still = now.zoom === last.zoom && now.x === last.x && now.y === last.y;
+        last = now;
+        return still && !(await animating(page));
+      },
+      { intervals: [ANIMATION_OVER_MS], timeout: 30_000 },
+    )
+    .toBe(true);
+  return last;
+}
