@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startSmtpStandIn } from '../../dev/mail';
 import type { ServiceStandIn } from '../../dev/service';
 import { SMALL, WIDE, dispatchInPage, reachDropPage, shot } from './appSteps';
@@ -30,6 +30,19 @@ test.afterEach(async () => {
 const served = (path: string) =>
   site!.control.requests().some((r) => r.path.split('?')[0] === path && r.status === 200);
 
+/**
+ * Hovers a control until its tooltip shows. A layer that leaves (a closing menu, an opening
+ * dialog's animation) can uncover the control under a pointer that no longer moves, and the page
+ * then sees no entry until the pointer moves again, as a user's would.
+ */
+async function hoverUntilShown(page: Page, control: Locator, tooltip: Locator): Promise<void> {
+  await expect(async () => {
+    await page.mouse.move(1, 1);
+    await control.hover();
+    await expect(tooltip).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+}
+
 test('title bar, help documents, release notes, about, home page and sign-out', async () => {
   const { page } = app!;
   await reachDropPage(app!);
@@ -48,8 +61,12 @@ test('title bar, help documents, release notes, about, home page and sign-out', 
   ]);
   await shot(page, 'titlebar-user-menu');
   await page.keyboard.press('Escape');
-  await bar.getByRole('button', { name: 'Help' }).hover();
-  await expect(page.getByText('Help', { exact: true })).toBeVisible();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await hoverUntilShown(
+    page,
+    bar.getByRole('button', { name: 'Help' }),
+    page.getByText('Help', { exact: true }),
+  );
   await shot(page, 'titlebar-help-tooltip');
 
   await bar.getByRole('button', { name: 'Help' }).click();
@@ -180,8 +197,7 @@ test('contact form: screenshot attached, subject required, failure toast without
   await expect(form.getByLabel('Email', { exact: true })).toHaveCount(0);
   const send = form.getByRole('button', { name: 'Send' });
   await expect(send).toHaveAttribute('aria-disabled', 'true');
-  await send.hover();
-  await expect(page.getByText('Please select a subject')).toBeVisible();
+  await hoverUntilShown(page, send, page.getByText('Please select a subject'));
 
   await form.getByRole('combobox', { name: 'What is your request about?' }).click();
   await page.getByRole('option', { name: 'Bug' }).click();
