@@ -8,9 +8,8 @@ import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { computeResponsiveFocusModeMenuLayout } from '../../page/findings/focus/focusModeMenuLayout.ts';
 import { shot, SMALL, WIDE } from './appSteps';
 import type { RunningApp } from './harness';
-import { dispatch, openAnalysis, settledStage, slice, stageInfo } from './reviewPage';
-import { enterFocusMode, focusState } from './focusSteps';
-import { signIn, startLinkedApp, startStandIn } from './serviceLink';
+import { dispatch, settledStage, slice, stageInfo } from './reviewPage';
+import { enterFocusMode, focusState, startPanelReview } from './focusSteps';
 
 interface Returned {
   Diseases: { id: number; status: string; subtype: string; anatomy: string[] }[];
@@ -20,14 +19,7 @@ let standIn: ServiceStandIn;
 let app: RunningApp;
 
 test.beforeEach(async () => {
-  standIn = await startStandIn();
-  standIn.control.useAnalysisFixture('panel');
-  app = await startLinkedApp(standIn);
-  await signIn(app.page);
-  await openAnalysis(app.page);
-  await expect(app.page.getByTestId('diagnostic-list').locator('[data-finding-id]').first()).toBeVisible({
-    timeout: 20_000,
-  });
+  ({ standIn, app } = await startPanelReview());
 });
 test.afterEach(async () => {
   await app?.stop();

@@ -5,17 +5,8 @@ import { expect, test, type Page } from '@playwright/test';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { SMALL, WIDE, shot } from './appSteps';
 import type { RunningApp } from './harness';
-import {
-  ANIMATION_OVER_MS,
-  dispatch,
-  nodeCentre,
-  openAnalysis,
-  settledStage,
-  stageInfo,
-  stageShot,
-} from './reviewPage';
-import { enterFocusMode, focusState, type FocusFinding } from './focusSteps';
-import { signIn, startLinkedApp, startStandIn } from './serviceLink';
+import { ANIMATION_OVER_MS, dispatch, nodeCentre, settledStage, stageInfo, stageShot } from './reviewPage';
+import { enterFocusMode, focusState, startPanelReview, type FocusFinding } from './focusSteps';
 
 type Finding = FocusFinding;
 
@@ -23,14 +14,7 @@ let standIn: ServiceStandIn;
 let app: RunningApp;
 
 test.beforeEach(async () => {
-  standIn = await startStandIn();
-  standIn.control.useAnalysisFixture('panel');
-  app = await startLinkedApp(standIn);
-  await signIn(app.page);
-  await openAnalysis(app.page);
-  await expect(app.page.getByTestId('diagnostic-list').locator('[data-finding-id]').first()).toBeVisible({
-    timeout: 20_000,
-  });
+  ({ standIn, app } = await startPanelReview());
 });
 test.afterEach(async () => {
   await app?.stop();

@@ -1,7 +1,23 @@
-// Focus mode in the real app as the end-to-end files drive it: its state in the store, and the way
-// in through the zoom menu's entry.
+// Focus mode in the real app as the end-to-end files drive it: the review it starts from, its state
+// in the store, and the way in through the zoom menu's entry.
 import { expect, type Page } from '@playwright/test';
-import { slice } from './reviewPage';
+import type { ServiceStandIn } from '../../dev/service/index.ts';
+import type { RunningApp } from './harness';
+import { openAnalysis, slice } from './reviewPage';
+import { signIn, startLinkedApp, startStandIn } from './serviceLink';
+
+/** A signed-in app showing the stand-in's panel analysis, its findings listed. */
+export async function startPanelReview(): Promise<{ standIn: ServiceStandIn; app: RunningApp }> {
+  const standIn = await startStandIn();
+  standIn.control.useAnalysisFixture('panel');
+  const app = await startLinkedApp(standIn);
+  await signIn(app.page);
+  await openAnalysis(app.page);
+  await expect(app.page.getByTestId('diagnostic-list').locator('[data-finding-id]').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  return { standIn, app };
+}
 
 /** A finding as the focus-mode checks read it from the store. */
 export interface FocusFinding {
