@@ -93,7 +93,8 @@ for (const [label, size] of [
       await page.waitForTimeout(30);
     }
     await expect.poll(async () => (await state(page)).selected).toBe(10);
-    expect((await stageInfo(page)).zoom).toBe(zoomBefore);
+    // one wheel step on the image would scale it by 5 %; the zone's framing may settle by a hair
+    expect(Math.abs((await stageInfo(page)).zoom / zoomBefore - 1)).toBeLessThan(0.01);
     // a click on the row of 8 selects it; invalidating it moves to the next one to review (9)
     await page.waitForTimeout(400);
     await menu(page).locator('[data-wheel-body]').nth(2).click();
