@@ -12,7 +12,6 @@ export {
   type Catalogue,
   type LanguageCode,
 } from './languages.ts';
-export { checkCatalogue, LINE_COUNT_DEVIATIONS } from './catalogueChecker.ts';
 export {
   RUNTIME_OPTIONS,
   START_LANGUAGE,

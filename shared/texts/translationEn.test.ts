@@ -188,6 +188,7 @@ const GROUP_SIZES: [string, number][] = [
   ['onboarding', 46],
   ['patientMismatchResolver', 8],
   ['periodontology', 9],
+  ['qvl_consent', 4],
   ['release_note', 4],
   ['report', 78],
   ['report_edition', 24],
@@ -198,7 +199,6 @@ const GROUP_SIZES: [string, number][] = [
   ['terms_acceptance', 7],
   ['tutorial', 2],
   ['update', 10],
-  ['qvl_consent', 4],
 ];
 
 describe('English catalogue', () => {
@@ -215,6 +215,20 @@ describe('English catalogue', () => {
 
   it('holds exactly the listed dotted keys, in their order', () => {
     expect(entries.map(([key]) => key)).toEqual(englishKeys);
+  });
+
+  it('orders the groups and the keys of every group and sub-group by code point', () => {
+    const unordered: string[] = [];
+    const visit = (prefix: string, tree: Tree) => {
+      const keys = Object.keys(tree);
+      // a plain comparison, not localeCompare: capitals before small letters, "_" before small letters
+      const sorted = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+      if (keys.join() !== sorted.join()) unordered.push(prefix || '(groups)');
+      for (const [key, value] of Object.entries(tree))
+        if (typeof value !== 'string') visit(`${prefix}${key}.`, value as Tree);
+    };
+    visit('', translationEn);
+    expect(unordered).toEqual([]);
   });
 
   it('nests exactly the twelve sub-groups, one level deep', () => {

@@ -384,7 +384,6 @@ export const translationEn = {
   },
   patientMismatchResolver: {
     cancel: 'Keep the current image',
-    velmar: 'Velmar',
     dicom: 'DICOM',
     header: 'Patient mismatch',
     introduction:
@@ -392,6 +391,7 @@ export const translationEn = {
     patientBirthDate: 'Birth date',
     patientName: 'Patient name',
     validate: 'Validate',
+    velmar: 'Velmar',
   },
   periodontology: {
     boneLoss: 'Bone loss',
@@ -403,6 +403,12 @@ export const translationEn = {
     nullData: 'Not readable',
     out_of_bounds: 'Stay inside the X‑ray: the changes outside it are not kept',
     sextant: 'Sextant',
+  },
+  qvl_consent: {
+    accept: 'Accept',
+    accept_before_proceeding: 'You must accept the terms before proceeding',
+    cancel: 'Cancel',
+    read_all_before_accepting: 'Please read all the information before accepting',
   },
   release_note: {
     fix: 'Fix',
@@ -699,11 +705,5 @@ export const translationEn = {
     searching: 'Searching for updates...',
     unknown_version: 'Unknown version',
     update: 'Application Update',
-  },
-  qvl_consent: {
-    accept: 'Accept',
-    accept_before_proceeding: 'You must accept the terms before proceeding',
-    cancel: 'Cancel',
-    read_all_before_accepting: 'Please read all the information before accepting',
   },
 } as const;

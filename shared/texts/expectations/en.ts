@@ -1,0 +1,55 @@
+import type { LanguageExpectations } from './types.ts';
+
+// English is the base: these are the facts every other catalogue is measured against, and the
+// English texts that the other languages keep word for word.
+export const enExpectations: LanguageExpectations = {
+  identity: { code: 'en', constant: 'translationEn', flag: 'GB', label: 'EN', selfName: 'English' },
+  identicalToEnglish: 'all',
+  values: {
+    'analyze_diagnostic.threshold_name_optimal': 'Optimal',
+    'analyze_diagnostic.threshold_name_sensible': 'Sensible',
+    'analyze_treatment.bridge_inter': 'Inter',
+    'analyze_treatment.bridge_pillar': 'Pillar',
+    'analyze_treatment.separator': 'OR',
+    'connection.password': 'Password',
+    'contact_form.screenshot': 'Screenshot.jpeg',
+    'dental_chart.amalgam': 'Amalgam',
+    'dental_chart.dental_splint': 'Dental splint',
+    'header.version': 'Version',
+    'image_display.treatments_legend.CoronaryReconstructions': 'Inlay core',
+    'image_display.treatments_legend.Implants': 'Implants',
+    'notifications.title': 'Notifications',
+    'report.app_version': 'Quorvel Viewer Version',
+    'report.iframe_version': 'Tessaro Version',
+    'report_edition.table': 'Table',
+    'settings.export': 'Settings exported to: {{ path }}',
+    'settings.general.theme': 'Theme',
+    'settings.general_panel': 'General',
+    'settings.workspace.palmer': 'Palmer',
+    'settings.workspace.universal': 'Universal',
+    'terms_acceptance.terms_and_condition_label': 'TaC {{version}}',
+    'tutorial.title': 'Tutorial',
+    'update.latest_version': 'Version: {{version}}',
+  },
+  characters: [
+    {
+      char: '\u2011',
+      name: 'non-breaking hyphen',
+      total: 11,
+      keys: {
+        'analyze_diagnostic.warning_carestream_for_processing_without_option': 1,
+        'analyze_diagnostic.warning_carestream_option_enabled_without_dicom': 1,
+        'onboarding.summary.xray_brand': 1,
+        'onboarding.summary.xray_software': 2,
+        'onboarding.xray_brand_question': 1,
+        'onboarding.xray_software_question': 2,
+        'onboarding.xray_software_requires_brand': 1,
+        'periodontology.out_of_bounds': 1,
+        'settings.workspace.xray_hardware': 1,
+      },
+    },
+  ],
+  breaks: { 'consent.text': 6, 'settings.general.text_encryption': 6 },
+  exportPlaceholder: '{{ path }}',
+  names: {},
+};
