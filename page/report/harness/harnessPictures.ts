@@ -3,16 +3,20 @@
 import { paintPanoramic } from '../../../tests/fixtures/analysis/fixturePicture';
 import type { AnalysisJson } from '../../core';
 import { pageFormats } from '../pageFormats';
+import { opaquePngDataUrl } from '../pictures/opaquePngClient';
 import type { HarnessPictures } from './harnessDocument';
 
-function overlay(base: HTMLCanvasElement, draw: (context: CanvasRenderingContext2D) => void): string {
+function overlay(
+  base: HTMLCanvasElement,
+  draw: (context: CanvasRenderingContext2D) => void,
+): Promise<string> {
   const canvas = document.createElement('canvas');
   canvas.width = base.width;
   canvas.height = base.height;
   const context = canvas.getContext('2d') as CanvasRenderingContext2D;
   context.drawImage(base, 0, 0);
   draw(context);
-  return canvas.toDataURL('image/png');
+  return opaquePngDataUrl(canvas);
 }
 
 function chart(): string {
@@ -37,13 +41,18 @@ function chart(): string {
   return canvas.toDataURL('image/png');
 }
 
-export function paintHarnessPictures(width: number, height: number, analysis: AnalysisJson): HarnessPictures {
+/** Encoded as the picture composer encodes its pictures, so that the PDF embeds what it would in the dialog. */
+export async function paintHarnessPictures(
+  width: number,
+  height: number,
+  analysis: AnalysisJson,
+): Promise<HarnessPictures> {
   const s = Math.min((2 * pageFormats.width) / width, (2 * pageFormats.height) / height);
   const outlines = analysis.Teeth.Objects.map((tooth) => tooth.points.map((value) => value * s));
   const base = paintPanoramic({ width: Math.round(width * s), height: Math.round(height * s), outlines });
-  return {
-    imageData: base.toDataURL('image/png'),
-    annotatedImageData: overlay(base, (context) => {
+  const [imageData, annotatedImageData, teethNerveImageData, perioSinusesImageData] = await Promise.all([
+    opaquePngDataUrl(base),
+    overlay(base, (context) => {
       context.lineWidth = 2;
       for (const disease of analysis.Diseases) {
         context.strokeStyle = '#E53935';
@@ -51,7 +60,7 @@ export function paintHarnessPictures(width: number, height: number, analysis: An
         context.strokeRect(x * s, y * s, w * s, h * s);
       }
     }),
-    teethNerveImageData: overlay(base, (context) => {
+    overlay(base, (context) => {
       context.fillStyle = 'rgba(88, 191, 167, 0.3)';
       for (const points of outlines) {
         context.beginPath();
@@ -59,7 +68,7 @@ export function paintHarnessPictures(width: number, height: number, analysis: An
         context.fill();
       }
     }),
-    perioSinusesImageData: overlay(base, (context) => {
+    overlay(base, (context) => {
       context.strokeStyle = 'rgba(0, 200, 0, 0.7)';
       context.lineWidth = 6;
       context.beginPath();
@@ -74,6 +83,12 @@ export function paintHarnessPictures(width: number, height: number, analysis: An
       );
       context.stroke();
     }),
+  ]);
+  return {
+    imageData,
+    annotatedImageData,
+    teethNerveImageData,
+    perioSinusesImageData,
     perioChartData: chart(),
   };
 }

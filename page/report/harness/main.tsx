@@ -31,13 +31,13 @@ async function toBase64(blob: Blob): Promise<string> {
 }
 
 /** The blocks and pictures of a request, as made before each rendering. */
-function inputs(request: HarnessRequest): { blocks: ReportBlocks; pictures: HarnessPictures } {
+async function inputs(request: HarnessRequest): Promise<{ blocks: ReportBlocks; pictures: HarnessPictures }> {
   const { width, height, analysis } = request.analysis;
-  return { blocks: harnessBlocks(request), pictures: paintHarnessPictures(width, height, analysis) };
+  return { blocks: harnessBlocks(request), pictures: await paintHarnessPictures(width, height, analysis) };
 }
 
 async function render(request: HarnessRequest): Promise<HarnessResult> {
-  const { blocks, pictures } = inputs(request);
+  const { blocks, pictures } = await inputs(request);
   const started = performance.now();
   const blob = await pdf(harnessDocument(request, blocks, pictures)).toBlob();
   const renderMs = performance.now() - started;
@@ -53,7 +53,7 @@ export interface HarnessExport {
 
 /** The report's PDF and the page pictures the LOGOSw export would write of it, through a recording host. */
 async function exportPages(request: HarnessRequest): Promise<HarnessExport> {
-  const { blocks, pictures } = inputs(request);
+  const { blocks, pictures } = await inputs(request);
   const blob = await pdf(harnessDocument(request, blocks, pictures)).toBlob();
   const host = createFakePageBridge().install(window);
   const pages = picturePagesOf(documentPictures(request, pictures));

@@ -160,6 +160,9 @@ describe('the report pictures', { timeout: 60_000 }, () => {
       'perioSinusesImageData',
     ] as const) {
       const pixels = await decoded(pictures[key]);
+      // RGB without alpha (colour type 2): with an alpha channel the PDF splits it off at every render
+      const header = pictures[key].slice(pictures[key].indexOf(',') + 1).slice(0, 40);
+      expect(atob(header).charCodeAt(25), key).toBe(2);
       expect(Math.abs(pixels.width - width * s)).toBeLessThan(1);
       expect(Math.abs(pixels.height - height * s)).toBeLessThan(1);
     }

@@ -129,7 +129,11 @@ export function FilteredImage({
 
   useEffect(() => {
     if (!base) return;
-    setImageData(xray.display ? composeScene(base) : '');
+    if (!xray.display) {
+      setImageData('');
+      return;
+    }
+    return deliver(composeScene(base), setImageData);
   }, [base, xray.display, setImageData]);
 
   const { diseases: showDiseases, treatments: showTreatments } = aiResults.display;
@@ -154,7 +158,7 @@ export function FilteredImage({
         createTreatmentsForLayer(layer, treatmentShapes(treatments), scale, setElementLegends, t);
       else removeLegends(setElementLegends, 'TREATMENT');
     });
-    setAnnotatedImageData(picture);
+    return deliver(picture, setAnnotatedImageData);
   }, [
     base,
     scale,
@@ -184,7 +188,7 @@ export function FilteredImage({
       if (showTeeth) createTeethShapes(layer, teeth, scale, anatomyTranslations, numberingSystem, colourMode);
       if (nerveDrawn) layer.add(overlayNode(nerve, scale));
     });
-    setTeethNerveImageData(picture);
+    return deliver(picture, setTeethNerveImageData);
   }, [
     base,
     scale,
@@ -206,10 +210,31 @@ export function FilteredImage({
       setPerioSinusesImageData('');
       return;
     }
-    setPerioSinusesImageData(composeScene(base, (layer) => layer.add(overlayNode(perio, scale))));
+    return deliver(
+      composeScene(base, (layer) => layer.add(overlayNode(perio, scale))),
+      setPerioSinusesImageData,
+    );
   }, [base, scale, showPerio, perio, setPerioSinusesImageData]);
 
   return null;
+}
+
+/**
+ * Hands an encoded picture over unless its inputs changed meanwhile (the effect's cleanup); a
+ * picture that cannot be made is "", which the report leaves out.
+ */
+function deliver(picture: Promise<string>, set: (picture: string) => void): () => void {
+  let current = true;
+  picture.then(
+    (url) => current && set(url),
+    (error: unknown) => {
+      console.error('Report picture not made', error);
+      if (current) set('');
+    },
+  );
+  return () => {
+    current = false;
+  };
 }
 
 function overlayNode(picture: HTMLImageElement | null, scale: number) {

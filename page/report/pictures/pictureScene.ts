@@ -26,6 +26,7 @@ import { applyFilter } from '../../viewer/filters/konvaFilters';
 import { pageFormats } from '../pageFormats';
 import type { ElementLegend } from '../RenderDocument';
 import { toothLabel } from '../reportLabels';
+import { opaquePngDataUrl } from './opaquePngClient';
 
 export { calculateCenter };
 
@@ -252,11 +253,12 @@ export function sceneBase(image: HTMLImageElement, scale: number, filters: Scene
 
 /**
  * One picture: the background and what `draw` adds on a layer of its own, as a PNG data URL of one
- * pixel per stage pixel. Nothing of the stage outlives the call.
+ * pixel per stage pixel. Nothing of the stage outlives the drawing; the encoding runs after it, in
+ * a worker, without the alpha channel the PDF would otherwise split off at every render.
  */
-export function composeScene(base: SceneBase, draw?: (layer: Konva.Layer) => void): string {
+export function composeScene(base: SceneBase, draw?: (layer: Konva.Layer) => void): Promise<string> {
   const { picture, width, height } = base;
-  return withStage(width, height, (stage) => {
+  const canvas = withStage(width, height, (stage) => {
     const layer = new Konva.Layer({ listening: false });
     stage.add(layer);
     layer.add(new Konva.Image({ image: picture, x: 0, y: 0, width, height, listening: false }));
@@ -265,6 +267,7 @@ export function composeScene(base: SceneBase, draw?: (layer: Konva.Layer) => voi
       stage.add(annotations);
       draw(annotations);
     }
-    return stage.toDataURL({ mimeType: 'image/png', pixelRatio: 1 });
+    return stage.toCanvas({ pixelRatio: 1 });
   });
+  return opaquePngDataUrl(canvas);
 }
