@@ -3,6 +3,7 @@ import { Dialog } from 'radix-ui';
 import { cn } from './classNames.ts';
 import { OVERLAY_PADDING, resolveModalSize, type QuorModalSize } from './modalSize.ts';
 import { holdModalOpen } from './openModals.ts';
+import { isEscapeTaken } from './takenEscape.ts';
 
 export interface QuorModalProps {
   isOpen: boolean;
@@ -64,7 +65,12 @@ export function QuorModal({
             )}
             style={resolveModalSize(size, width, height)}
             onEscapeKeyDown={(event) => {
-              if (!handleClose || !shouldCloseOnEsc || isInsideOwnLayer(document.activeElement))
+              if (
+                !handleClose ||
+                !shouldCloseOnEsc ||
+                isInsideOwnLayer(document.activeElement) ||
+                isEscapeTaken(event)
+              )
                 event.preventDefault();
             }}
             onPointerDownOutside={(event) => {

@@ -1,5 +1,6 @@
 import EditorJS, { type OutputData } from '@editorjs/editorjs';
 import { useEffect, useRef, type RefObject } from 'react';
+import { takeEscape } from '../kit';
 import { editorMessages } from './editorMessages';
 import { reportEditorTools } from './editorTools';
 import type { EditorData, ReportBlocks, ReportT } from './reportBlocks';
@@ -16,6 +17,23 @@ export interface ReportEditorProps {
   handle: RefObject<ReportEditorHandle | null>;
 }
 
+// The editor's own floating menus (block tunes, the toolbox, the inline and conversion toolbars)
+// close on Escape; while one is open the key is theirs, not the dialog's, which would otherwise
+// close the report and lose the editing.
+const OPEN_EDITOR_MENU =
+  '.ce-popover--opened, .ce-inline-toolbar--showed, .ce-conversion-toolbar--showed, .ce-settings--opened';
+
+function useEditorMenusKeepEscape(area: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const claim = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && area.current?.querySelector(OPEN_EDITOR_MENU)) takeEscape(event);
+    };
+    // the window's capture phase runs before the dialog layer's listener on the document
+    window.addEventListener('keydown', claim, true);
+    return () => window.removeEventListener('keydown', claim, true);
+  }, [area]);
+}
+
 /**
  * The block editor over the report text. One editor per editing: it is made after the commit, so
  * React's development double mount, which unmounts before that, never makes a second one; a
@@ -25,6 +43,7 @@ export interface ReportEditorProps {
  */
 export function ReportEditor({ data, t, handle }: ReportEditorProps) {
   const area = useRef<HTMLDivElement>(null);
+  useEditorMenusKeepEscape(area);
 
   useEffect(() => {
     const container = area.current;

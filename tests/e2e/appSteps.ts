@@ -31,10 +31,7 @@ export async function reachDropPage(app: RunningApp): Promise<void> {
   const { page } = app;
   // the stand-in's feed offers no newer version: the update search ends and the start goes on
   await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole('dialog', { name: 'Initial set-up' })
-    .getByRole('button', { name: 'Finish' })
-    .click();
+  await page.getByRole('dialog', { name: 'Initial set-up' }).getByRole('button', { name: 'Finish' }).click();
   await signIn(page);
   const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
   await expect(terms).toBeVisible();

@@ -68,14 +68,17 @@ test('a DICOM file without extension pasted into the window opens the diagnostic
 test('a truncated DICOM file keeps the drop page and raises the reading error, not an upload error', async () => {
   const { page } = app;
   await page.getByTestId('dropzone-input').setInputFiles(fixture('truncated.dcm'));
-  await expect(page.locator('.Toastify__toast')).toHaveText('Please upload a valid file.', { timeout: 20_000 });
+  await expect(page.locator('.Toastify__toast')).toHaveText('Please upload a valid file.', {
+    timeout: 20_000,
+  });
   await expect(page.getByText('Error while uploading the image')).toHaveCount(0);
   await expect(page.getByTestId('dropzone')).toHaveAttribute('data-state', 'idle');
 });
 
 test('a toast keeps the line breaks of its text', async () => {
   const { page } = app;
-  const text = 'Error while uploading the image\nPlease try again.\nIf the problem persists, please contact support.';
+  const text =
+    'Error while uploading the image\nPlease try again.\nIf the problem persists, please contact support.';
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('alert-error', { detail })), text);
   const toast = page.locator('.Toastify__toast');
   await expect(toast).toBeVisible();

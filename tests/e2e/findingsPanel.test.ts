@@ -19,7 +19,14 @@ interface Finding {
   translation: Record<string, string>;
 }
 interface Returned {
-  Diseases: { id: number; subtype: string; anatomy: string[]; status: string; name?: string; translation?: unknown }[];
+  Diseases: {
+    id: number;
+    subtype: string;
+    anatomy: string[];
+    status: string;
+    name?: string;
+    translation?: unknown;
+  }[];
   Treatments: { id: number; status: string }[];
 }
 
@@ -39,10 +46,12 @@ test.afterEach(async () => {
 });
 
 const diagnostic = (page: Page) =>
-  slice<{ diseases: Finding[]; treatments: Finding[]; selectedElementId: number; calculusDisplayed: boolean }>(
-    page,
-    'diagnosticReducer',
-  );
+  slice<{
+    diseases: Finding[];
+    treatments: Finding[];
+    selectedElementId: number;
+    calculusDisplayed: boolean;
+  }>(page, 'diagnosticReducer');
 const selectedRow = (page: Page) => page.locator('[data-finding-id][aria-selected="true"]');
 const rowButton = (page: Page, name: string) => selectedRow(page).getByRole('button', { name, exact: true });
 
@@ -112,7 +121,9 @@ test('the dentist reviews the list, the calculus group and sends the analysis ba
   await page.getByText(/^Calculus \(\d\)$/).click();
   await expect.poll(async () => (await diagnostic(page)).calculusDisplayed).toBe(true);
   const calculusIds = (await diagnostic(page)).diseases.filter((d) => d.subtype === '20').map((d) => d.id);
-  await expect.poll(async () => (await stageInfo(page)).boxIds.every((id) => calculusIds.includes(id))).toBe(true);
+  await expect
+    .poll(async () => (await stageInfo(page)).boxIds.every((id) => calculusIds.includes(id)))
+    .toBe(true);
   await shot(page, 'findings-panel-calculus-open');
   await shot(page, 'findings-panel-calculus-open-small', SMALL);
   await dispatch(page, 'settings/setTheme', 'light');

@@ -38,9 +38,7 @@ test('the host log holds no token, password or Authorization header after a sign
 
   const wrongPassword = `${USER.password}-wrong`;
   await submitSignIn(page, { ...USER, password: wrongPassword });
-  await expect(
-    page.getByRole('dialog', { name: 'Log in' }).getByText('Connection failed'),
-  ).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Log in' }).getByText('Connection failed')).toBeVisible();
 
   // the first profile read after the sign-in is refused (a refresh follows), the settings upload fails
   standIn.control.routeFault({ kind: 'refuse-token', path: '/api/v1/customers/profile/', times: 1 });

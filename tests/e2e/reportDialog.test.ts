@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { analysedAppPerTest } from './analysedApp';
-import { ARTIFACTS, dispatch, openReport } from './reviewPage';
+import { twoPageLetterheadPdf } from '../fixtures/report/letterheadPdf';
+import { ARTIFACTS, dispatch, dropFile, openReport, slice } from './reviewPage';
 
 const running = analysedAppPerTest();
 const SHOTS = join(ARTIFACTS, '..', 'report');
@@ -174,4 +175,49 @@ test('format and language changes, the narrow layout, printing, and a report wit
     await expect(page.getByRole('tooltip')).toHaveText('No page to export: display at least one page');
   }
   await page.mouse.move(5, 5);
+});
+
+test('Escape leaves only the topmost layer: the editor’s block menu, then the text-zone editor', async () => {
+  test.setTimeout(180_000);
+  const { page } = running.app;
+  const report = await openReport(page);
+
+  // a block's menu of the editor closes alone; the editing and the report stay
+  await report.getByRole('button', { name: 'Edit the report' }).click();
+  const paragraph = report.locator('.ce-paragraph', { hasText: 'Dental check-up' });
+  await expect(paragraph).toBeVisible({ timeout: 10_000 });
+  await paragraph.click();
+  await page.keyboard.type(' KEPT');
+  await report.locator('.ce-toolbar__settings-btn').click();
+  const blockMenu = page.locator('.ce-popover--opened .ce-popover-item').first();
+  await expect(blockMenu).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(blockMenu).toBeHidden();
+  await expect(report).toBeVisible();
+  await expect(paragraph).toContainText('KEPT');
+  await report.getByRole('button', { name: 'Cancel' }).click();
+
+  // a dropped letterhead's text-zone editor: Escape cancels it, and the letterhead with it
+  const { textReport } = await slice<{ textReport: { reportZone: { headerPath: string } } }>(
+    page,
+    'reportReducer',
+  );
+  await report
+    .getByTestId('report-settings')
+    .getByRole('button', { name: 'Letterhead', exact: true })
+    .click();
+  await dropFile(
+    page,
+    'letterhead-preview',
+    'letterhead.pdf',
+    'application/pdf',
+    await twoPageLetterheadPdf(),
+  );
+  const zoneEditor = page.getByTestId('text-zone-editor');
+  await expect(zoneEditor).toBeVisible({ timeout: 20_000 });
+  await page.keyboard.press('Escape');
+  await expect(zoneEditor).toHaveCount(0);
+  await expect(report).toBeVisible();
+  const after = await slice<{ textReport: { reportZone: { headerPath: string } } }>(page, 'reportReducer');
+  expect(after.textReport.reportZone.headerPath).toBe(textReport.reportZone.headerPath);
 });

@@ -177,11 +177,18 @@ test('a report mailed with encryption reaches the SMTP server once, its name on 
   expectLogWithoutSecrets(logFileOf(app.folders), [SMTP_PASSWORD, password]);
 });
 
-test('a wrong SMTP password shows the host’s error, and Close returns to the unchanged form', async () => {
+test('Escape keeps the mailing dialog; a wrong SMTP password shows the host’s error, and Close returns to the unchanged form', async () => {
+  test.setTimeout(120_000);
   const { page } = app;
   await storeSmtpAccount(page, 'not-the-password');
   await dispatch(page, 'settings/setEncryptionOption', false);
   const mailing = await openMailing(page);
+  // Escape closes neither the mailing dialog nor the report under it
+  await mailing.getByRole('textbox', { name: 'To' }).click();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await expect(mailing).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Report', exact: true, includeHidden: true })).toHaveCount(1);
   await mailing.getByRole('textbox', { name: 'Subject' }).fill('My own subject');
   await sendTo(mailing, 'patient@example.test');
   const result = page.getByTestId('mailing-result');

@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { twoPageLetterheadPdf } from '../fixtures/report/letterheadPdf';
 import { ARTIFACTS as ALL_ARTIFACTS, shot, SMALL, WIDE } from './appSteps';
 import type { RunningApp } from './harness';
-import { dispatch, drag, exposeForTests, openAnalysis, slice } from './reviewPage';
+import { dispatch, drag, dropFile, exposeForTests, openAnalysis, slice } from './reviewPage';
 import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
 const ARTIFACTS = join(ALL_ARTIFACTS, 'report-pictures');
@@ -39,30 +39,6 @@ const pictureSource = (page: Page, key: string) => picture(page, key).getAttribu
 
 async function openSection(page: Page, title: string): Promise<void> {
   await page.getByTestId('report-settings').getByRole('button', { name: title, exact: true }).click();
-}
-
-/** Drops a file on an element as a file manager does: a drag whose data carries the file. */
-async function dropFile(
-  page: Page,
-  testId: string,
-  name: string,
-  type: string,
-  bytes: Uint8Array,
-): Promise<void> {
-  const data = await page.evaluateHandle(
-    ({ base64, name, type }) => {
-      const binary = atob(base64);
-      const buffer = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-      const transfer = new DataTransfer();
-      transfer.items.add(new File([buffer], name, { type }));
-      return transfer;
-    },
-    { base64: Buffer.from(bytes).toString('base64'), name, type },
-  );
-  const target = page.getByTestId(testId);
-  await target.dispatchEvent('dragenter', { dataTransfer: data });
-  await target.dispatchEvent('dragover', { dataTransfer: data });
-  await target.dispatchEvent('drop', { dataTransfer: data });
 }
 
 test('letterhead, zone and display options on the composed pictures, kept over a restart', async () => {

@@ -310,3 +310,27 @@ export async function settledStage(page: Page) {
     .toBe(true);
   return last;
 }
+
+/** Drops a file on an element as a file manager does: a drag whose data carries the file. */
+export async function dropFile(
+  page: Page,
+  testId: string,
+  name: string,
+  type: string,
+  bytes: Uint8Array,
+): Promise<void> {
+  const data = await page.evaluateHandle(
+    ({ base64, name, type }) => {
+      const binary = atob(base64);
+      const buffer = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([buffer], name, { type }));
+      return transfer;
+    },
+    { base64: Buffer.from(bytes).toString('base64'), name, type },
+  );
+  const target = page.getByTestId(testId);
+  await target.dispatchEvent('dragenter', { dataTransfer: data });
+  await target.dispatchEvent('dragover', { dataTransfer: data });
+  await target.dispatchEvent('drop', { dataTransfer: data });
+}

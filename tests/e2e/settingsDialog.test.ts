@@ -117,7 +117,10 @@ test('the tabs, language, theme, logo, waiver and export', async () => {
 
   // the chosen picture is copied into the logo folder and shows in the preview and the title bar
   const picture = join(folders.documents, 'cabinet.png');
-  writeFileSync(picture, readFileSync(join(import.meta.dirname, '..', '..', 'page', 'icons', 'quorvel-64.png')));
+  writeFileSync(
+    picture,
+    readFileSync(join(import.meta.dirname, '..', '..', 'page', 'icons', 'quorvel-64.png')),
+  );
   await pickFile(page, 'logo-picker', picture);
   const copy = join(folders.userData, 'logos', 'cabinet.png');
   await expect.poll(async () => (await settingsOf(page)).logoPath).toBe(`file://${copy}`);
