@@ -50,7 +50,7 @@ function harness(
     userDataDir: () => baseDir,
     localDataDir: () => join(baseDir, 'local'),
     documentsDir: async () => join(baseDir, 'Documents'),
-    isInstallerEvent: (argv) => argv.includes('--squirrel-install'),
+    isInstallerEvent: (argv) => argv.includes('--updated'),
     requestLock: async (_dir, _argv, handler): Promise<InstanceLock> => {
       onSecond = handler;
       return { gotTheLock: options.gotTheLock ?? true, release: async () => {} };
@@ -157,7 +157,7 @@ describe('start-up', () => {
   });
 
   it('quits at once under an installer event', async () => {
-    const h = harness({ argv: ['Quorvel.exe', '--squirrel-install'] });
+    const h = harness({ argv: ['Quorvel.exe', '/S', '--updated', '--force-run'] });
     await h.app.start();
     expect(h.exits).toEqual([0]);
     expect(h.windows).toHaveLength(0);

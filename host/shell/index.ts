@@ -18,7 +18,7 @@ export type {
   OpenFileOptions,
   OpenFolderOptions,
 } from './dialogs';
-export { isInstallerEvent } from './installer-hook';
+export { INSTALLER_SWITCHES, isInstallerEvent } from './installer-hook';
 export { isWebAddress, systemUrlOpener } from './open-url';
 export type { UrlOpener } from './open-url';
 export { APP_NAME, documentsDir, localDataDir, userDataDir } from './paths';

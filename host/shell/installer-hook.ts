@@ -1,18 +1,21 @@
 import { currentPlatform, type Platform } from './platform';
 
-// The Windows installer starts the freshly installed, updated or removed program once with one of
-// these switches so that it can set itself up; such a start must end at once.
-const INSTALLER_EVENTS = [
-  '--squirrel-install',
-  '--squirrel-updated',
-  '--squirrel-uninstall',
-  '--squirrel-obsolete',
-];
+/**
+ * The switches the updater hands the Windows installer: silent, after an update (wait for the
+ * running app to end), and start the app once installed. The installer starts the installed app
+ * without them.
+ */
+export const INSTALLER_SWITCHES = ['/S', '--updated', '--force-run'] as const;
 
+/**
+ * A start of the app that carries the installer's switches was meant for the installer (a
+ * deployment script running the launcher silently, a mis-aimed update): it must end at once
+ * rather than open a window.
+ */
 export function isInstallerEvent(
   argv: string[] = process.argv,
   platform: Platform = currentPlatform(),
 ): boolean {
   if (platform !== 'win32') return false;
-  return argv.slice(1).some((arg) => INSTALLER_EVENTS.includes(arg));
+  return argv.slice(1).some((arg) => (INSTALLER_SWITCHES as readonly string[]).includes(arg));
 }

@@ -69,6 +69,11 @@ describe('installer', () => {
     ['a shell script', Buffer.from('#!/bin/sh\necho hi\n'), null],
     ['a disk image', diskImage, 'dmg'],
     ['an installer package', Buffer.concat([Buffer.from('xar!'), Buffer.alloc(60)]), 'pkg'],
+    [
+      'the Linux package, a gzip tarball',
+      Buffer.concat([Buffer.from([0x1f, 0x8b, 8, 0]), Buffer.alloc(60)]),
+      'tarball',
+    ],
     ['a Windows program', Buffer.concat([Buffer.from('MZ'), Buffer.alloc(600)]), null],
     ['an empty file', Buffer.alloc(0), null],
   ])('tells %s by its content', async (_name, bytes, kind) => {

@@ -1,7 +1,10 @@
 import { spawn, type SpawnOptions } from 'node:child_process';
 import { chmod, open } from 'node:fs/promises';
-import { runPowerShell, type Runner } from '../shell';
+import { dirname } from 'node:path';
+import { APP_ROOT } from '../appRoot';
+import { INSTALLER_SWITCHES, runPowerShell, type Runner } from '../shell';
 import { InstallerKindError, InstallerSignatureError } from './installer-errors';
+import { installLinuxUpdate } from './linux-installer';
 import { installMacUpdate } from './mac-installer';
 
 /** Starts a downloaded installer. Only files whose size and SHA-512 matched the feed reach it. */
@@ -68,7 +71,7 @@ function startDetached(path: string, args: string[], options: SpawnOptions): Pro
   });
 }
 
-export type InstallerKind = 'appimage' | 'dmg' | 'pkg';
+export type InstallerKind = 'appimage' | 'tarball' | 'dmg' | 'pkg';
 
 /** Reads `length` bytes at `position` (a negative one counts from the end); fewer when the file is short. */
 async function readBytes(path: string, position: number, length: number): Promise<Buffer> {
@@ -87,8 +90,9 @@ async function readBytes(path: string, position: number, length: number): Promis
 
 /**
  * What kind of installer a file is, by its content (the name is the feed's to choose): an AppImage
- * is an ELF program with the AppImage mark in its identification bytes; a disk image ends in the
- * "koly" trailer; a flat installer package is a "xar!" archive. Anything else is null.
+ * is an ELF program with the AppImage mark in its identification bytes; the Linux package is a
+ * gzip-compressed tarball; a disk image ends in the "koly" trailer; a flat installer package is a
+ * "xar!" archive. Anything else is null.
  */
 export async function installerKind(path: string): Promise<InstallerKind | null> {
   const head = await readBytes(path, 0, 11);
@@ -99,13 +103,14 @@ export async function installerKind(path: string): Promise<InstallerKind | null>
       : null;
   }
   if (head.subarray(0, 4).toString('latin1') === 'xar!') return 'pkg';
+  if (head[0] === 0x1f && head[1] === 0x8b) return 'tarball';
   const trailer = await readBytes(path, -512, 4);
   if (trailer.toString('latin1') === 'koly') return 'dmg';
   return null;
 }
 
 const PLATFORM_KINDS: Partial<Record<NodeJS.Platform, readonly InstallerKind[]>> = {
-  linux: ['appimage'],
+  linux: ['appimage', 'tarball'],
   darwin: ['dmg', 'pkg'],
 };
 
@@ -120,6 +125,7 @@ export interface UpdateSigners {
 export function platformInstaller(
   signers: UpdateSigners = {},
   platform: NodeJS.Platform = process.platform,
+  appRoot: string = APP_ROOT,
 ): InstallerRunner {
   return {
     async install(path) {
@@ -127,7 +133,7 @@ export function platformInstaller(
         if (!signers.publisher)
           throw new InstallerSignatureError('No update publisher is configured; refusing to install');
         await checkAuthenticode(path, signers.publisher);
-        await startDetached(path, ['/S', '--updated', '--force-run'], { windowsHide: true });
+        await startDetached(path, [...INSTALLER_SWITCHES], { windowsHide: true });
         return;
       }
       // A file of another kind is never made executable: only what the platform runs as an
@@ -138,6 +144,13 @@ export function platformInstaller(
       if (kind === 'appimage') {
         await chmod(path, 0o755);
         await startDetached(path, [], {});
+        return;
+      }
+      if (kind === 'tarball') {
+        await installLinuxUpdate(path, {
+          installRoot: dirname(appRoot),
+          startDetached: (command, args) => startDetached(command, args, {}),
+        });
         return;
       }
       await installMacUpdate(path, kind, {

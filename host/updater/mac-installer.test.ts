@@ -74,7 +74,7 @@ describe('macOS updates', () => {
     expect(mac.calls[2]).toContain('--deep');
     // the path and the process id are arguments of the relaunch, never part of its script
     expect(mac.started[0].slice(0, 2)).toEqual(['/bin/sh', '-c']);
-    expect(mac.started[0].slice(-2)).toEqual([String(process.pid), app]);
+    expect(mac.started[0].slice(-4)).toEqual([String(process.pid), '', '/usr/bin/open', app]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { renameRetrying, runProcess, type Runner } from '../shell';
 import { InstallerSignatureError } from './installer-errors';
+import { relaunchAfterExit, type StartDetached } from './relaunch';
 
 /** An Apple team identifier: ten capitals and digits, nothing that could change a requirement. */
 const TEAM_ID = /^[A-Z0-9]{10}$/;
@@ -14,7 +15,7 @@ export interface MacInstallOptions {
   appBundle?: string;
   run?: Runner;
   /** starts a program on its own (the relaunch once this host has ended) */
-  startDetached(command: string, args: string[]): Promise<void>;
+  startDetached: StartDetached;
 }
 
 /** The app bundle the running program lives in, if it runs from one. */
@@ -94,11 +95,5 @@ export async function installMacUpdate(path: string, kind: 'dmg' | 'pkg', option
     await run('/usr/bin/hdiutil', ['detach', mount, '-quiet']).catch(() => undefined);
   }
   // the new app opens once this host has ended, so it does not find this one holding the lock
-  await options.startDetached('/bin/sh', [
-    '-c',
-    'while kill -0 "$1" 2>/dev/null; do sleep 0.2; done; exec /usr/bin/open "$2"',
-    'relaunch',
-    String(process.pid),
-    target,
-  ]);
+  await relaunchAfterExit(options.startDetached, '/usr/bin/open', [target]);
 }
