@@ -1,4 +1,5 @@
 import { translationEn } from './translationEn.ts';
+import { translationPt } from './translationPt.ts';
 
 type Widen<T> = T extends string ? string : { [K in keyof T]: Widen<T[K]> };
 
@@ -24,6 +25,7 @@ export const LANGUAGE_FLAGS: ReadonlyArray<readonly [LanguageCode, string]> = [
 
 const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
   en: translationEn,
+  pt: translationPt,
 };
 
 /**
