@@ -1,5 +1,6 @@
 import { translationEn } from './translationEn.ts';
 import { translationPt } from './translationPt.ts';
+import { translationTr } from './translationTr.ts';
 
 type Widen<T> = T extends string ? string : { [K in keyof T]: Widen<T[K]> };
 
@@ -26,6 +27,7 @@ export const LANGUAGE_FLAGS: ReadonlyArray<readonly [LanguageCode, string]> = [
 const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
   en: translationEn,
   pt: translationPt,
+  tr: translationTr,
 };
 
 /**
