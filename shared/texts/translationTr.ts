@@ -382,7 +382,7 @@ export const translationTr: Catalogue = {
     teeth_numbering_question: 'Diş numaralandırma sistemini seçin',
     xray_brand_help: 'Quorvel, görüntülerinizin işlenmesini cihazınızın markasına göre uyarlar.',
     xray_brand_question: 'Röntgen markanızı seçin',
-    xray_software_help: 'Sizinkine en yakın sürümü seçin veya belirtilmemiş bırakın.',
+    xray_software_help: 'Kullandığınız sürüme en yakın olanı seçin veya belirtilmemiş bırakın.',
     xray_software_question: 'Röntgen yazılımınızı veya röntgen cihazınızı seçin',
     xray_software_requires_brand: 'Önce bir röntgen markası seçin',
   },
@@ -614,7 +614,7 @@ export const translationTr: Catalogue = {
       settings_export: 'Ayarları dışa aktar',
       settings_import: 'Ayarları içe aktar',
       text_encryption:
-        'Şifreleme açıkken, e-postayla gönderilen PDF raporu <strong>bir şifreyle korunur</strong>. Belgeyi açmak için bir şifreye ihtiyacınız olacaktır.<br/>Avrupa mevzuatı ve Fransız Ulusal Bilişim ve Özgürlükler Komisyonunun (CNIL) tavsiyeleri uyarınca, PDF raporunda yer alan sağlık verilerinin gönderilmesine bağlı risklerden sorumlusunuz.<br/>Quorvel şirketi PDF şifrelemesini devre dışı bırakmanıza izin verir; ancak bunu yaptığınızda,<strong> bu güvenlik önleminin kaldırılmasıyla bu verilerin gizliliğinin kaybından Quorvel\u2019in sorumlu tutulamayacağını kabul edersiniz.</strong><br/><strong>Bu riskler hakkında bilgilendirildiğimi ve bunları kabul ettiğimi beyan ederim.</strong><br/>Bu riskleri almak istemiyorsanız bu özelliği devre dışı bırakmayın<br/><underline>Daha fazla bilgi edinmek için:</underline><br/>',
+        'Şifreleme açıkken, e-postayla gönderilen PDF raporu <strong>bir şifreyle korunur</strong>. Belgeyi açmak için bir şifreye ihtiyacınız olacaktır.<br/>Avrupa mevzuatı, GDPR ve Fransız Ulusal Bilişim ve Özgürlükler Komisyonunun (CNIL) tavsiyeleri uyarınca, PDF raporunda yer alan sağlık verilerinin gönderilmesine bağlı risklerden sorumlusunuz.<br/>Quorvel şirketi PDF şifrelemesini devre dışı bırakmanıza izin verir; ancak bunu yaptığınızda,<strong> bu güvenlik önleminin kaldırılmasıyla bu verilerin gizliliğinin kaybından Quorvel\u2019in sorumlu tutulamayacağını kabul edersiniz.</strong><br/><strong>Bu riskler hakkında bilgilendirildiğimi ve bunları kabul ettiğimi beyan ederim.</strong><br/>Bu riskleri almak istemiyorsanız bu özelliği devre dışı bırakmayın<br/><underline>Daha fazla bilgi edinmek için:</underline><br/>',
       theme: 'Tema',
       theme_dark: 'Koyu',
       theme_light: 'Açık',
