@@ -1,11 +1,9 @@
 import { translationEn } from './translationEn.ts';
 import { translationPt } from './translationPt.ts';
 import { translationTr } from './translationTr.ts';
+import type { Catalogue } from './catalogue.ts';
 
-type Widen<T> = T extends string ? string : { [K in keyof T]: Widen<T[K]> };
-
-/** The shape every UI catalogue has: the English key set, with any text as value. */
-export type Catalogue = Widen<typeof translationEn>;
+export type { Catalogue };
 
 export type LanguageCode = 'en' | 'fr' | 'es' | 'pt' | 'de' | 'it' | 'nl' | 'pl' | 'tr' | 'cs' | 'el';
 

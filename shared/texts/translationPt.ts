@@ -1,5 +1,5 @@
 // European Portuguese, formal address. Every "raio-X" is joined by a non-breaking hyphen (\u2011) so it never breaks across lines.
-import type { Catalogue } from './languages.ts';
+import type { Catalogue } from './catalogue.ts';
 
 export const translationPt: Catalogue = {
   analyze_diagnostic: {

@@ -1,5 +1,5 @@
 // Turkish, formal address. Capitals follow Turkish casing (İ for i, I for ı); acronyms keep the Latin I.
-import type { Catalogue } from './languages.ts';
+import type { Catalogue } from './catalogue.ts';
 
 export const translationTr: Catalogue = {
   analyze_diagnostic: {
