@@ -8,10 +8,7 @@
 // How many rows a selection change draws is checked by the component tests (two: the rows whose
 // selection changed), where React's own record of the rows it ran is at hand.
 import type { Page } from 'playwright-core';
-import type { RunningApp } from '../../tests/e2e/harness';
-import { openAnalysis } from '../../tests/e2e/reviewPage';
-import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
-import { buildHost } from '../buildHost';
+import { withAnalysedApp } from './analysedApp';
 import { median } from './stats';
 
 const FINDINGS = Number(process.env.BENCH_FINDINGS ?? 400);
@@ -86,17 +83,7 @@ function timeMode(page: Page, segment: string): Promise<number> {
   );
 }
 
-await buildHost();
-const standIn = await startStandIn();
-standIn.control.setFindings(FINDINGS);
-let app: RunningApp | undefined;
-try {
-  app = await startLinkedApp(standIn);
-  const { page } = app;
-  // tsx names the functions handed to the page with a helper that only exists in Node.
-  await page.evaluate('window.__name = (f) => f;');
-  await signIn(page);
-  await openAnalysis(page);
+await withAnalysedApp({ prepare: (standIn) => standIn.control.setFindings(FINDINGS) }, async ({ page }) => {
   await page.locator('[data-finding-id][aria-selected="true"]').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
 
@@ -126,7 +113,4 @@ try {
     `mode change to list and image drawn again: median ${modeMs.toFixed(1)} ms over ${mode.length} clicks ` +
       `(target < ${MODE_TARGET_MS} ms) ${modeMs < MODE_TARGET_MS ? 'PASS' : 'FAIL'}`,
   );
-} finally {
-  await app?.stop();
-  await standIn.close();
-}
+});

@@ -6,11 +6,9 @@
 //   shows the zone's 30 rows with their labels fitted, painted (target: median < 50 ms);
 // - the work of each frame while the wheel turns through those rows (target: 95 % under 16 ms).
 import type { Page } from 'playwright-core';
-import type { RunningApp } from '../../tests/e2e/harness';
-import { dispatch, openAnalysis } from '../../tests/e2e/reviewPage';
-import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
-import { buildHost } from '../buildHost';
+import { dispatch } from '../../tests/e2e/reviewPage';
 import { startFrameSampler, stopFrameSampler } from './frameSampler';
+import { withAnalysedApp } from './analysedApp';
 import { median, percentile } from './stats';
 
 const FINDINGS = Number(process.env.BENCH_FINDINGS ?? 360);
@@ -82,61 +80,55 @@ function timeZoneChange(page: Page, id: number, zone: string, rows: number): Pro
   );
 }
 
-await buildHost();
-const standIn = await startStandIn();
-standIn.control.useAnalysisFixture('panel');
-standIn.control.setFindings(FINDINGS);
-let app: RunningApp | undefined;
-try {
-  app = await startLinkedApp(standIn);
-  const { page } = app;
-  // tsx names the functions handed to the page with a helper that only exists in Node.
-  await page.evaluate('window.__name = (f) => f;');
-  await signIn(page);
-  await openAnalysis(page);
-  await page.locator('[data-finding-id]').first().waitFor({ timeout: 30_000 });
-  await dispatch(page, 'settings/setSelectedThreshold', 'SENSIBLE');
-  await page.getByTestId('toolbar-zoom').click();
-  await page.getByTestId('zoom-focus-mode').click();
-  await page.getByTestId('focus-mode-menu').waitFor();
+await withAnalysedApp(
+  {
+    prepare: (standIn) => {
+      standIn.control.useAnalysisFixture('panel');
+      standIn.control.setFindings(FINDINGS);
+    },
+  },
+  async ({ page }) => {
+    await page.locator('[data-finding-id]').first().waitFor({ timeout: 30_000 });
+    await dispatch(page, 'settings/setSelectedThreshold', 'SENSIBLE');
+    await page.getByTestId('toolbar-zoom').click();
+    await page.getByTestId('zoom-focus-mode').click();
+    await page.getByTestId('focus-mode-menu').waitFor();
 
-  const zone = await zoneIds(page, ZONE);
-  const other = await zoneIds(page, OTHER_ZONE);
-  if (zone.length !== 30) throw new Error(`tooth ${ZONE} holds ${zone.length} findings, not 30`);
+    const zone = await zoneIds(page, ZONE);
+    const other = await zoneIds(page, OTHER_ZONE);
+    if (zone.length !== 30) throw new Error(`tooth ${ZONE} holds ${zone.length} findings, not 30`);
 
-  const times: number[] = [];
-  for (let i = 0; i < CHANGES; i++) {
-    await dispatch(page, 'diagnostic/setSelectedElementId', other[i % other.length]);
-    await page.locator(`[data-testid="focus-mode-menu"][data-zone-key="${OTHER_ZONE}"]`).waitFor();
-    await page.waitForTimeout(400);
-    times.push(await timeZoneChange(page, zone[i % zone.length], ZONE, zone.length));
-    await page.waitForTimeout(400);
-  }
+    const times: number[] = [];
+    for (let i = 0; i < CHANGES; i++) {
+      await dispatch(page, 'diagnostic/setSelectedElementId', other[i % other.length]);
+      await page.locator(`[data-testid="focus-mode-menu"][data-zone-key="${OTHER_ZONE}"]`).waitFor();
+      await page.waitForTimeout(400);
+      times.push(await timeZoneChange(page, zone[i % zone.length], ZONE, zone.length));
+      await page.waitForTimeout(400);
+    }
 
-  // turn the wheel through the zone's rows, down and back up
-  const list = page.locator('[data-testid="focus-mode-menu"] [data-wheel-list]');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await startFrameSampler(page, '[data-testid="focus-mode-menu"] [data-wheel-list]');
-  const started = Date.now();
-  while (Date.now() - started < TURN_MS) {
-    await page.mouse.wheel(0, Date.now() - started < TURN_MS / 2 ? 12 : -12);
-  }
-  await page.waitForTimeout(500);
-  const frames = await stopFrameSampler(page);
+    // turn the wheel through the zone's rows, down and back up
+    const list = page.locator('[data-testid="focus-mode-menu"] [data-wheel-list]');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await startFrameSampler(page, '[data-testid="focus-mode-menu"] [data-wheel-list]');
+    const started = Date.now();
+    while (Date.now() - started < TURN_MS) {
+      await page.mouse.wheel(0, Date.now() - started < TURN_MS / 2 ? 12 : -12);
+    }
+    await page.waitForTimeout(500);
+    const frames = await stopFrameSampler(page);
 
-  const zoneMs = median(times);
-  const share = frames.filter((v) => v < 16).length / frames.length;
-  console.log(`${FINDINGS} findings in the real window, a zone of ${zone.length}`);
-  console.log(
-    `zone change to the panel drawn: median ${zoneMs.toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms ` +
-      `over ${times.length} changes (target < ${ZONE_TARGET_MS} ms) ${zoneMs < ZONE_TARGET_MS ? 'PASS' : 'FAIL'}`,
-  );
-  console.log(
-    `wheel turn: ${frames.length} frames, median ${median(frames).toFixed(2)} ms, p95 ${percentile(frames, 95).toFixed(2)} ms, ` +
-      `under 16 ms ${(share * 100).toFixed(1)} % (target 95 %) ${share >= 0.95 ? 'PASS' : 'FAIL'}`,
-  );
-} finally {
-  await app?.stop();
-  await standIn.close();
-}
+    const zoneMs = median(times);
+    const share = frames.filter((v) => v < 16).length / frames.length;
+    console.log(`${FINDINGS} findings in the real window, a zone of ${zone.length}`);
+    console.log(
+      `zone change to the panel drawn: median ${zoneMs.toFixed(1)} ms, p95 ${percentile(times, 95).toFixed(1)} ms ` +
+        `over ${times.length} changes (target < ${ZONE_TARGET_MS} ms) ${zoneMs < ZONE_TARGET_MS ? 'PASS' : 'FAIL'}`,
+    );
+    console.log(
+      `wheel turn: ${frames.length} frames, median ${median(frames).toFixed(2)} ms, p95 ${percentile(frames, 95).toFixed(2)} ms, ` +
+        `under 16 ms ${(share * 100).toFixed(1)} % (target 95 %) ${share >= 0.95 ? 'PASS' : 'FAIL'}`,
+    );
+  },
+);

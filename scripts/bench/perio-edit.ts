@@ -21,10 +21,9 @@ import { bresenhamLine } from '../../page/chart/perioGeometry.ts';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { call } from '../../dev/service/testClient.ts';
-import type { RunningApp } from '../../tests/e2e/harness';
-import { dismissTutorials, dispatch, openAnalysis, slice } from '../../tests/e2e/reviewPage';
-import { USER, signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
-import { buildHost } from '../buildHost';
+import { dismissTutorials, dispatch, slice } from '../../tests/e2e/reviewPage';
+import { USER } from '../../tests/e2e/serviceLink';
+import { withAnalysedApp } from './analysedApp';
 import { median } from './stats';
 
 const RELEASE_TARGET_MS = 50;
@@ -218,16 +217,7 @@ function timeInWindow(page: Page, runs: number): Promise<WindowTimes> {
 }
 
 async function measureWindow(): Promise<WindowTimes> {
-  await buildHost();
-  const standIn = await startStandIn();
-  let app: RunningApp | undefined;
-  try {
-    app = await startLinkedApp(standIn);
-    const { page } = app;
-    // tsx names the functions handed to the page with a helper that only exists in Node.
-    await page.evaluate('window.__name = (f) => f;');
-    await signIn(page);
-    await openAnalysis(page, picture(2000, 1000));
+  return withAnalysedApp({ picture: () => picture(2000, 1000) }, async ({ page, standIn }) => {
     // a window whose periodontal view is about 1600 × 900
     await page.setViewportSize({ width: 2340, height: 1150 });
     const { uuid } = await slice<{ uuid: string }>(page, 'imageReducer');
@@ -249,10 +239,7 @@ async function measureWindow(): Promise<WindowTimes> {
     await page.locator('[data-testid="perio-stage"][data-zoomed="true"]').waitFor({ timeout: 30_000 });
     await page.getByTestId('perio-toolbar').getByRole('button', { name: 'Edit', exact: true }).click();
     return await timeInWindow(page, 12);
-  } finally {
-    await app?.stop();
-    await standIn.close();
-  }
+  });
 }
 
 const result = measure();

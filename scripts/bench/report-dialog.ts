@@ -4,12 +4,9 @@
 // - a click on the report button until the first preview's frame has loaded its PDF (target < 2 s);
 // - a toggle of a display option until the preview shows the PDF rendered again (target < 1 s).
 // Each round closes the dialog and opens it afresh, as the dentist does for the next image.
-import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
-import { ROOT, type RunningApp } from '../../tests/e2e/harness';
-import { dispatch, openAnalysis } from '../../tests/e2e/reviewPage';
-import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
-import { buildHost } from '../buildHost';
+import { dispatch } from '../../tests/e2e/reviewPage';
+import { withAnalysedApp } from './analysedApp';
 import { median } from './stats';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -84,21 +81,7 @@ async function settledPreview(page: Page): Promise<string> {
   return last ?? '';
 }
 
-const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
-if (built.status !== 0) throw new Error('The page did not build');
-await buildHost();
-const standIn = await startStandIn();
-let app: RunningApp | undefined;
-try {
-  app = await startLinkedApp(standIn);
-  const { page } = app;
-  // tsx names the functions handed to the page with a helper that only exists in Node.
-  await page.evaluate('window.__name = (f) => f;');
-  await signIn(page);
-  await openAnalysis(page);
+await withAnalysedApp({}, async ({ page }) => {
   await dispatch(page, 'diagnostic/validateAllDiagnosticElements');
   await page.waitForTimeout(500);
 
@@ -128,7 +111,4 @@ try {
     `display option toggle to the new preview: median ${toggleMs.toFixed(0)} ms over ${toggle.length} toggles ` +
       `(target < ${TOGGLE_TARGET_MS} ms) ${toggleMs < TOGGLE_TARGET_MS ? 'PASS' : 'FAIL'}`,
   );
-} finally {
-  await app?.stop();
-  await standIn.close();
-}
+});

@@ -8,14 +8,10 @@
 //   has been written by the host (target < 300 ms);
 // - as anchors, in the same run: the same click with the default letterhead, and one write of the
 //   root that carries the letterhead (what every click cost when the whole root crossed each time).
-import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
-import type { RunningApp } from '../../tests/e2e/harness';
-import { ROOT } from '../../tests/e2e/harness';
-import { dispatch, openAnalysis } from '../../tests/e2e/reviewPage';
-import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
+import { dispatch } from '../../tests/e2e/reviewPage';
 import { paintPanoramic, panoramicDrawing } from '../../tests/fixtures/analysis/fixturePicture';
-import { buildHost } from '../buildHost';
+import { withAnalysedApp } from './analysedApp';
 import { median } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -141,83 +137,71 @@ async function openSection(page: Page, title: string): Promise<void> {
   await page.getByTestId('report-settings').getByRole('button', { name: title, exact: true }).click();
 }
 
-const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
-if (built.status !== 0) throw new Error('The page did not build');
-await buildHost();
-const standIn = await startStandIn();
-let app: RunningApp | undefined;
-try {
-  app = await startLinkedApp(standIn);
-  const { page } = app;
-  // tsx names the functions handed to the page with a helper that only exists in Node.
-  await page.evaluate('window.__name = (f) => f;');
-  await signIn(page);
-  await openAnalysis(page, { name: 'panoramic.jpg', mimeType: 'image/jpeg', buffer: await xray(page) });
-  await dispatch(page, 'diagnostic/validateAllDiagnosticElements');
-  for (const [type, value] of [
-    ['imageFilter/setContrast', 30],
-    ['imageFilter/setBrighten', 10],
-    ['imageFilter/setClahe', 400],
-    ['imageFilter/setSharpen', 10],
-    ['report/setImageApplyFilters', true],
-  ] as const)
-    await dispatchSettled(page, type, value);
+await withAnalysedApp(
+  {
+    picture: async (page) => ({ name: 'panoramic.jpg', mimeType: 'image/jpeg', buffer: await xray(page) }),
+  },
+  async ({ page }) => {
+    await dispatch(page, 'diagnostic/validateAllDiagnosticElements');
+    for (const [type, value] of [
+      ['imageFilter/setContrast', 30],
+      ['imageFilter/setBrighten', 10],
+      ['imageFilter/setClahe', 400],
+      ['imageFilter/setSharpen', 10],
+      ['report/setImageApplyFilters', true],
+    ] as const)
+      await dispatchSettled(page, type, value);
 
-  const fullWriteMs = await storeLetterhead(page);
-  const open: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await page.evaluate(() => (window.location.hash = ''));
-    await page.getByTestId('diagnostic-page').waitFor({ timeout: 20_000 });
-    open.push(await timeOpen(page));
-  }
-  await openSection(page, 'Teeth and nerve');
-
-  const toggle: number[] = [];
-  const anchor: number[] = [];
-  let fullWrites = 0;
-  const letterhead = await page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __e2eStore: {
-            getState: () => { reportReducer: { textReport: { reportZone: { headerPath: string } } } };
-          };
-        }
-      ).__e2eStore.getState().reportReducer.textReport.reportZone.headerPath,
-  );
-  // interleaved: the click with the custom letterhead stored, then with the default one
-  for (let i = 0; i < RUNS; i++) {
-    // each condition clicks twice, the teeth off and on again, so both see the same work
-    for (let click = 0; click < 2; click++) {
-      const withLetterhead = await timeToggle(page, 'Display teeth', 'teethNerveImageData');
-      toggle.push(withLetterhead.ms);
-      if (withLetterhead.full) fullWrites += 1;
+    const fullWriteMs = await storeLetterhead(page);
+    const open: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.evaluate(() => (window.location.hash = ''));
+      await page.getByTestId('diagnostic-page').waitFor({ timeout: 20_000 });
+      open.push(await timeOpen(page));
     }
-    await dispatchSettled(page, 'report/resetHeaderPath');
-    for (let click = 0; click < 2; click++)
-      anchor.push((await timeToggle(page, 'Display teeth', 'teethNerveImageData')).ms);
-    await storeLetterhead(page, letterhead);
-    await page.waitForTimeout(300);
-  }
+    await openSection(page, 'Teeth and nerve');
 
-  const openMs = median(open);
-  const toggleMs = median(toggle);
-  console.log('2900 x 1500 X-ray, filters on, in the real window');
-  console.log(
-    `four pictures composed and painted: median ${openMs.toFixed(0)} ms over ${open.length} openings ` +
-      `(target < ${COMPOSE_TARGET_MS} ms) ${openMs < COMPOSE_TARGET_MS ? 'PASS' : 'FAIL'}`,
-  );
-  console.log(
-    `option click to its picture painted and the root written, 3 MB letterhead stored: median ${toggleMs.toFixed(0)} ms ` +
-      `over ${toggle.length} clicks, ${fullWrites} of them sent the letterhead again ` +
-      `(target < ${TOGGLE_TARGET_MS} ms) ${toggleMs < TOGGLE_TARGET_MS && fullWrites === 0 ? 'PASS' : 'FAIL'}`,
-  );
-  console.log(`anchor, the same click with the default letterhead: median ${median(anchor).toFixed(0)} ms`);
-  console.log(`anchor, one write of the root with the 3 MB letterhead in it: ${fullWriteMs.toFixed(0)} ms`);
-} finally {
-  await app?.stop();
-  await standIn.close();
-}
+    const toggle: number[] = [];
+    const anchor: number[] = [];
+    let fullWrites = 0;
+    const letterhead = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __e2eStore: {
+              getState: () => { reportReducer: { textReport: { reportZone: { headerPath: string } } } };
+            };
+          }
+        ).__e2eStore.getState().reportReducer.textReport.reportZone.headerPath,
+    );
+    // interleaved: the click with the custom letterhead stored, then with the default one
+    for (let i = 0; i < RUNS; i++) {
+      // each condition clicks twice, the teeth off and on again, so both see the same work
+      for (let click = 0; click < 2; click++) {
+        const withLetterhead = await timeToggle(page, 'Display teeth', 'teethNerveImageData');
+        toggle.push(withLetterhead.ms);
+        if (withLetterhead.full) fullWrites += 1;
+      }
+      await dispatchSettled(page, 'report/resetHeaderPath');
+      for (let click = 0; click < 2; click++)
+        anchor.push((await timeToggle(page, 'Display teeth', 'teethNerveImageData')).ms);
+      await storeLetterhead(page, letterhead);
+      await page.waitForTimeout(300);
+    }
+
+    const openMs = median(open);
+    const toggleMs = median(toggle);
+    console.log('2900 x 1500 X-ray, filters on, in the real window');
+    console.log(
+      `four pictures composed and painted: median ${openMs.toFixed(0)} ms over ${open.length} openings ` +
+        `(target < ${COMPOSE_TARGET_MS} ms) ${openMs < COMPOSE_TARGET_MS ? 'PASS' : 'FAIL'}`,
+    );
+    console.log(
+      `option click to its picture painted and the root written, 3 MB letterhead stored: median ${toggleMs.toFixed(0)} ms ` +
+        `over ${toggle.length} clicks, ${fullWrites} of them sent the letterhead again ` +
+        `(target < ${TOGGLE_TARGET_MS} ms) ${toggleMs < TOGGLE_TARGET_MS && fullWrites === 0 ? 'PASS' : 'FAIL'}`,
+    );
+    console.log(`anchor, the same click with the default letterhead: median ${median(anchor).toFixed(0)} ms`);
+    console.log(`anchor, one write of the root with the 3 MB letterhead in it: ${fullWriteMs.toFixed(0)} ms`);
+  },
+);

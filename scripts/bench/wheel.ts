@@ -20,7 +20,6 @@ interface WheelHarness {
   reported: Record<string, number[]>;
 }
 
-
 // The app in development mode loads its page from the dev server's address: a preview of the
 // production build (the product's page and the route) takes that address.
 // (its own port, as end-to-end runs take, so that a developer's dev server may keep 5173)

@@ -6,8 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { analysedAppPerTest } from './analysedApp';
-import { twoPageLetterheadPdf } from '../fixtures/report/letterheadPdf';
-import { ARTIFACTS, dispatch, dropFile, openReport, slice } from './reviewPage';
+import { ARTIFACTS, dispatch, dropLetterheadPdf, openReport, slice } from './reviewPage';
 
 const running = analysedAppPerTest();
 const SHOTS = join(ARTIFACTS, '..', 'report');
@@ -188,7 +187,15 @@ test('Escape leaves only the topmost layer: the editor’s block menu, then the 
   await expect(paragraph).toBeVisible({ timeout: 10_000 });
   await paragraph.click();
   await page.keyboard.type(' KEPT');
-  await report.locator('.ce-toolbar__settings-btn').click();
+  // typing hides the editor's toolbar; it shows again for the block the pointer comes onto
+  const tunes = report.locator('.ce-toolbar__settings-btn');
+  const otherBlock = report.locator('.ce-block', { hasNot: paragraph }).first();
+  await expect(async () => {
+    await otherBlock.hover();
+    await paragraph.hover();
+    await expect(tunes).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+  await tunes.click();
   const blockMenu = page.locator('.ce-popover--opened .ce-popover-item').first();
   await expect(blockMenu).toBeVisible();
   await page.keyboard.press('Escape');
@@ -202,17 +209,7 @@ test('Escape leaves only the topmost layer: the editor’s block menu, then the 
     page,
     'reportReducer',
   );
-  await report
-    .getByTestId('report-settings')
-    .getByRole('button', { name: 'Letterhead', exact: true })
-    .click();
-  await dropFile(
-    page,
-    'letterhead-preview',
-    'letterhead.pdf',
-    'application/pdf',
-    await twoPageLetterheadPdf(),
-  );
+  await dropLetterheadPdf(page);
   const zoneEditor = page.getByTestId('text-zone-editor');
   await expect(zoneEditor).toBeVisible({ timeout: 20_000 });
   await page.keyboard.press('Escape');

@@ -4,10 +4,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { twoPageLetterheadPdf } from '../fixtures/report/letterheadPdf';
 import { ARTIFACTS as ALL_ARTIFACTS, shot, SMALL, WIDE } from './appSteps';
 import type { RunningApp } from './harness';
-import { dispatch, drag, dropFile, exposeForTests, openAnalysis, slice } from './reviewPage';
+import { dispatch, drag, dropLetterheadPdf, exposeForTests, openAnalysis, slice } from './reviewPage';
 import { signIn, startLinkedApp, startStandIn } from './serviceLink';
 
 const ARTIFACTS = join(ALL_ARTIFACTS, 'report-pictures');
@@ -59,14 +58,7 @@ test('letterhead, zone and display options on the composed pictures, kept over a
     await expect(page.getByTestId('picture-legends').getByRole('listitem').first()).toBeVisible();
 
     // a two-page PDF dropped on the letterhead preview: its first page, then the zone moved and sized
-    await openSection(page, 'Letterhead');
-    await dropFile(
-      page,
-      'letterhead-preview',
-      'letterhead.pdf',
-      'application/pdf',
-      await twoPageLetterheadPdf(),
-    );
+    await dropLetterheadPdf(page);
     const zone = page.getByTestId('text-zone');
     await expect(zone).toBeVisible({ timeout: 20_000 });
     const sheet = (await page.getByTestId('text-zone-page').boundingBox())!;

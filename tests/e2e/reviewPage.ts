@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { twoPageLetterheadPdf } from '../fixtures/report/letterheadPdf';
 import { ROOT } from './harness';
 
 export const ARTIFACTS = join(ROOT, 'tests', 'e2e', 'artifacts', 'diagnostic');
@@ -312,7 +313,7 @@ export async function settledStage(page: Page) {
 }
 
 /** Drops a file on an element as a file manager does: a drag whose data carries the file. */
-export async function dropFile(
+async function dropFile(
   page: Page,
   testId: string,
   name: string,
@@ -333,4 +334,16 @@ export async function dropFile(
   await target.dispatchEvent('dragenter', { dataTransfer: data });
   await target.dispatchEvent('dragover', { dataTransfer: data });
   await target.dispatchEvent('drop', { dataTransfer: data });
+}
+
+/** Opens the report settings' letterhead section and drops a two-page PDF letterhead on its preview. */
+export async function dropLetterheadPdf(page: Page): Promise<void> {
+  await page.getByTestId('report-settings').getByRole('button', { name: 'Letterhead', exact: true }).click();
+  await dropFile(
+    page,
+    'letterhead-preview',
+    'letterhead.pdf',
+    'application/pdf',
+    await twoPageLetterheadPdf(),
+  );
 }

@@ -1,0 +1,50 @@
+// The app-window benchmarks' common start: the page and host built as a normal start runs them (a
+// fresh checkout has neither), the stand-in, the linked app signed in with an analysis open; all of
+// it stopped after the measure, whatever happens.
+import { spawnSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
+import type { ServiceStandIn } from '../../dev/service';
+import { ROOT, type RunningApp } from '../../tests/e2e/harness';
+import { openAnalysis, type DroppedPicture } from '../../tests/e2e/reviewPage';
+import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
+import { buildHost } from '../buildHost';
+
+export interface AnalysedApp {
+  page: Page;
+  app: RunningApp;
+  standIn: ServiceStandIn;
+}
+
+export interface AnalysedAppOptions {
+  /** sets the stand-in up before the app starts (fixture, findings count) */
+  prepare?: (standIn: ServiceStandIn) => void;
+  /** the picture dropped, made in the page where it needs it; the fixture otherwise */
+  picture?: (page: Page) => DroppedPicture | Promise<DroppedPicture>;
+}
+
+export async function withAnalysedApp<T>(
+  options: AnalysedAppOptions,
+  measure: (bench: AnalysedApp) => Promise<T>,
+): Promise<T> {
+  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('The page did not build');
+  await buildHost();
+  const standIn = await startStandIn();
+  options.prepare?.(standIn);
+  let app: RunningApp | undefined;
+  try {
+    app = await startLinkedApp(standIn);
+    const { page } = app;
+    // tsx names the functions handed to the page with a helper that only exists in Node.
+    await page.evaluate('window.__name = (f) => f;');
+    await signIn(page);
+    await openAnalysis(page, options.picture ? await options.picture(page) : undefined);
+    return await measure({ page, app, standIn });
+  } finally {
+    await app?.stop();
+    await standIn.close();
+  }
+}
