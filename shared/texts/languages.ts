@@ -1,4 +1,6 @@
 import { translationEn } from './translationEn.ts';
+import { translationNl } from './translationNl.ts';
+import { translationPl } from './translationPl.ts';
 import { translationPt } from './translationPt.ts';
 import { translationTr } from './translationTr.ts';
 import type { Catalogue } from './catalogue.ts';
@@ -25,6 +27,8 @@ export const LANGUAGE_FLAGS: ReadonlyArray<readonly [LanguageCode, string]> = [
 const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
   en: translationEn,
   pt: translationPt,
+  nl: translationNl,
+  pl: translationPl,
   tr: translationTr,
 };
 
