@@ -342,7 +342,8 @@ export const translationNl: Catalogue = {
     current_language: 'Nederlands',
     finish: 'Voltooien',
     input_folder_cta: 'Een invoermap kiezen',
-    input_folder_help: 'Afbeeldingen die uw beeldvormingssoftware in deze map opslaat, worden automatisch geopend.',
+    input_folder_help:
+      'Afbeeldingen die uw beeldvormingssoftware in deze map opslaat, worden automatisch geopend.',
     input_folder_question: 'De invoermap instellen',
     intro_hint: 'Dit duurt ongeveer 2 minuten. U kunt elke keuze later wijzigen in de instellingen.',
     intro_text:
@@ -701,7 +702,8 @@ export const translationNl: Catalogue = {
   update: {
     later: 'Later',
     latest_version: 'Versie: {{version}}',
-    new_version: 'Er is een nieuwe versie gedownload. Start de applicatie opnieuw om de updates toe te passen.',
+    new_version:
+      'Er is een nieuwe versie gedownload. Start de applicatie opnieuw om de updates toe te passen.',
     read_only_volume:
       'Er is een update beschikbaar, maar de applicatie kan zichzelf niet bijwerken zolang ze vanaf een alleen-lezen volume draait (bijv. een .dmg-schijfkopie). Verplaats de applicatie naar uw map Toepassingen of werk haar handmatig bij.',
     reboot: 'De applicatie wordt opnieuw gestart om de update toe te passen.',

@@ -179,7 +179,8 @@ export const translationPl: Catalogue = {
     hint_secondary: 'przeciągnij i\u00A0upuść lub kliknij, aby wybrać, albo {{shortcut}}, aby wkleić',
     process_hint: 'Nie zamykaj aplikacji',
     process_image: 'Przetwarzanie obrazu',
-    subtitle: 'Aby uzyskać najlepsze wyniki, użyj oryginalnego obrazu. Unikaj zrzutów ekranu lub zdjęć monitora.',
+    subtitle:
+      'Aby uzyskać najlepsze wyniki, użyj oryginalnego obrazu. Unikaj zrzutów ekranu lub zdjęć monitora.',
     title: 'Druga opinia AI dla Twojego panoramicznego zdjęcia RTG',
     warning_mixed: 'Tylko uzębienie stałe (uzębienie mleczne lub mieszane nie jest obsługiwane)',
   },
@@ -359,7 +360,8 @@ export const translationPl: Catalogue = {
     letterhead_recommended: 'Zalecany dla profesjonalnego raportu',
     next: 'Dalej',
     pms_help: 'Twoje oprogramowanie do zarządzania gabinetem może otrzymywać raporty bezpośrednio.',
-    pms_question: 'Wybierz oprogramowanie do zarządzania gabinetem (ang. Patient Management Software \u2013 PMS)',
+    pms_question:
+      'Wybierz oprogramowanie do zarządzania gabinetem (ang. Patient Management Software \u2013 PMS)',
     previous: 'Wstecz',
     progress: 'Krok {{current}} z\u00A0{{total}}',
     report_type_help: 'Wybierz układ obserwacji raportu.',
