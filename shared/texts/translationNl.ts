@@ -1,4 +1,4 @@
-import type { Catalogue } from './languages.ts';
+import type { Catalogue } from './catalogue.ts';
 
 // Dutch: the formal "u" throughout; buttons are infinitives with the verb last.
 export const translationNl: Catalogue = {

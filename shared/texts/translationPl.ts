@@ -1,4 +1,4 @@
-import type { Catalogue } from './languages.ts';
+import type { Catalogue } from './catalogue.ts';
 
 // Polish: the user is addressed in the second person singular, buttons are imperatives. A
 // non-breaking space (\u00A0) keeps a one-letter preposition or conjunction on the line of the
