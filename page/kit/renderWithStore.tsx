@@ -11,6 +11,8 @@ export interface RenderWithStoreOptions {
   bridge?: FakePageBridge;
   /** the account upload of the settings; one that always succeeds by default */
   uploadSettings?: StoreOptions['uploadSettings'];
+  /** the UI language from the first draw on, as the root sets it from the settings; English by default */
+  language?: string;
 }
 
 /**
@@ -29,6 +31,7 @@ export function renderWithStore(
   });
   setUp?.(store, fake);
   const texts = createPageTexts({ debug: false });
+  if (options.language) void texts.changeLanguage(options.language);
   const view = render(
     <Provider store={store}>
       <I18nextProvider i18n={texts}>{element}</I18nextProvider>
