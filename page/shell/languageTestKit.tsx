@@ -1,0 +1,218 @@
+// What a language's texts turn into on the real screens and in the real report functions, for the
+// tests of one catalogue each: every reading goes through the code a user's action runs.
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createHostTexts } from '../../shared/texts';
+import { TOOTH_NOTATIONS } from '../../tests/fixtures/toothLayout';
+import {
+  setAllSettings,
+  setEmailConfiguration,
+  setEncryptionOption,
+  setLanguage,
+  setPatientName,
+  setSelectedThreshold,
+  setUser,
+  type DiagnosticElement,
+} from '../core';
+import { renderWithStore } from '../kit/renderWithStore';
+import { LanguageSwitch } from '../kit/LanguageSwitch';
+import { ThresholdSegmentedControl } from '../findings/ThresholdSegmentedControl';
+import { buildExportFilename } from '../report/buildExportFilename';
+import { getImagesText } from '../report/observationBlocks';
+import type { ReportBlock, ReportT } from '../report/reportBlocks';
+import { ReportMailing } from '../report/ReportMailing';
+import { saveFileName } from '../report/savePDF';
+import { createBridgeObservation, createTreatmentOnArchObservation } from '../report/treatmentPlanSection';
+import { General } from '../settings/General';
+import { WorkSpaceSettings } from '../settings/WorkSpaceSettings';
+import { ContactForm } from './ContactForm';
+
+/** The host's plain-text lookup, switched to the language as the page's message would switch it. */
+export async function hostTextsIn(language: string) {
+  const texts = createHostTexts({ debug: false });
+  await texts.changeLanguage(language);
+  return texts;
+}
+
+/** The names of the three report files for a patient, as saving, exporting and mailing build them. */
+export async function reportFileNames(language: string, patientName: string) {
+  const { t } = await hostTextsIn(language);
+  const mailing = await mailDialog(language, patientName);
+  return {
+    saved: saveFileName(patientName, t),
+    exported: buildExportFilename(t, patientName),
+    mailed: mailing.pdfName,
+  };
+}
+
+/** The report-mail dialog's proposed attachment name and subject, opened in the language. */
+export async function mailDialog(
+  language: string,
+  patientName: string,
+  sender = { qualification: 'Dr', lastname: 'Visser' },
+) {
+  const view = renderWithStore(
+    <ReportMailing
+      mailing={{ displayMailing: true, pdfURL: 'data:application/pdf;base64,JVBERi0xLjcK', password: '' }}
+      handleClose={() => {}}
+      handleCloseMain={() => {}}
+    />,
+    (store) => {
+      store.dispatch(setLanguage(language));
+      store.dispatch(setUser({ email: 'dr@practice.test', ...sender }));
+      store.dispatch(setPatientName(patientName));
+      store.dispatch(setEncryptionOption(false));
+      store.dispatch(
+        setEmailConfiguration({ type: 'smtp', email: 'dr@practice.test', smtp: '127.0.0.1', port: '2525' }),
+      );
+    },
+    { language },
+  );
+  const { t } = await hostTextsIn(language);
+  const subjectField = screen.getByRole('textbox', { name: t('report_mailing.object') }) as HTMLInputElement;
+  const result = {
+    pdfName: screen.getByTestId('mailing-pdf-name').textContent,
+    subject: subjectField.value,
+  };
+  view.unmount();
+  return result;
+}
+
+/** The name the contact form gives the window's picture it attaches. */
+export async function contactScreenshotName(language: string): Promise<string> {
+  const { fake, unmount } = renderWithStore(
+    <ContactForm />,
+    (store) => store.dispatch(setLanguage(language)),
+    {
+      language,
+    },
+  );
+  fake.answer('take_screenshot', () => 'data:image/png;base64,iVBORw0KGgo=');
+  const { t } = await hostTextsIn(language);
+  await userEvent.click(screen.getByRole('button', { name: t('contact_form.report_problem') }));
+  const picture = await screen.findByRole('img');
+  const name = picture.getAttribute('alt') ?? '';
+  unmount();
+  return name;
+}
+
+const notation = (fdi: number) => TOOTH_NOTATIONS.find((n) => n.fdi === fdi)!;
+
+/** A validated decay or lesion on a tooth, as the report reads it. */
+function findingOnTooth(fdi: number): DiagnosticElement {
+  const { code, universal, palmer } = notation(fdi);
+  return {
+    pos: { x: 0, y: 0, width: 10, height: 10 },
+    anatomy: [code],
+    subtype: '1',
+    translation: { en: 'Decay' },
+    translationAnatomy: { FDI: String(fdi), UNIVERSAL: universal, PALMER: palmer },
+    isAnatomyTooth: true,
+    showOnReport: true,
+    showOnImage: true,
+    status: 'validated',
+    id: fdi,
+    threshold: 'SPECIFIC',
+    name: 'Decay',
+  };
+}
+
+/** The report's sentence on a condition for findings on these teeth (FDI), in the FDI numbering. */
+export async function conditionSentence(
+  language: string,
+  condition: 'decay' | 'apical_lesion',
+  teeth: readonly number[],
+): Promise<string> {
+  const { t } = await hostTextsIn(language);
+  return getImagesText(teeth.map(findingOnTooth), condition, t as ReportT, 'FDI');
+}
+
+function paragraphText(block: ReportBlock | undefined): string {
+  return block && 'text' in block.data ? String(block.data.text) : '';
+}
+
+/** The treatment plan's bridge sentence and its three arch sentences for a treatment. */
+export async function planSentences(language: string, treatment: string) {
+  const { t } = await hostTextsIn(language);
+  const reportT = t as ReportT;
+  return {
+    bridge: paragraphText(
+      createBridgeObservation({ teeth_numbers: ['24', '26', '25'], pillar_teeth: ['24', '26'] }, reportT),
+    ),
+    upper: paragraphText(createTreatmentOnArchObservation(['01'], treatment, reportT)),
+    lower: paragraphText(createTreatmentOnArchObservation(['02'], treatment, reportT)),
+    both: paragraphText(createTreatmentOnArchObservation(['01', '02'], treatment, reportT)),
+  };
+}
+
+/** The texts of the workspace tab's buttons for a practice-management system and X-ray brand. */
+export function workspaceButtons(
+  language: string,
+  settings: { pmsIntegration: string; xrayHardwareBrand: string },
+) {
+  const view = renderWithStore(<WorkSpaceSettings />, undefined, { language });
+  act(() => {
+    view.store.dispatch(setAllSettings({ ...settings, language }));
+  });
+  const texts = screen.getAllByRole('button').map((button) => button.textContent ?? '');
+  view.unmount();
+  return texts;
+}
+
+/** Splits drawn rich text into the lines its breaks make, each with its text; empty lines left out. */
+export function renderedLines(element: Element): string[] {
+  const lines = [''];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeName === 'BR') lines.push('');
+    else if (node.nodeType === Node.TEXT_NODE) lines[lines.length - 1] += node.textContent;
+  }
+  return lines.map((line) => line.trim()).filter((line) => line !== '');
+}
+
+/** What the General tab shows when PDF encryption is turned off: the waiver's title, lines and notes. */
+export async function encryptionWaiver(language: string) {
+  const user = userEvent.setup();
+  const view = renderWithStore(<General />, (store) => store.dispatch(setLanguage(language)), { language });
+  const { t } = await hostTextsIn(language);
+  await user.click(screen.getByRole('checkbox', { name: t('settings.general.no_encryption') }));
+  const dialog = await screen.findByRole('dialog');
+  const title = within(dialog).getByRole('heading').textContent;
+  const blocks = [...dialog.querySelectorAll('p, button')];
+  const text = blocks.find((block) => block.tagName === 'P' && block.querySelector('br'))!;
+  const waiver = {
+    title,
+    lines: renderedLines(text),
+    underlined: [...text.querySelectorAll('u')].map((u) => u.textContent),
+    // the regulation notes and their links, in the order they stand below the text
+    after: blocks.slice(blocks.indexOf(text) + 1, blocks.indexOf(text) + 5).map((block) => block.textContent),
+  };
+  view.unmount();
+  return waiver;
+}
+
+/** The language switch's chosen flag and label, and the threshold selector's segment titles. */
+export function switchAndSelector(language: string) {
+  const view = renderWithStore(
+    <>
+      <LanguageSwitch />
+      <ThresholdSegmentedControl />
+    </>,
+    (store) => {
+      store.dispatch(setLanguage(language));
+      store.dispatch(setSelectedThreshold('OPTIMAL'));
+    },
+    { language },
+  );
+  const trigger = view.container.querySelector('[data-country]')!;
+  const selector = screen.getByTestId('threshold-segmented-control');
+  const result = {
+    flag: trigger.getAttribute('data-country'),
+    label: trigger.textContent,
+    segments: within(selector)
+      .getAllByRole('button')
+      .map((segment) => segment.querySelector('.font-semibold')?.textContent),
+  };
+  view.unmount();
+  return result;
+}
