@@ -2,6 +2,9 @@
 // tests of one catalogue each: every reading goes through the code a user's action runs.
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
+import { SOURCE_SUCCESS_PAGES_DIR, successPageFile } from '../../host/mail/oauthLoopback';
 import { createHostTexts } from '../../shared/texts';
 import { TOOTH_NOTATIONS } from '../../tests/fixtures/toothLayout';
 import {
@@ -215,4 +218,15 @@ export function switchAndSelector(language: string) {
   };
   view.unmount();
   return result;
+}
+
+/** The page the host serves to the browser after a Google sign-in in the language. */
+export function signInSuccessPage(language: string) {
+  const file = successPageFile(SOURCE_SUCCESS_PAGES_DIR, language);
+  const page = new DOMParser().parseFromString(readFileSync(file, 'utf8'), 'text/html');
+  return {
+    file: basename(file),
+    lang: page.documentElement.lang,
+    heading: page.querySelector('h1')?.textContent,
+  };
 }

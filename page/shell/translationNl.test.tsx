@@ -8,6 +8,7 @@ import {
   mailDialog,
   planSentences,
   reportFileNames,
+  signInSuccessPage,
   switchAndSelector,
   workspaceButtons,
 } from './languageTestKit';
@@ -98,5 +99,13 @@ describe('Dutch texts where the program puts them', () => {
     expect(shown.segments).toEqual(['Specifiek', 'Optimaal', 'Gevoelig']);
     const { t } = await hostTextsIn(NL);
     expect(t('onboarding.current_language')).toBe('Nederlands');
+  });
+
+  it('serves its own page to the browser after a Google sign-in', () => {
+    expect(signInSuccessPage(NL)).toEqual({
+      file: 'nl-oauth-success.html',
+      lang: 'nl',
+      heading: 'Uw Google-account is gekoppeld',
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
   mailDialog,
   planSentences,
   reportFileNames,
+  signInSuccessPage,
   switchAndSelector,
   workspaceButtons,
 } from './languageTestKit';
@@ -101,5 +102,13 @@ describe('Polish texts where the program puts them', () => {
     expect(shown.segments).toEqual(['Szczegółowy', 'Optymalny', 'Zwiększonej czułości']);
     const { t } = await hostTextsIn(PL);
     expect(t('onboarding.current_language')).toBe('Polski');
+  });
+
+  it('serves its own page to the browser after a Google sign-in', () => {
+    expect(signInSuccessPage(PL)).toEqual({
+      file: 'pl-oauth-success.html',
+      lang: 'pl',
+      heading: 'Twoje konto Google jest połączone',
+    });
   });
 });
