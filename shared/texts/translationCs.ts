@@ -97,7 +97,7 @@ export const translationCs: Catalogue = {
     connection: 'Přihlásit',
     connection_failure: 'Připojení se nezdařilo',
     email: 'Email',
-    email_required: 'Email je povinný',
+    email_required: 'Zadejte email.',
     email_sent:
       'Pokud na zadané adrese existuje účet, obdržíte email. Pokud email nenajdete, podívejte se i do složky s nevyžádanou poštou.',
     forgotten_password: 'Zapomenuté heslo',
@@ -130,7 +130,7 @@ export const translationCs: Catalogue = {
     feedback: 'Zpětná vazba',
     other: 'Jiné',
     probleme_remarque: 'Popište problém nebo připomínku, případně nahlaste chybu...',
-    provide_email: 'Zadejte platnou emailovou adresu.',
+    provide_email: 'Zadejte platnou emailovou adresu',
     question: 'Dotaz',
     report_problem: 'Nahlásit problém',
     request_type: 'Čeho se požadavek týká?',
