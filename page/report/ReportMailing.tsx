@@ -30,7 +30,7 @@ import { printPassword } from './printPassword';
 import { RenderConsentMsg } from './RenderConsentMsg';
 import type { MailingState } from './reportDialogState';
 import { NOT_SENT_YET, sendReportMail, type SendingStatus } from './reportMailSend';
-import { toSafeFileNamePart } from './safeFileName';
+import { mailFileName } from './mailFileName';
 import { downloadBlob } from './savePDF';
 
 export interface ReportMailingProps {
@@ -82,9 +82,7 @@ export function ReportMailing({ mailing, handleClose, handleCloseMain }: ReportM
   const [to, setTo] = useState('');
   const [subject, setSubject] = useState(defaultSubject);
   const [body, setBody] = useState(defaultBody);
-  const [pdfName, setPdfName] = useState(
-    () => `${toSafeFileNamePart(patientName.trim()) || 'patient'}_${t('report_mailing.report')}${PDF_ENDING}`,
-  );
+  const [pdfName, setPdfName] = useState(() => mailFileName(patientName, t));
   const [pdfRename, setPdfRename] = useState(() => withoutPdfEnding(pdfName));
   const [isRenaming, setIsRenaming] = useState(false);
   const [isSending, setIsSending] = useState(false);
