@@ -118,7 +118,7 @@ export const translationDe: Catalogue = {
     cnil_notice: 'Empfehlungen der französischen Datenschutzbehörde (CNIL):',
     gdpr_link: 'https://gdpr.eu/email-encryption/',
     gdpr_notice: 'E-Mail-Verschlüsselung nach der DSGVO:',
-    text: 'Um die europäischen Rechtsvorschriften zum Versand sensibler und medizinischer Daten per E-Mail einzuhalten, <strong>wird der PDF-Bericht verschlüsselt</strong>, bevor er gesendet wird.<br/>Der Patient benötigt ein Passwort, um ihn zu öffnen. <strong>Das Passwort muss über einen anderen Kanal als den Bericht übermittelt werden</strong> (z. B. per SMS oder telefonisch).<br/>Nach den Vorgaben der französischen Nationalen Kommission für Informatik und Freiheiten (CNIL) und den DSGVO-Vorschriften müssen per E-Mail gesendete Gesundheitsdaten vor jedem Zugriff Dritter geschützt werden.<br/>Quorvel gibt Ihrem Patienten Zugang zu seinen Ergebnissen; Sie bleiben dafür verantwortlich, die in Ihrem Land geltenden Vorschriften einzuhalten.<br/>Indem Sie fortfahren, akzeptieren Sie, dass <strong>Quorvel nicht für eine Nichteinhaltung der Vorschriften Ihres Landes haftbar gemacht werden kann</strong>.<br/><underline>Weitere Informationen:</underline><br/>',
+    text: 'Um die europäischen Rechtsvorschriften zum Versand sensibler und medizinischer Daten per E-Mail einzuhalten, <strong>wird der PDF-Bericht verschlüsselt</strong>, bevor er gesendet wird.<br/>Der Patient benötigt ein Passwort, damit er ihn öffnen kann. <strong>Das Passwort muss über einen anderen Kanal als den Bericht übermittelt werden</strong> (z. B. per SMS oder telefonisch).<br/>Nach den Vorgaben der französischen Nationalen Kommission für Informatik und Freiheiten (CNIL) und den DSGVO-Vorschriften müssen per E-Mail gesendete Gesundheitsdaten vor jedem Zugriff Dritter geschützt werden.<br/>Quorvel gibt Ihrem Patienten Zugang zu seinen Ergebnissen; Sie bleiben dafür verantwortlich, die in Ihrem Land geltenden Vorschriften einzuhalten.<br/>Indem Sie fortfahren, akzeptieren Sie, dass <strong>Quorvel nicht für eine Nichteinhaltung der Vorschriften Ihres Landes haftbar gemacht werden kann</strong>.<br/><underline>Weitere Informationen:</underline><br/>',
     title: 'WICHTIG: Vor dem Senden des Berichts',
   },
   contact_form: {
@@ -465,7 +465,7 @@ export const translationDe: Catalogue = {
     loading_pdf: 'PDF wird geladen\u00A0...',
     mandibular_level: 'Unterkiefer',
     maxillar_level: 'Oberkiefer',
-    missing_teeth: 'Fehlender Zahn/Fehlende Zähne: {{localisations}}.\n',
+    missing_teeth: 'Fehlende(r) Zahn/Zähne: {{localisations}}.\n',
     molars: 'Molaren',
     native_xray_title: 'Originalbild',
     no_image_evoking_condition: 'Kein Bild weist auf {{condition}} hin.',
