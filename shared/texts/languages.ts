@@ -1,3 +1,5 @@
+import { translationCs } from './translationCs.ts';
+import { translationDe } from './translationDe.ts';
 import { translationEn } from './translationEn.ts';
 import { translationNl } from './translationNl.ts';
 import { translationPl } from './translationPl.ts';
@@ -30,6 +32,8 @@ const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
   nl: translationNl,
   pl: translationPl,
   tr: translationTr,
+  de: translationDe,
+  cs: translationCs,
 };
 
 /**

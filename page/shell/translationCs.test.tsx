@@ -1,0 +1,89 @@
+import { act, screen } from '@testing-library/react';
+import { useTranslation } from 'react-i18next';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fixtureDiseases } from '../../tests/fixtures/report/reportInputs';
+import { setLanguage } from '../core';
+import { createPageTexts } from '../i18n';
+import { LanguageSwitch } from '../kit';
+import { renderWithStore } from '../kit/renderWithStore';
+import { buildExportFilename } from '../report/buildExportFilename';
+import { mailFileName } from '../report/mailFileName';
+import { getImagesText } from '../report/observationBlocks';
+import type { ReportT } from '../report/reportBlocks';
+import { saveFileName } from '../report/savePDF';
+import { RenderEncryptionWaiverMsg } from '../settings/RenderEncryptionWaiverMsg';
+import { renderedLines } from './renderedLinesTestKit';
+
+const texts = createPageTexts({ debug: false });
+const t: ReportT = (key, values) => texts.t(key, values ?? {});
+beforeAll(() => texts.changeLanguage('cs'));
+
+const onTeeth = (...fdi: string[]) =>
+  fdi.map((n) => ({ ...fixtureDiseases[0], translationAnatomy: { FDI: n, UNIVERSAL: n, PALMER: n } }));
+
+describe('Czech texts in the functions that use them', () => {
+  it.each<[string, () => string, string]>([
+    ['a saved report', () => saveFileName('Dvořáková', t), 'Dvořáková_Zpráva.pdf'],
+    ['a saved report without a patient', () => saveFileName('', t), 'Zpráva.pdf'],
+    ['the PDF of a partner export', () => buildExportFilename(t, 'Dvořáková'), 'Zpráva_dvořáková.pdf'],
+    ['the PDF of a partner export without a patient', () => buildExportFilename(t, ''), 'Zpráva.pdf'],
+    ['the mail attachment', () => mailFileName('Dvořáková', t), 'Dvořáková_zprávu.pdf'],
+    ['the mail attachment without a patient', () => mailFileName(' ', t), 'patient_zprávu.pdf'],
+    ['the contact form screenshot', () => t('contact_form.screenshot'), 'Screenshot.jpeg'],
+    [
+      'decay on two teeth',
+      () => getImagesText(onTeeth('16', '26'), 'decay', t, 'FDI'),
+      'Snímky signalizující problém (kavita) na zubech: 16, 26',
+    ],
+    [
+      'no apical lesion',
+      () => getImagesText([], 'apical_lesion', t, 'FDI'),
+      'Žádný snímek signalizující: apikální léze.',
+    ],
+    [
+      'the default mail subject',
+      () => t('report_mailing.object_default', { name: 'N', patientName: 'P' }),
+      'N - pacient: P, stomatologická zpráva z\u00a0rentgenu',
+    ],
+    ['the wizard progress', () => t('onboarding.progress', { current: '2', total: '5' }), 'Krok 2 z 5'],
+  ])('%s', (_name, produce, expected) => {
+    expect(produce()).toBe(expected);
+  });
+
+  it('keeps the one-letter prepositions of the two titles on the line of their word', () => {
+    expect(t('exam_indication.title')).toBe('Indikace k\u00a0vyšetření');
+    expect(t('report.title')).toBe('Zpráva z\u00a0panoramatického rentgenu');
+  });
+
+  it('ends the summary labels without a colon of their own, and names the language Čeština', () => {
+    const summary = texts.t('onboarding.summary', { returnObjects: true }) as Record<string, string>;
+    for (const label of Object.values(summary)) expect(label).not.toMatch(/[:\s]$/u);
+    expect(t('onboarding.current_language')).toBe('Čeština');
+  });
+});
+
+function Waiver() {
+  const { t } = useTranslation();
+  return <RenderEncryptionWaiverMsg t={t} />;
+}
+
+describe('Czech on screen', () => {
+  it('draws the encryption waiver in four lines, the last ending in the underlined link lead', async () => {
+    const view = renderWithStore(<Waiver />);
+    await act(() => view.texts.changeLanguage('cs'));
+    expect(screen.getByRole('heading')).toHaveTextContent('POZOR: Vypnutí šifrování');
+    const text = view.container.querySelector('p')!;
+    const lines = renderedLines(text);
+    expect(lines).toHaveLength(4);
+    expect(lines[3]).toMatch(/nevypínejte\. Další informace:$/u);
+    expect(text.querySelector('u')).toHaveTextContent('. Další informace:');
+  });
+
+  it('labels the Czech flag CS in the language switch', () => {
+    const { store } = renderWithStore(<LanguageSwitch />);
+    act(() => void store.dispatch(setLanguage('cs')));
+    const trigger = screen.getByRole('button', { name: 'Select language' });
+    expect(trigger).toHaveTextContent('CS');
+    expect(trigger).toHaveAttribute('data-country', 'CZ');
+  });
+});
