@@ -36,6 +36,6 @@ describe('RichText', () => {
     const { runtime, text } = renderText('analyze_diagnostic.tooltip_mode_optimal');
     expect(text.querySelector('strong')?.textContent).toBe('Optimal mode');
     await act(() => runtime.changeLanguage('de'));
-    expect(text.textContent).toBe('analyze_diagnostic.tooltip_mode_optimal');
+    expect(text.querySelector('strong')?.textContent).toBe('Optimaler Modus');
   });
 });

@@ -41,7 +41,8 @@ describe('the password sheet', () => {
       const fonts = tool('pdffonts', file).split('\n').slice(2).filter(Boolean);
       expect(fonts).toHaveLength(1);
       expect(fonts[0]).toMatch(/^[A-Z]{6}\+LiberationSans-Bold\s.*\byes\s+yes\s+yes\b/);
-      expect(tool('pdftotext', '-enc', 'UTF-8', file, '-').trim()).toBe(text);
+      // a no-break space is drawn as a blank and read back as one
+      expect(tool('pdftotext', '-enc', 'UTF-8', file, '-').trim()).toBe(text.replaceAll('\u00a0', ' '));
       expect(tool('pdfinfo', file)).toMatch(/Pages:\s+1\b[\s\S]*Page size:\s+595\.28 x 841\.89 pts/);
       const images = tool('pdfimages', '-list', file).split('\n').slice(2).filter(Boolean);
       expect(images).toHaveLength(1);
