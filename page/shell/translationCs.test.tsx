@@ -1,25 +1,15 @@
-import { act, screen } from '@testing-library/react';
-import { useTranslation } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { fixtureDiseases } from '../../tests/fixtures/report/reportInputs';
-import { setLanguage } from '../core';
 import { createPageTexts } from '../i18n';
-import { LanguageSwitch } from '../kit';
-import { renderWithStore } from '../kit/renderWithStore';
 import { buildExportFilename } from '../report/buildExportFilename';
 import { mailFileName } from '../report/mailFileName';
 import { getImagesText } from '../report/observationBlocks';
 import type { ReportT } from '../report/reportBlocks';
 import { saveFileName } from '../report/savePDF';
-import { RenderEncryptionWaiverMsg } from '../settings/RenderEncryptionWaiverMsg';
-import { renderedLines } from './renderedLinesTestKit';
+import { drawnWaiver, findingsOnTeeth, shownFlag } from './languageTestKit';
 
 const texts = createPageTexts({ debug: false });
 const t: ReportT = (key, values) => texts.t(key, values ?? {});
 beforeAll(() => texts.changeLanguage('cs'));
-
-const onTeeth = (...fdi: string[]) =>
-  fdi.map((n) => ({ ...fixtureDiseases[0], translationAnatomy: { FDI: n, UNIVERSAL: n, PALMER: n } }));
 
 describe('Czech texts in the functions that use them', () => {
   it.each<[string, () => string, string]>([
@@ -32,7 +22,7 @@ describe('Czech texts in the functions that use them', () => {
     ['the contact form screenshot', () => t('contact_form.screenshot'), 'Screenshot.jpeg'],
     [
       'decay on two teeth',
-      () => getImagesText(onTeeth('16', '26'), 'decay', t, 'FDI'),
+      () => getImagesText(findingsOnTeeth('16', '26'), 'decay', t, 'FDI'),
       'Snímky signalizující problém (kavita) na zubech: 16, 26',
     ],
     [
@@ -62,28 +52,16 @@ describe('Czech texts in the functions that use them', () => {
   });
 });
 
-function Waiver() {
-  const { t } = useTranslation();
-  return <RenderEncryptionWaiverMsg t={t} />;
-}
-
 describe('Czech on screen', () => {
   it('draws the encryption waiver in four lines, the last ending in the underlined link lead', async () => {
-    const view = renderWithStore(<Waiver />);
-    await act(() => view.texts.changeLanguage('cs'));
-    expect(screen.getByRole('heading')).toHaveTextContent('POZOR: Vypnutí šifrování');
-    const text = view.container.querySelector('p')!;
-    const lines = renderedLines(text);
+    const { title, text, lines } = await drawnWaiver('cs');
+    expect(title).toBe('POZOR: Vypnutí šifrování');
     expect(lines).toHaveLength(4);
     expect(lines[3]).toMatch(/nevypínejte\. Další informace:$/u);
     expect(text.querySelector('u')).toHaveTextContent('. Další informace:');
   });
 
   it('labels the Czech flag CS in the language switch', () => {
-    const { store } = renderWithStore(<LanguageSwitch />);
-    act(() => void store.dispatch(setLanguage('cs')));
-    const trigger = screen.getByRole('button', { name: 'Select language' });
-    expect(trigger).toHaveTextContent('CS');
-    expect(trigger).toHaveAttribute('data-country', 'CZ');
+    expect(shownFlag('cs')).toEqual({ label: 'CS', country: 'CZ' });
   });
 });

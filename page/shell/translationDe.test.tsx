@@ -2,33 +2,26 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { act, screen } from '@testing-library/react';
-import { useTranslation } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { exportSettings } from '../../host/files/settingsFile';
 import type { Logger } from '../../host/log';
 import { createHostTexts } from '../../shared/texts';
-import { fixtureDiseases } from '../../tests/fixtures/report/reportInputs';
-import { setAllSettings, setLanguage } from '../core';
+import { setAllSettings } from '../core';
 import { createPageTexts } from '../i18n';
-import { LanguageSwitch } from '../kit';
 import { renderWithStore } from '../kit/renderWithStore';
 import { buildExportFilename } from '../report/buildExportFilename';
 import { mailFileName } from '../report/mailFileName';
 import { getImagesText } from '../report/observationBlocks';
 import type { ReportT } from '../report/reportBlocks';
 import { saveFileName } from '../report/savePDF';
-import { RenderEncryptionWaiverMsg } from '../settings/RenderEncryptionWaiverMsg';
 import { WorkSpaceSettings } from '../settings/WorkSpaceSettings';
-import { renderedLines } from './renderedLinesTestKit';
+import { drawnWaiver, findingsOnTeeth, shownFlag } from './languageTestKit';
 import { titleBarVersion } from './versionText';
 
 const texts = createPageTexts({ debug: false });
 const t: ReportT = (key, values) => texts.t(key, values ?? {});
 const host = createHostTexts();
 beforeAll(() => Promise.all([texts.changeLanguage('de'), host.changeLanguage('de')]));
-
-const onTeeth = (...fdi: string[]) =>
-  fdi.map((n) => ({ ...fixtureDiseases[0], translationAnatomy: { FDI: n, UNIVERSAL: n, PALMER: n } }));
 
 describe('German texts in the functions that use them', () => {
   it.each<[string, () => string, string]>([
@@ -41,7 +34,7 @@ describe('German texts in the functions that use them', () => {
     ['the contact form screenshot', () => t('contact_form.screenshot'), 'Screenshot.jpeg'],
     [
       'decay on two teeth',
-      () => getImagesText(onTeeth('16', '26'), 'decay', t, 'FDI'),
+      () => getImagesText(findingsOnTeeth('16', '26'), 'decay', t, 'FDI'),
       'Bild(er), die auf Karies an Zahn/Zähnen 16, 26 hinweisen',
     ],
     [
@@ -60,7 +53,11 @@ describe('German texts in the functions that use them', () => {
       () => titleBarVersion(texts.t, '0.0.42', false),
       'Beta-Version 42 — Keine CE-Kennzeichnung.',
     ],
-    ['the release version line', () => titleBarVersion(texts.t, '3.2.0', false), 'Version 3.2.0 - CE-gekennzeichnet.'],
+    [
+      'the release version line',
+      () => titleBarVersion(texts.t, '3.2.0', false),
+      'Version 3.2.0 - CE-gekennzeichnet.',
+    ],
   ])('%s', (_name, produce, expected) => {
     expect(produce()).toBe(expected);
   });
@@ -106,22 +103,19 @@ describe('German in the host', () => {
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
-    expect(notices).toEqual([`Einstellungen wurden exportiert unter: ${path.join(dir, 'settings_qvl.json')}`]);
+    expect(notices).toEqual([
+      `Einstellungen wurden exportiert unter: ${path.join(dir, 'settings_qvl.json')}`,
+    ]);
   });
 });
 
-function Waiver() {
-  const { t } = useTranslation();
-  return <RenderEncryptionWaiverMsg t={t} />;
-}
-
 describe('German on screen', () => {
-  it('draws the encryption waiver in the six lines of English', async () => {
-    const view = renderWithStore(<Waiver />);
-    await act(() => view.texts.changeLanguage('de'));
-    expect(screen.getByRole('heading')).toHaveTextContent('WICHTIG: Deaktivierung der Verschlüsselung');
-    const lines = renderedLines(view.container.querySelector('p')!);
+  it('draws the encryption waiver in the six lines of English, its parenthesis left open', async () => {
+    const { title, lines } = await drawnWaiver('de');
+    expect(title).toBe('WICHTIG: Deaktivierung der Verschlüsselung');
     expect(lines).toHaveLength(6);
+    expect(lines[0]).toContain('(Verschlüsselungsalgorithmus');
+    expect(lines[0]).not.toContain(')');
     expect(lines[5]).toBe('Weitere Informationen:');
   });
 
@@ -138,10 +132,6 @@ describe('German on screen', () => {
   });
 
   it('labels the German flag DE in the language switch', () => {
-    const { store } = renderWithStore(<LanguageSwitch />);
-    act(() => void store.dispatch(setLanguage('de')));
-    const trigger = screen.getByRole('button', { name: 'Select language' });
-    expect(trigger).toHaveTextContent('DE');
-    expect(trigger).toHaveAttribute('data-country', 'DE');
+    expect(shownFlag('de')).toEqual({ label: 'DE', country: 'DE' });
   });
 });

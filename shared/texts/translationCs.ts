@@ -178,7 +178,8 @@ export const translationCs: Catalogue = {
     hint_secondary: 'přetáhněte soubor, klikněte pro výběr nebo vložte pomocí {{shortcut}}',
     process_hint: 'Nezavírejte aplikaci',
     process_image: 'Zpracování snímku',
-    subtitle: 'Pro nejlepší výsledky použijte původní snímek. Nepoužívejte snímky z obrazovky ani fotografie z monitoru.',
+    subtitle:
+      'Pro nejlepší výsledky použijte původní snímek. Nepoužívejte snímky z obrazovky ani fotografie z monitoru.',
     title: 'Druhý názor umělé inteligence na Váš panoramatický snímek.',
     warning_mixed: 'Pouze stálý chrup (dočasný ani smíšený chrup není podporován)',
   },
@@ -198,7 +199,8 @@ export const translationCs: Catalogue = {
       'Při načítání parodontální zprávy došlo k\u00A0chybě.\nZkuste to prosím znovu.\nPokud problém přetrvává, kontaktujte podporu.',
     post_image: 'Snímek se nepodařilo správně odeslat na server.',
     reset_password: 'Chyba při obnovení hesla',
-    return_json: 'Výsledky se nepodařilo odeslat, zkuste to prosím znovu.\nPokud problém přetrvává, kontaktujte podporu.',
+    return_json:
+      'Výsledky se nepodařilo odeslat, zkuste to prosím znovu.\nPokud problém přetrvává, kontaktujte podporu.',
     session_expired: 'Platnost přihlášení vypršela. Přihlaste se prosím znovu.',
     start: 'Došlo k chybě.\nZkuste to prosím znovu.\nPokud problém přetrvává, kontaktujte podporu.',
     treatment_plan: 'Nepodařilo se načíst informace k\u00A0plánu ošetření.',
@@ -339,7 +341,8 @@ export const translationCs: Catalogue = {
     current_language: 'Čeština',
     finish: 'Dokončit',
     input_folder_cta: 'Vyberte vstupní složku',
-    input_folder_help: 'Snímky, které zobrazovací software uloží do této složky, se v aplikaci otevřou automaticky.',
+    input_folder_help:
+      'Snímky, které zobrazovací software uloží do této složky, se v aplikaci otevřou automaticky.',
     input_folder_question: 'Nastavte vstupní složku',
     intro_hint: 'Zabere to asi 2 minuty. Každou volbu můžete později změnit v nastavení.',
     intro_text:
@@ -349,8 +352,7 @@ export const translationCs: Catalogue = {
     letterhead_added: 'Hlavičkový papír byl přidán',
     letterhead_cta: 'Nahrát hlavičkový papír ve formátu PDF, PNG nebo JPEG',
     letterhead_error: 'Hlavičkový papír se nepodařilo načíst. Zkuste prosím jiný soubor.',
-    letterhead_help:
-      'Hlavičkový papír se tiskne na každou stránku zprávy; poté upravíte oblast s textem.',
+    letterhead_help: 'Hlavičkový papír se tiskne na každou stránku zprávy; poté upravíte oblast s textem.',
     letterhead_question: 'Přidejte hlavičkový papír.',
     letterhead_recommended: 'Doporučeno pro profesionální report',
     next: 'Další',
@@ -634,7 +636,8 @@ export const translationCs: Catalogue = {
       leave_beta: 'Opustit betaverzi',
       leave_beta_confirm: 'Potvrdit',
       leave_beta_description: 'Chystáte se opustit program beta; budete přepnuti zpět k produkční verzi.',
-      leave_beta_warning: 'Aktualizace pak budou přicházet z produkční verze, což může vést k restartu aplikace.',
+      leave_beta_warning:
+        'Aktualizace pak budou přicházet z produkční verze, což může vést k restartu aplikace.',
       letterhead: 'Hlavičkový papír',
       link_google_account_error: 'Účet Google se nepodařilo propojit.',
       link_google_account_success: 'Účet Google byl propojen',
@@ -679,7 +682,8 @@ export const translationCs: Catalogue = {
     workspace_panel: 'Pracovní prostor',
   },
   terms_acceptance: {
-    accept_disabled_tooltip: 'Přečtěte si prosím dokumenty a zaškrtnutím políčka potvrďte souhlas s podmínkami.',
+    accept_disabled_tooltip:
+      'Přečtěte si prosím dokumenty a zaškrtnutím políčka potvrďte souhlas s podmínkami.',
     approval: 'Přečetl(a) jsem si požadované podmínky a přijímám je ({{documents}}).',
     description:
       'Platné podmínky byly aktualizovány. Chcete-li aplikaci dále používat, projděte si prosím níže uvedené dokumenty a potvrďte souhlas s nimi.',

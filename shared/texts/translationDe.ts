@@ -343,7 +343,8 @@ export const translationDe: Catalogue = {
     current_language: 'Deutsch',
     finish: 'Abschließen',
     input_folder_cta: 'Wählen Sie einen Eingabeordner aus',
-    input_folder_help: 'Bilder, die Ihre Bildgebungssoftware in diesem Ordner speichert, werden automatisch geöffnet.',
+    input_folder_help:
+      'Bilder, die Ihre Bildgebungssoftware in diesem Ordner speichert, werden automatisch geöffnet.',
     input_folder_question: 'Eingabeordner einrichten',
     intro_hint: 'Dies dauert etwa 2 Minuten. Sie können jede Auswahl später in den Einstellungen ändern.',
     intro_text:
@@ -380,7 +381,8 @@ export const translationDe: Catalogue = {
       xray_brand: 'Röntgenmarke',
       xray_software: 'Röntgensoftware oder Röntgengerät',
     },
-    teeth_numbering_help: 'Die Zähne werden in der gesamten Anwendung in diesem Nummerierungssystem angezeigt.',
+    teeth_numbering_help:
+      'Die Zähne werden in der gesamten Anwendung in diesem Nummerierungssystem angezeigt.',
     teeth_numbering_question: 'Wählen Sie das Zahnnummerierungssystem',
     xray_brand_help: 'Quorvel passt die Verarbeitung Ihrer Bilder an die Marke Ihres Geräts an.',
     xray_brand_question: 'Wählen Sie Ihre Röntgenmarke',
@@ -702,7 +704,8 @@ export const translationDe: Catalogue = {
   update: {
     later: 'Später',
     latest_version: 'Version: {{version}}',
-    new_version: 'Eine neue Version wurde heruntergeladen. Starten Sie die Anwendung neu, um die Updates anzuwenden.',
+    new_version:
+      'Eine neue Version wurde heruntergeladen. Starten Sie die Anwendung neu, um die Updates anzuwenden.',
     read_only_volume:
       'Ein Update ist verfügbar, aber die Anwendung kann sich nicht selbst aktualisieren, solange sie aus einem schreibgeschützten Format gestartet wird (z. B. einem .dmg-Image). Bitte verschieben Sie die Anwendung in Ihren Anwendungsordner oder aktualisieren Sie sie manuell.',
     reboot: 'Die Anwendung wird neu gestartet, um das Update anzuwenden.',
