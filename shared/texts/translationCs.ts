@@ -287,7 +287,7 @@ export const translationCs: Catalogue = {
     nerves: 'Nervy',
     no_location_available: 'Žádné dostupné umístění',
     no_tooth_available: 'Žádný dostupný zub',
-    opacity: 'Průhlednost',
+    opacity: 'Krytí',
     perio: 'Pruh parodontu',
     position_too_small: 'Vybraná oblast je příliš malá.',
     quit_full_screen: 'Ukončit celou obrazovku',
