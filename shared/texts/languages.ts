@@ -1,4 +1,3 @@
-import type { Catalogue } from './catalogueShape.ts';
 import { translationCs } from './translationCs.ts';
 import { translationDe } from './translationDe.ts';
 import { translationEn } from './translationEn.ts';

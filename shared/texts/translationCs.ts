@@ -1,4 +1,4 @@
-import type { Catalogue } from './catalogueShape.ts';
+import type { Catalogue } from './catalogue.ts';
 
 // Czech. The one-letter prepositions are bound to the next word by a no-break space only where the
 // line must not end on them; written as escapes so that the place of each stays visible.

@@ -1,4 +1,4 @@
-import type { Catalogue } from './catalogueShape.ts';
+import type { Catalogue } from './catalogue.ts';
 
 // German. Four long compounds carry a soft hyphen (\u00AD) where a narrow column may break them, and
 // one no-break space keeps an ellipsis on the line of its word; both are written as escapes so that
