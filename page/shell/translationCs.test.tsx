@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { successPageFile } from '../../host/mail/oauthLoopback';
 import { createPageTexts } from '../i18n';
 import { buildExportFilename } from '../report/buildExportFilename';
 import { mailFileName } from '../report/mailFileName';
@@ -49,6 +52,14 @@ describe('Czech texts in the functions that use them', () => {
     const summary = texts.t('onboarding.summary', { returnObjects: true }) as Record<string, string>;
     for (const label of Object.values(summary)) expect(label).not.toMatch(/[:\s]$/u);
     expect(t('onboarding.current_language')).toBe('Čeština');
+  });
+});
+
+describe('Czech in the host', () => {
+  it('serves the Czech page after a Google sign-in', () => {
+    const page = successPageFile(path.join(import.meta.dirname, '../../assets/oauth'), 'cs');
+    expect(path.basename(page)).toBe('cs-oauth-success.html');
+    expect(readFileSync(page, 'utf8')).toContain('<html lang="cs">');
   });
 });
 

@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { exportSettings } from '../../host/files/settingsFile';
+import { successPageFile } from '../../host/mail/oauthLoopback';
 import type { Logger } from '../../host/log';
 import { createHostTexts } from '../../shared/texts';
 import { setAllSettings } from '../core';
@@ -87,6 +89,12 @@ describe('German in the host', () => {
     ['update.later', 'Später'],
   ])('the update box shows %s as %j', (key, text) => {
     expect(host.t(key)).toBe(text);
+  });
+
+  it('serves the German page after a Google sign-in', () => {
+    const page = successPageFile(path.join(import.meta.dirname, '../../assets/oauth'), 'de');
+    expect(path.basename(page)).toBe('de-oauth-success.html');
+    expect(readFileSync(page, 'utf8')).toContain('<html lang="de">');
   });
 
   it('names the exported file in the notice after a settings export', async () => {
