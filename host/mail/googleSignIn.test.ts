@@ -130,7 +130,8 @@ describe('Google sign-in', () => {
         ),
       );
     });
-    await googleSignIn(deps({ openExternal: browser.openExternal, language: () => 'de' }));
+    // a code no build ships a page for
+    await googleSignIn(deps({ openExternal: browser.openExternal, language: () => 'xx' }));
     expect(browser.visits[0].html).toContain('lang="en"');
     expect(probes).toEqual(Array(4).fill({ status: 404, body: 'Not found' }));
   });
