@@ -1,78 +1,94 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { successPageFile } from '../../host/mail/oauthLoopback';
-import { createPageTexts } from '../i18n';
-import { buildExportFilename } from '../report/buildExportFilename';
-import { mailFileName } from '../report/mailFileName';
-import { getImagesText } from '../report/observationBlocks';
-import type { ReportT } from '../report/reportBlocks';
-import { saveFileName } from '../report/savePDF';
-import { drawnWaiver, findingsOnTeeth, shownFlag } from './languageTestKit';
+import { describe, expect, it } from 'vitest';
+import { LOCALE_TO_COUNTRY_CODE, languageLabel } from '../i18n';
+import {
+  conditionSentence,
+  contactScreenshotName,
+  encryptionWaiver,
+  hostTextsIn,
+  mailDialog,
+  reportFileNames,
+  signInSuccessPage,
+  switchAndSelector,
+} from './languageTestKit';
 
-const texts = createPageTexts({ debug: false });
-const t: ReportT = (key, values) => texts.t(key, values ?? {});
-beforeAll(() => texts.changeLanguage('cs'));
+const CS = 'cs';
 
-describe('Czech texts in the functions that use them', () => {
-  it.each<[string, () => string, string]>([
-    ['a saved report', () => saveFileName('Dvořáková', t), 'Dvořáková_Zpráva.pdf'],
-    ['a saved report without a patient', () => saveFileName('', t), 'Zpráva.pdf'],
-    ['the PDF of a partner export', () => buildExportFilename(t, 'Dvořáková'), 'Zpráva_dvořáková.pdf'],
-    ['the PDF of a partner export without a patient', () => buildExportFilename(t, ''), 'Zpráva.pdf'],
-    ['the mail attachment', () => mailFileName('Dvořáková', t), 'Dvořáková_zprávu.pdf'],
-    ['the mail attachment without a patient', () => mailFileName(' ', t), 'patient_zprávu.pdf'],
-    ['the contact form screenshot', () => t('contact_form.screenshot'), 'Screenshot.jpeg'],
+describe('Czech texts where the program puts them', () => {
+  it.each([
     [
-      'decay on two teeth',
-      () => getImagesText(findingsOnTeeth('16', '26'), 'decay', t, 'FDI'),
-      'Snímky signalizující problém (kavita) na zubech: 16, 26',
+      'Dvořáková',
+      { saved: 'Dvořáková_Zpráva.pdf', exported: 'Zpráva_dvořáková.pdf', mailed: 'Dvořáková_zprávu.pdf' },
     ],
-    [
-      'no apical lesion',
-      () => getImagesText([], 'apical_lesion', t, 'FDI'),
-      'Žádný snímek signalizující: apikální léze.',
-    ],
-    [
-      'the default mail subject',
-      () => t('report_mailing.object_default', { name: 'N', patientName: 'P' }),
-      'N - pacient: P, stomatologická zpráva z\u00a0rentgenu',
-    ],
-    ['the wizard progress', () => t('onboarding.progress', { current: '2', total: '5' }), 'Krok 2 z 5'],
-  ])('%s', (_name, produce, expected) => {
-    expect(produce()).toBe(expected);
+    ['', { saved: 'Zpráva.pdf', exported: 'Zpráva.pdf', mailed: 'patient_zprávu.pdf' }],
+  ])('names the report files of the patient "%s"', async (patient, names) => {
+    expect(await reportFileNames(CS, patient)).toEqual(names);
   });
 
-  it('keeps the one-letter prepositions of the two titles on the line of their word', () => {
+  it('attaches the window picture to the contact form as "Screenshot.jpeg"', async () => {
+    expect(await contactScreenshotName(CS)).toBe('Screenshot.jpeg');
+  });
+
+  it.each([
+    ['decay', [16, 26], 'Snímky signalizující problém (kavita) na zubech: 16, 26'],
+    ['apical_lesion', [], 'Žádný snímek signalizující: apikální léze.'],
+  ] as const)('writes the %s sentence for teeth %j', async (condition, teeth, sentence) => {
+    expect(await conditionSentence(CS, condition, teeth)).toBe(sentence);
+  });
+
+  it('proposes the mail subject with the patient before the report words', async () => {
+    // the preposition stays bound to its word as the catalogue writes it
+    expect((await mailDialog(CS, 'P', { qualification: '', lastname: 'N' })).subject).toBe(
+      'N - pacient: P, stomatologická zpráva z\u00a0rentgenu',
+    );
+  });
+
+  it('counts the set-up steps', async () => {
+    const { t } = await hostTextsIn(CS);
+    expect(t('onboarding.progress', { current: 2, total: 5 })).toBe('Krok 2 z 5');
+  });
+
+  it('keeps the one-letter prepositions of the two titles on the line of their word', async () => {
+    const { t } = await hostTextsIn(CS);
     expect(t('exam_indication.title')).toBe('Indikace k\u00a0vyšetření');
     expect(t('report.title')).toBe('Zpráva z\u00a0panoramatického rentgenu');
   });
 
-  it('ends the summary labels without a colon of their own, and names the language Čeština', () => {
-    const summary = texts.t('onboarding.summary', { returnObjects: true }) as Record<string, string>;
+  it('leaves the colon after each summary label to the summary', async () => {
+    const { t } = await hostTextsIn(CS);
+    const summary = t('onboarding.summary') as unknown as Record<string, string>;
     for (const label of Object.values(summary)) expect(label).not.toMatch(/[:\s]$/u);
+  });
+
+  it('shows the waiver in four lines when encryption is turned off, then the notes and links', async () => {
+    const waiver = await encryptionWaiver(CS);
+    expect(waiver.title).toBe('POZOR: Vypnutí šifrování');
+    expect(waiver.lines).toHaveLength(4);
+    expect(waiver.lines[0]).toMatch(/^Při zapnutém šifrování bude soubor PDF/u);
+    expect(waiver.lines[3]).toMatch(/nevypínejte\. Další informace:$/u);
+    expect(waiver.underlined).toEqual(['. Další informace:']);
+    expect(waiver.after).toEqual([
+      'Šifrování e-mailů podle GDPR:',
+      'https://gdpr.eu/email-encryption/',
+      'Standard francouzského úřadu pro ochranu osobních údajů (CNIL):',
+      'https://www.cnil.fr/en/standard-processing-personal-data-implemented-context-health-vigilance-systems',
+    ]);
+  });
+
+  it('shows the Czech flag labelled CS, and names itself "Čeština"', async () => {
+    expect(LOCALE_TO_COUNTRY_CODE[CS]).toBe('CZ');
+    expect(languageLabel(CS)).toBe('CS');
+    const shown = switchAndSelector(CS);
+    expect([shown.flag, shown.label]).toEqual(['CZ', 'CS']);
+    expect(shown.segments).toEqual(['Specifický', 'Optimální', 'Citlivý']);
+    const { t } = await hostTextsIn(CS);
     expect(t('onboarding.current_language')).toBe('Čeština');
   });
-});
 
-describe('Czech in the host', () => {
-  it('serves the Czech page after a Google sign-in', () => {
-    const page = successPageFile(path.join(import.meta.dirname, '../../assets/oauth'), 'cs');
-    expect(path.basename(page)).toBe('cs-oauth-success.html');
-    expect(readFileSync(page, 'utf8')).toContain('<html lang="cs">');
-  });
-});
-
-describe('Czech on screen', () => {
-  it('draws the encryption waiver in four lines, the last ending in the underlined link lead', async () => {
-    const { title, text, lines } = await drawnWaiver('cs');
-    expect(title).toBe('POZOR: Vypnutí šifrování');
-    expect(lines).toHaveLength(4);
-    expect(lines[3]).toMatch(/nevypínejte\. Další informace:$/u);
-    expect(text.querySelector('u')).toHaveTextContent('. Další informace:');
-  });
-
-  it('labels the Czech flag CS in the language switch', () => {
-    expect(shownFlag('cs')).toEqual({ label: 'CS', country: 'CZ' });
+  it('serves its own page to the browser after a Google sign-in', () => {
+    expect(signInSuccessPage(CS)).toEqual({
+      file: 'cs-oauth-success.html',
+      lang: 'cs',
+      heading: 'Účet Google je propojen',
+    });
   });
 });
