@@ -1,6 +1,8 @@
 import { translationCs } from './translationCs.ts';
 import { translationDe } from './translationDe.ts';
 import { translationEn } from './translationEn.ts';
+import { translationEs } from './translationEs.ts';
+import { translationIt } from './translationIt.ts';
 import { translationNl } from './translationNl.ts';
 import { translationPl } from './translationPl.ts';
 import { translationPt } from './translationPt.ts';
@@ -28,7 +30,9 @@ export const LANGUAGE_FLAGS: ReadonlyArray<readonly [LanguageCode, string]> = [
 
 const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
   en: translationEn,
+  es: translationEs,
   pt: translationPt,
+  it: translationIt,
   nl: translationNl,
   pl: translationPl,
   tr: translationTr,
