@@ -2,6 +2,7 @@
 // tests of one catalogue each: every reading goes through the code a user's action runs.
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { SOURCE_SUCCESS_PAGES_DIR, successPageFile } from '../../host/mail/oauthLoopback';
@@ -12,6 +13,7 @@ import {
   setEmailConfiguration,
   setEncryptionOption,
   setLanguage,
+  setPatientBirthDate,
   setPatientName,
   setSelectedThreshold,
   setUser,
@@ -19,15 +21,19 @@ import {
 } from '../core';
 import { renderWithStore } from '../kit/renderWithStore';
 import { LanguageSwitch } from '../kit/LanguageSwitch';
+import { NavigationBar } from '../kit';
 import { ThresholdSegmentedControl } from '../findings/ThresholdSegmentedControl';
 import { buildExportFilename } from '../report/buildExportFilename';
 import { getImagesText } from '../report/observationBlocks';
+import { RenderFooter } from '../report/RenderFooter';
 import type { ReportBlock, ReportT } from '../report/reportBlocks';
 import { ReportMailing } from '../report/ReportMailing';
 import { saveFileName } from '../report/savePDF';
 import { createBridgeObservation, createTreatmentOnArchObservation } from '../report/treatmentPlanSection';
 import { General } from '../settings/General';
+import { SETTINGS_TABS } from '../settings/Settings';
 import { WorkSpaceSettings } from '../settings/WorkSpaceSettings';
+import { InfoPatient } from '../viewer/diagnostic/InfoPatient';
 import { ContactForm } from './ContactForm';
 
 /** The host's plain-text lookup, switched to the language as the page's message would switch it. */
@@ -229,4 +235,48 @@ export function signInSuccessPage(language: string) {
     lang: page.documentElement.lang,
     heading: page.querySelector('h1')?.textContent,
   };
+}
+
+/** The settings dialog's tab names, in their order. */
+export function settingsTabNames(language: string): string[] {
+  const view = renderWithStore(
+    <NavigationBar activeMenu={0} handleChange={() => {}}>
+      {[...SETTINGS_TABS]}
+    </NavigationBar>,
+    undefined,
+    { language },
+  );
+  const names = screen.getAllByRole('tab').map((tab) => tab.textContent ?? '');
+  view.unmount();
+  return names;
+}
+
+/** The diagnostic header's patient line: the name, the "born" words and the birth date. */
+export function headerPatientLine(language: string, name: string, birthDate: string): string {
+  const view = renderWithStore(
+    <InfoPatient />,
+    (store) => {
+      store.dispatch(setPatientName(name));
+      store.dispatch(setPatientBirthDate(birthDate));
+    },
+    { language },
+  );
+  const line = screen.getByTestId('info-patient').firstElementChild?.textContent ?? '';
+  view.unmount();
+  return line;
+}
+
+/** The line at the foot of a picture page that names the app and its version. */
+export async function footerVersionLine(language: string, version: string): Promise<string> {
+  const { t } = await hostTextsIn(language);
+  const lines: string[] = [];
+  const collect = (node: unknown): void => {
+    if (Array.isArray(node)) return node.forEach(collect);
+    if (typeof node !== 'object' || node === null) return;
+    const { children } = (node as ReactElement<{ children?: unknown }>).props ?? {};
+    if (typeof children === 'string') lines.push(children);
+    else collect(children);
+  };
+  collect(RenderFooter({ versionLabel: t('report.app_version'), version, uuid: 'uuid', patientText: '' }));
+  return lines.find((line) => line.endsWith(version)) ?? '';
 }
