@@ -355,7 +355,7 @@ export const translationEs: Catalogue = {
     letterhead_cta: 'Cargar un membrete en formato PDF, PNG o JPEG.',
     letterhead_error: 'No se ha podido leer el membrete. Pruebe con otro archivo.',
     letterhead_help:
-      'Su membrete se imprime en cada página del informe; después ajusta la zona donde va el texto.',
+      'Su membrete se imprime en cada página del informe; después podrá ajustar la zona donde va el texto.',
     letterhead_question: 'Añada su membrete',
     letterhead_recommended: 'Recomendado para un informe profesional',
     next: 'Siguiente',

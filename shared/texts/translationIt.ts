@@ -352,7 +352,7 @@ export const translationIt: Catalogue = {
     letterhead_cta: 'Carica una carta intestata in formato PDF, PNG o JPEG',
     letterhead_error: 'Impossibile leggere la carta intestata. Prova con un altro file.',
     letterhead_help:
-      'La tua carta intestata viene stampata su ogni pagina del referto; poi regoli la zona in cui va il testo.',
+      'La tua carta intestata viene stampata su ogni pagina del referto; poi potrai regolare la zona del testo.',
     letterhead_question: 'Aggiungi la tua carta intestata',
     letterhead_recommended: 'Consigliata per un report professionale',
     next: 'Avanti',
