@@ -20,6 +20,7 @@ import {
   discoverBrowser,
   isInstallerEvent,
   launchAppWindow,
+  systemLanguageTag,
   localDataDir,
   platformDialogs,
   platformRegistry,
@@ -114,6 +115,8 @@ export function realPlatform({
         executablePath: await discoverBrowser({ env, platform }),
         profileDir: join(localDir, 'browser-profile'),
         devTools,
+        // the page reads the system's language from its window (the set-up wizard starts in it)
+        language: systemLanguageTag(),
         // end-to-end tests attach to the window through a debugging port of their own choosing
         extraArgs: [
           ...(env.QUORVEL_REMOTE_DEBUGGING_PORT

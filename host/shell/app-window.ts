@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { CdpError, CdpPipe, CdpSession, type CdpParams } from './cdp-pipe';
 import { isRoot } from './platform';
+import { languageFlags } from './system-language';
 
 export interface WindowCaller {
   /** the calling frame is the window's top document */
@@ -72,6 +73,8 @@ export interface LaunchOptions {
   width?: number;
   height?: number;
   devTools?: boolean;
+  /** the system's language tag the window starts in; none leaves it to the browser */
+  language?: string;
   extraArgs?: string[];
   /** how long the browser may take to open its window and answer on the control pipe */
   startLimitMs?: number;
@@ -538,6 +541,7 @@ export function appWindowArgs(options: LaunchOptions): string[] {
     ...BROWSER_FLAGS,
     ...(isRoot ? ['--no-sandbox', '--test-type'] : []),
     ...(options.devTools ? ['--auto-open-devtools-for-tabs'] : []),
+    ...languageFlags(options.language ?? ''),
     ...(options.extraArgs ?? []),
     '--app=data:text/html,',
   ];

@@ -1,5 +1,6 @@
 export { launchAppWindow, appWindowArgs, firstPageTarget, BrowserStartError, BROWSER_FLAGS } from './app-window';
 export { CdpPipe } from './cdp-pipe';
+export { systemLanguageTag } from './system-language';
 export type { AppWindow, ConsoleLine, LaunchOptions, WindowCaller } from './app-window';
 export { discoverBrowser, findBrowser, readAppPaths, BrowserNotFoundError } from './browser-discovery';
 export type { BrowserDiscoveryInput } from './browser-discovery';
