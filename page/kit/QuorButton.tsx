@@ -16,6 +16,7 @@ export interface QuorButtonProps {
   'aria-pressed'?: boolean;
   /** set while the button's work is under way */
   'aria-busy'?: boolean;
+  'data-testid'?: string;
   children?: ReactNode;
 }
 

@@ -16,6 +16,11 @@ export interface QuorModalProps {
   shouldCloseOnOverlayClick?: boolean;
   shouldCloseOnEsc?: boolean;
   zIndex?: number;
+  /**
+   * Enter pressed inside stays inside: a dialog stacked over one that listens to Enter on the
+   * whole window (the set-up wizard) must not move what lies beneath it.
+   */
+  keepsEnter?: boolean;
   className?: string;
   children?: ReactNode;
 }
@@ -38,6 +43,7 @@ export function QuorModal({
   shouldCloseOnOverlayClick = true,
   shouldCloseOnEsc = true,
   zIndex = DEFAULT_MODAL_Z_INDEX,
+  keepsEnter = false,
   className = '',
   children,
 }: QuorModalProps) {
@@ -64,6 +70,7 @@ export function QuorModal({
               className,
             )}
             style={resolveModalSize(size, width, height)}
+            onKeyDown={keepsEnter ? (event) => event.key === 'Enter' && event.stopPropagation() : undefined}
             onEscapeKeyDown={(event) => {
               if (
                 !handleClose ||

@@ -103,6 +103,7 @@ export function ReportHeaderModifier({
       isOpen
       handleClose={cancel}
       shouldCloseOnOverlayClick={false}
+      keepsEnter
       contentLabel={t('report_settings.text_zone')}
       height="85vh"
       width={`calc(85vh * 21 / 29.7)`}
