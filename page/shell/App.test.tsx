@@ -94,7 +94,7 @@ describe('start-up screens', () => {
     act(() => ready());
     await waitFor(() => expect(screenNow()).toBe('main'));
     // the set-up dialog's code is a chunk of its own: it comes a moment after the main screen
-    expect(await screen.findByRole('dialog', { name: 'Initial set-up' })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Minimum setup onboarding' })).toBeVisible();
     await waitFor(() => expect(fake.messages.filter((m) => m.message === 'pageReady')).toHaveLength(1));
   });
 
@@ -254,15 +254,31 @@ describe('side effects', () => {
 
   it('keeps the texts it shows for a chosen language without a catalogue, and keeps the choice', async () => {
     fake.answer('get_startup_update', () => NO_UPDATE);
-    const store = await mountPage((s) => s.dispatch(setLanguage('xx')));
-    expect(await screen.findByRole('button', { name: 'Finish' })).toBeVisible();
+    // past the set-up wizard, which would start in the system's language
+    const store = await mountPage((s) => {
+      s.dispatch(setOnboardingCompleted(true));
+      s.dispatch(setLanguage('xx'));
+    });
+    expect(await screen.findByRole('dialog', { name: 'Log in' })).toBeVisible();
     act(() => void store.dispatch(setAllSettings({ language: 'xx', theme: 'light' })));
     await waitFor(() => expect(document.body.classList.contains('theme-light')).toBe(true));
-    expect(screen.getByRole('button', { name: 'Finish' })).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Log in' })).toBeVisible();
     const languages = fake.messages.filter((m) => m.message === 'languageChanged').map((m) => m.data);
     expect(languages.length).toBeGreaterThan(0);
     expect(new Set(languages)).toEqual(new Set(['en']));
     expect(store.getState().settingsReducer.language).toBe('xx');
+  });
+
+  it("the set-up wizard's final button closes it for this run and brings the sign-in forward", async () => {
+    fake.answer('get_startup_update', () => NO_UPDATE);
+    const store = await mountPage();
+    const wizard = await screen.findByRole('dialog', { name: 'Minimum setup onboarding' });
+    expect(screen.queryByRole('dialog', { name: 'Log in' })).toBeNull();
+    const user = userEvent.setup();
+    for (let step = 0; step < 7; step += 1) await user.click(within(wizard).getByTestId('onboarding-next'));
+    expect(await screen.findByRole('dialog', { name: 'Log in' })).toBeVisible();
+    expect(screen.queryByRole('dialog', { name: 'Minimum setup onboarding' })).toBeNull();
+    expect(store.getState().settingsReducer.onboardingCompleted).toBe(false);
   });
 
   it('keeps the folder setting when the host cannot watch it', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { useTranslation } from 'react-i18next';
 import {
@@ -60,6 +60,10 @@ export function App() {
   const onboardingCompleted = useSelector(getOnboardingCompleted);
   const currentPage = useSelector(getCurrentPage);
   const hasTutorials = useSelector(getTutorialModalContent) !== null;
+  // the set-up wizard finished for this run only: the sign-in it covered comes forward
+  const [setupClosedForRun, setSetupClosedForRun] = useState(false);
+  const closeSetupForRun = useCallback(() => setSetupClosedForRun(true), []);
+  const setupShown = !onboardingCompleted && !setupClosedForRun;
 
   const startupUpdate = useStartupUpdate();
   useShellToasts();
@@ -125,10 +129,12 @@ export function App() {
 
   return (
     <div data-screen="main" className="flex h-screen w-screen flex-col overflow-hidden">
-      <Suspense fallback={null}>{onboardingCompleted ? null : <MinimumSetupOnboarding.Component />}</Suspense>
+      <Suspense fallback={null}>
+        {onboardingCompleted ? null : <MinimumSetupOnboarding.Component onClosedForRun={closeSetupForRun} />}
+      </Suspense>
       {/* The wizard covers the sign-in: one modal layer at a time keeps focus and reading order on the one in front. */}
-      {isLogin || !onboardingCompleted ? null : <Connection />}
-      <Header />
+      {isLogin || setupShown ? null : <Connection />}
+      <Header signInShown={!isLogin && !setupShown} />
       {session.pendingTerms.length > 0 ? (
         <Suspense fallback={null}>
           <TermsAcceptanceModal.Component

@@ -35,6 +35,8 @@ export interface HeaderProps {
   style?: CSSProperties;
   /** no user menu, sign-in / sign-out or settings */
   safeMode?: boolean;
+  /** the root shows the sign-in dialog, whose backdrop the bar rises above */
+  signInShown?: boolean;
 }
 
 export const HEADER_HEIGHT = 40;
@@ -47,7 +49,7 @@ export const SettingsChunk = lazyComponent(() => import('../settings').then((m) 
  * The window's title bar and drag region. Its usable width follows the window-controls overlay
  * when the window has one.
  */
-export function Header({ style, safeMode = false }: HeaderProps) {
+export function Header({ style, safeMode = false, signInShown }: HeaderProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const isLogin = useSelector(getIsLogin);
@@ -75,7 +77,7 @@ export function Header({ style, safeMode = false }: HeaderProps) {
   // While the sign-in dialog is shown (the root's rule) its backdrop covers the window and its
   // dialog holds the pointer and hides the rest from screen readers: the bar rises above that
   // backdrop and stays reachable, so contact, news and help still open while signed out.
-  const aboveSignIn = !safeMode && !isLogin && onboardingCompleted;
+  const aboveSignIn = !safeMode && (signInShown ?? (!isLogin && onboardingCompleted));
   return (
     <header
       data-safe-mode={safeMode || undefined}
