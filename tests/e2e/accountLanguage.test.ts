@@ -26,7 +26,7 @@ for (const language of ['fr', 'xx']) {
     const { page } = app;
     // "already configured": the sign-in reads the account's settings back
     await page
-      .getByRole('dialog', { name: 'Initial set-up' })
+      .getByRole('dialog', { name: 'Minimum setup onboarding' })
       .getByRole('button', { name: 'Log in' })
       .click({ timeout: 20_000 });
     const form = page.getByRole('dialog', { name: 'Log in' });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { ROOT, type RunningApp } from './harness';
+import { finishSetupWizard } from './setupWizard';
 import { DENTIST } from './site';
 
 export const ARTIFACTS = join(ROOT, 'tests', 'e2e', 'artifacts');
@@ -31,7 +32,7 @@ export async function reachDropPage(app: RunningApp): Promise<void> {
   const { page } = app;
   // the stand-in's feed offers no newer version: the update search ends and the start goes on
   await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('dialog', { name: 'Initial set-up' }).getByRole('button', { name: 'Finish' }).click();
+  await finishSetupWizard(page);
   await signIn(page);
   const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
   await expect(terms).toBeVisible();

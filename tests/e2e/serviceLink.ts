@@ -5,6 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { startServiceStandIn, type SeedUser, type ServiceStandIn } from '../../dev/service/index.ts';
 import { makeFolders, startApp, type AppFolders, type RunningApp } from './harness';
 import { caFileOf } from './site';
+import { finishSetupWizard, setupWizardOf } from './setupWizard';
 
 export const USER: SeedUser = {
   email: 'dr.who@example.org',
@@ -41,10 +42,10 @@ export function startLinkedApp(
 
 /** Gets past the first-run dialog of a new user-data folder; answers the sign-in dialog. */
 export async function pastFirstRun(page: Page): Promise<Locator> {
-  const setup = page.getByRole('dialog', { name: 'Initial set-up' });
+  const setup = setupWizardOf(page);
   const form = page.getByRole('dialog', { name: 'Log in' });
   await expect(setup.or(form).first()).toBeVisible({ timeout: 20_000 });
-  if (await setup.isVisible()) await setup.getByRole('button', { name: 'Finish' }).click({ timeout: 10_000 });
+  if (await setup.isVisible()) await finishSetupWizard(page);
   await expect(form).toBeVisible();
   return form;
 }

@@ -7,6 +7,7 @@ import { SMALL, WIDE, shot } from './appSteps';
 import { makeFolders, type AppFolders, type RunningApp } from './harness';
 import { dismissDiagnosticTutorials, dispatch, exposeForTests, openAnalysis, slice } from './reviewPage';
 import { USER, signIn, startLinkedApp } from './serviceLink';
+import { finishSetupWizard, setupWizardOf } from './setupWizard';
 
 const FR_USER = { ...USER, country: 'FR' };
 const SETTINGS_UPLOAD = '/api/v1/customers/settings/';
@@ -244,11 +245,9 @@ test('an import takes only what is valid, and a foreign logo path shows and dele
 
   // the wizard comes back at once, in place of the dialog
   await importNext(false);
-  const wizard = page.getByRole('dialog', { name: 'Initial set-up' });
-  await expect(wizard).toBeVisible();
+  await expect(setupWizardOf(page)).toBeVisible();
   await expect(page.getByTestId('settings-tab')).toHaveCount(0);
-  await wizard.getByRole('button', { name: 'Finish' }).click();
-  await expect(wizard).toHaveCount(0);
+  await finishSetupWizard(page);
   await openSettings(page);
   await expect(importButton).not.toHaveAttribute('aria-busy', 'true');
 

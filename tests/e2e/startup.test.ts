@@ -5,6 +5,7 @@ import { BINDING_NAME } from '../../bridge';
 import type { ServiceStandIn } from '../../dev/service';
 import { ROOT, makeFolders, startApp, type RunningApp } from './harness';
 import { dispatch, exposeForTests, slice } from './reviewPage';
+import { finishSetupWizard, setupWizardOf } from './setupWizard';
 import { DENTIST, SITE_URL, siteEnv, startSite } from './site';
 
 // Every test here uses the one stand-in port the page was built for.
@@ -73,10 +74,9 @@ test('start, sign-in, terms and drop page against the service; a refused session
   // the feed offers no newer version: the search ends and the start goes on
   await expect(page.locator('[data-screen="main"]')).toBeVisible({ timeout: 30_000 });
 
-  const setup = page.getByRole('dialog', { name: 'Initial set-up' });
-  await expect(setup).toBeVisible();
+  await expect(setupWizardOf(page)).toBeVisible();
   await shot(page, 'first-run-setup', true);
-  await setup.getByRole('button', { name: 'Finish' }).click();
+  await finishSetupWizard(page);
 
   const signInDialog = page.getByRole('dialog', { name: 'Log in' });
   await expect(signInDialog).toBeVisible();
@@ -163,7 +163,7 @@ test('a framed terms document cannot reach the bridge', async () => {
   site.control.setNews([]);
   app = await startApp(makeFolders(), [], await siteEnv(site));
   const { page } = app;
-  await page.getByRole('dialog', { name: 'Initial set-up' }).getByRole('button', { name: 'Finish' }).click();
+  await finishSetupWizard(page);
   await signIn(page, DENTIST.password);
   const terms = page.getByRole('dialog', { name: 'Terms acceptance required' });
   await expect(terms.locator('iframe')).toBeVisible();
@@ -191,7 +191,7 @@ test('on a first start the news wait for the set-up, sign-in and terms dialogs; 
   app = await startApp(makeFolders(), [], await siteEnv(site));
   const { page } = app;
   const newsToasts = page.locator('.quor-news-toast:visible');
-  const setup = page.getByRole('dialog', { name: 'Initial set-up' });
+  const setup = setupWizardOf(page);
   await expect(setup).toBeVisible({ timeout: 20_000 });
   await exposeForTests(page);
   type News = { notifications: unknown[] };
@@ -202,7 +202,7 @@ test('on a first start the news wait for the set-up, sign-in and terms dialogs; 
   await page.waitForTimeout(1500);
   await expect(newsToasts).toHaveCount(0);
   await shot(page, 'first-run-setup-with-news-waiting');
-  await setup.getByRole('button', { name: 'Finish' }).click();
+  await finishSetupWizard(page);
   await expect(page.getByRole('dialog', { name: 'Log in' })).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(newsToasts).toHaveCount(0);
@@ -245,7 +245,7 @@ test('an offline start reaches the error screen; its retry works once the servic
   await page.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.locator('[data-screen="loading"]')).toBeVisible();
   await shot(page, 'gate-4-loading');
-  await expect(page.getByRole('dialog', { name: 'Initial set-up' })).toBeVisible();
+  await expect(setupWizardOf(page)).toBeVisible();
 });
 
 test('a required update holds the start with its version and restart lines', async () => {

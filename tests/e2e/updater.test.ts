@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import type { FeedRelease, ServiceStandIn } from '../../dev/service';
 import { canRunRecordingAppImage, recordingAppImage } from '../../dev/service/recordingAppImage';
 import { makeFolders, startApp, type RunningApp } from './harness';
+import { finishSetupWizard } from './setupWizard';
 import { siteEnv, startSite } from './site';
 
 test.describe.configure({ mode: 'serial' });
@@ -124,10 +125,7 @@ for (const [feed, release] of [
     }
     app = await startApp(makeFolders(), [], await siteEnv(site));
     const { page } = app;
-    await page
-      .getByRole('dialog', { name: 'Initial set-up' })
-      .getByRole('button', { name: 'Finish' })
-      .click({ timeout: 15_000 });
+    await finishSetupWizard(page);
     await expect(page.getByRole('dialog', { name: 'Log in' })).toBeVisible();
     await expect(page.locator('[data-screen="update-required"]')).toHaveCount(0);
     const fetched = site.control.requests().map((r) => `${r.method} ${r.path} ${r.status}`);
