@@ -19,6 +19,16 @@ export async function shot(page: Page, name: string, size = WIDE): Promise<void>
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/** Picks a file in the page's file input the way the system's picker does: by its path. */
+export async function pickFile(page: Page, testId: string, file: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = (await cdp.send('Runtime.evaluate', {
+    expression: `document.querySelector('[data-testid="${testId}"]')`,
+  })) as { result: { objectId: string } };
+  await cdp.send('DOM.setFileInputFiles', { files: [file], objectId: result.objectId });
+  await cdp.detach();
+}
+
 export async function signIn(page: Page, password = DENTIST.password): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Log in' });
   await dialog.getByLabel('Email', { exact: true }).fill(DENTIST.email);

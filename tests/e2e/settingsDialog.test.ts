@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startServiceStandIn, type ServiceStandIn } from '../../dev/service/index.ts';
-import { SMALL, WIDE, shot } from './appSteps';
+import { SMALL, WIDE, pickFile, shot } from './appSteps';
 import { makeFolders, type AppFolders, type RunningApp } from './harness';
 import { dismissDiagnosticTutorials, dispatch, exposeForTests, openAnalysis, slice } from './reviewPage';
 import { USER, signIn, startLinkedApp } from './serviceLink';
@@ -69,16 +69,6 @@ async function openWorkspace(page: Page, dialog: Locator, firstVisit = true): Pr
     await expect(tutorial).toHaveCount(0);
   }
   await expect(dialog.getByRole('group', { name: 'Practice-management software' })).toBeVisible();
-}
-
-/** Picks a file in the page's file input the way the system's picker does: by its path. */
-async function pickFile(page: Page, testId: string, file: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { result } = (await cdp.send('Runtime.evaluate', {
-    expression: `document.querySelector('[data-testid="${testId}"]')`,
-  })) as { result: { objectId: string } };
-  await cdp.send('DOM.setFileInputFiles', { files: [file], objectId: result.objectId });
-  await cdp.detach();
 }
 
 const settingsUploads = () =>

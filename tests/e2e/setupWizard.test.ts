@@ -12,7 +12,7 @@ import { call } from '../../dev/service/testClient.ts';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { TRANSLATION_RESOURCES, shownLanguage } from '../../shared/texts';
 import { twoPageLetterheadPdf } from '../fixtures/report/letterheadPdf';
-import { SMALL, WIDE, shot } from './appSteps';
+import { SMALL, WIDE, pickFile, shot } from './appSteps';
 import { makeFolders, type AppFolders, type RunningApp } from './harness';
 import { exposeForTests, slice } from './reviewPage';
 import { USER, startLinkedApp, startStandIn } from './serviceLink';
@@ -50,16 +50,6 @@ const next = (page: Page) => setupWizardOf(page).getByTestId('onboarding-next').
 async function pick(page: Page, field: Locator, option: string) {
   await field.click();
   await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** Picks a file in the page's hidden file input the way the system's picker does: by its path. */
-async function pickFile(page: Page, testId: string, file: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const { result } = (await cdp.send('Runtime.evaluate', {
-    expression: `document.querySelector('[data-testid="${testId}"]')`,
-  })) as { result: { objectId: string } };
-  await cdp.send('DOM.setFileInputFiles', { files: [file], objectId: result.objectId });
-  await cdp.detach();
 }
 
 async function signInThroughForm(page: Page, texts: (typeof TRANSLATION_RESOURCES)[string]['translation']) {
