@@ -43,6 +43,13 @@ async function startFresh(folders: AppFolders, systemLocale: string) {
   return app.page;
 }
 
+/** Kept for review in the full-HD window and in a small one. */
+async function look(page: Page, name: string) {
+  await shot(page, name);
+  await shot(page, `${name}-small`, SMALL);
+  await page.setViewportSize(WIDE);
+}
+
 const settingsOf = (page: Page) => slice<Record<string, unknown>>(page, 'settingsReducer');
 const step = (page: Page, name: string) => page.getByTestId(`onboarding-step-${name}`);
 const next = (page: Page) => setupWizardOf(page).getByTestId('onboarding-next').click();
@@ -76,13 +83,13 @@ test('a French-Canadian system: the walk through seven steps, the sign-in upload
   await expect(step(page, 'INTRO')).toBeVisible();
   expect((await settingsOf(page)).language).toBe('fr');
   await expect(wizard.getByTestId('onboarding-progress')).toHaveCount(0);
-  await shot(page, 'setup-wizard-1-intro');
+  await look(page, 'setup-wizard-1-intro');
 
   await next(page);
   await expect(wizard.getByTestId('onboarding-progress')).toContainText(
     texts.onboarding.progress.replace('{{current}}', '1').replace('{{total}}', '5'),
   );
-  await shot(page, 'setup-wizard-2-xray-brand');
+  await look(page, 'setup-wizard-2-xray-brand');
   await pick(page, step(page, 'XRAY_BRAND').getByRole('combobox').first(), 'Carestream dental');
   await expect(step(page, 'XRAY_BRAND')).toContainText(
     texts.onboarding.carestream_correction_info.split('\n')[0],
@@ -93,31 +100,33 @@ test('a French-Canadian system: the walk through seven steps, the sign-in upload
     xrayHardwareVersion: 'versionCS 3D Imaging',
     carestreamPreprocessing: true,
   });
-  await shot(page, 'setup-wizard-2-xray-brand-carestream');
+  await look(page, 'setup-wizard-2-xray-brand-carestream');
 
   await next(page);
   // no account yet, a system tag whose region has no list: the UI language's country comes first
   await step(page, 'PMS').getByRole('combobox').click();
   const offered = await page.getByRole('option').allTextContents();
   expect(offered.slice(0, 3)).toEqual([texts.settings.workspace.no_pms, 'LOGOSw', 'Julie']);
-  await shot(page, 'setup-wizard-3-pms');
+  await shot(page, 'setup-wizard-3-pms-list');
   await page.getByRole('option', { name: FRENCH_PMS, exact: true }).click();
   expect((await settingsOf(page)).pmsIntegration).toBe(FRENCH_PMS);
+  await look(page, 'setup-wizard-3-pms');
 
   await next(page);
   const scans = join(folders.documents, 'Scans');
   await step(page, 'INPUT_FOLDER').getByRole('button').click();
   await expect(step(page, 'INPUT_FOLDER').getByRole('button')).toHaveText(scans);
   expect((await settingsOf(page)).inputDirectoryPath).toBe(scans);
-  await shot(page, 'setup-wizard-4-input-folder');
+  await look(page, 'setup-wizard-4-input-folder');
 
   await next(page);
-  await shot(page, 'setup-wizard-5-letterhead');
+  await look(page, 'setup-wizard-5-letterhead');
   const pdf = join(folders.documents, 'letterhead.pdf');
   writeFileSync(pdf, await twoPageLetterheadPdf());
   await pickFile(page, 'onboarding-letterhead-input', pdf);
   const zoneDialog = page.getByRole('dialog', { name: texts.report_settings.text_zone });
   await expect(zoneDialog.getByTestId('text-zone')).toBeVisible({ timeout: 20_000 });
+  // the zone is measured once in the dialog's room: a shot at one size only
   await shot(page, 'setup-wizard-5-letterhead-text-zone');
   // Enter stays in the dialog above: the wizard beneath keeps its step
   await zoneDialog.getByTestId('text-zone').click();
@@ -126,6 +135,7 @@ test('a French-Canadian system: the walk through seven steps, the sign-in upload
   await zoneDialog.getByRole('button', { name: texts.report_settings.validate }).click();
   await expect(zoneDialog).toHaveCount(0);
   await expect(step(page, 'LETTERHEAD').getByText(texts.onboarding.letterhead_added)).toBeVisible();
+  await look(page, 'setup-wizard-5-letterhead-added');
   const report = await slice<{ textReport: { reportZone: { headerPath: string } } }>(page, 'reportReducer');
   expect(report.textReport.reportZone.headerPath).toMatch(/^data:image\/png;base64,/);
   await pick(
@@ -142,7 +152,7 @@ test('a French-Canadian system: the walk through seven steps, the sign-in upload
     texts.settings.workspace.palmer,
   );
   expect((await settingsOf(page)).teethNumberingSystem).toBe('PALMER');
-  await shot(page, 'setup-wizard-6-teeth-numbering');
+  await look(page, 'setup-wizard-6-teeth-numbering');
 
   // Enter on a focused Previous moves forward
   await wizard.getByTestId('onboarding-previous').focus();
@@ -158,9 +168,7 @@ test('a French-Canadian system: the walk through seven steps, the sign-in upload
     `${texts.onboarding.summary.report_type}: ${texts.settings.workspace.report_as_text}`,
     `${texts.onboarding.summary.teeth_numbering}: ${texts.settings.workspace.palmer}`,
   ]);
-  await shot(page, 'setup-wizard-7-summary');
-  await shot(page, 'setup-wizard-7-summary-small', SMALL);
-  await page.setViewportSize(WIDE);
+  await look(page, 'setup-wizard-7-summary');
 
   await expect(wizard.getByTestId('onboarding-next')).toHaveText(texts.connection.connection);
   await next(page);
