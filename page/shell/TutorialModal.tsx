@@ -84,7 +84,14 @@ export function TutorialModal() {
   const carousel = count > 1;
 
   return (
-    <QuorModal isOpen handleClose={close} contentLabel={t('tutorial.title')} size="xl" zIndex={TUTORIAL_Z_INDEX} keepsEnter>
+    <QuorModal
+      isOpen
+      handleClose={close}
+      contentLabel={t('tutorial.title')}
+      size="xl"
+      zIndex={TUTORIAL_Z_INDEX}
+      keepsEnter
+    >
       <h2 className="mb-3 text-xl font-semibold text-default">{t('tutorial.title')}</h2>
       {caption ? <RemoteText text={caption} className="mb-3 text-lg" /> : null}
       <div className="flex min-h-0 flex-1 items-center gap-4">
