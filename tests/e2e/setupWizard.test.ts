@@ -87,7 +87,7 @@ test('a French-Canadian system: the walk through seven steps, the sign-in upload
 
   await next(page);
   await expect(wizard.getByTestId('onboarding-progress')).toContainText(
-    texts.onboarding.progress.replace('{{current}}', '1').replace('{{total}}', '5'),
+    texts.onboarding.progress.replace(/\{\{\s*current\s*\}\}/, '1').replace(/\{\{\s*total\s*\}\}/, '5'),
   );
   await look(page, 'setup-wizard-2-xray-brand');
   await pick(page, step(page, 'XRAY_BRAND').getByRole('combobox').first(), 'Carestream dental');
