@@ -194,6 +194,16 @@ describe('the Enter key', () => {
     expect(onClosedForRun).toHaveBeenCalledOnce();
   });
 
+  it('pressed faster than the wizard draws moves one step a press and closes once on the summary', () => {
+    const { onClosedForRun } = renderWizard();
+    walkTo(4);
+    act(() => {
+      for (let press = 0; press < 4; press += 1) enter(window);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onClosedForRun).toHaveBeenCalledOnce();
+  });
+
   it('inside the text-zone dialog stays there: the wizard beneath keeps its step', async () => {
     renderWizard();
     walkTo(4);

@@ -88,14 +88,28 @@ export function MinimumSetupOnboarding({ onClosedForRun }: MinimumSetupOnboardin
   const isLastStep = currentStepIndex === lastStepIndex;
   const progress = onboardingProgress(currentStepIndex, visibleSteps.length);
 
+  // Where the wizard stands, read by key presses that may come faster than the drawing: two
+  // presses before the next drawing move two steps and never past the summary.
+  const position = useRef({ index: currentStepIndex, last: lastStepIndex, closed: false });
+  useLayoutEffect(() => {
+    position.current = { index: currentStepIndex, last: lastStepIndex, closed: onboardingReadyForLogin };
+  }, [currentStepIndex, lastStepIndex, onboardingReadyForLogin]);
+
   const completeOnboarding = useCallback(() => {
+    if (position.current.closed) return;
+    position.current.closed = true;
     setOnboardingReadyForLogin(true);
     onClosedForRun?.();
   }, [onClosedForRun]);
   const goNext = useCallback(() => {
-    if (isLastStep) completeOnboarding();
-    else setCurrentStepIndex((index) => index + 1);
-  }, [isLastStep, completeOnboarding]);
+    const { index, last } = position.current;
+    if (index >= last) {
+      completeOnboarding();
+      return;
+    }
+    position.current.index = index + 1;
+    setCurrentStepIndex(index + 1);
+  }, [completeOnboarding]);
   const goBack = () => {
     if (!isFirstStep) setCurrentStepIndex((index) => index - 1);
   };

@@ -5,13 +5,12 @@ export const setupWizardOf = (page: Page): Locator =>
   page.getByRole('dialog', { name: 'Minimum setup onboarding' });
 
 /**
- * Walks the wizard to its end with its right-hand button (start, next, and the final button),
- * choosing nothing: it closes for this run, and a sign-in then uploads the settings.
+ * Walks the wizard to its end with Enter, which acts as its forward button (start, next, and the
+ * final button), choosing nothing: it closes for this run, and a sign-in then uploads the settings.
  */
 export async function finishSetupWizard(page: Page, timeout = 20_000): Promise<void> {
   const wizard = setupWizardOf(page);
   await expect(wizard).toBeVisible({ timeout });
-  for (let step = 0; step < 7 && (await wizard.isVisible()); step += 1)
-    await wizard.getByTestId('onboarding-next').click({ timeout: 10_000 });
+  for (let step = 0; step < 7 && (await wizard.isVisible()); step += 1) await page.keyboard.press('Enter');
   await expect(wizard).toHaveCount(0);
 }
