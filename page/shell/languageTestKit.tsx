@@ -1,6 +1,7 @@
 // What a language's texts turn into on the real screens and in the real report functions, for the
 // tests of one catalogue each: every reading goes through the code a user's action runs.
 import { act, screen, within } from '@testing-library/react';
+import { useTranslation } from 'react-i18next';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { readFileSync } from 'node:fs';
@@ -24,6 +25,7 @@ import { LanguageSwitch } from '../kit/LanguageSwitch';
 import { NavigationBar } from '../kit';
 import { ThresholdSegmentedControl } from '../findings/ThresholdSegmentedControl';
 import { buildExportFilename } from '../report/buildExportFilename';
+import { RenderConsentMsg } from '../report/RenderConsentMsg';
 import { getImagesText } from '../report/observationBlocks';
 import { RenderFooter } from '../report/RenderFooter';
 import type { ReportBlock, ReportT } from '../report/reportBlocks';
@@ -198,6 +200,26 @@ export async function encryptionWaiver(language: string) {
   };
   view.unmount();
   return waiver;
+}
+
+function ConsentNotice() {
+  const { t } = useTranslation();
+  return RenderConsentMsg(t);
+}
+
+/** The notice the mail dialog shows before an encrypted report is sent: its title, lines and notes. */
+export function mailingConsent(language: string) {
+  const view = renderWithStore(<ConsentNotice />, undefined, { language });
+  const notice = screen.getByTestId('mailing-consent');
+  const text = [...notice.querySelectorAll('p')].find((block) => block.querySelector('br'))!;
+  const consent = {
+    title: within(notice).getByRole('heading').textContent,
+    lines: renderedLines(text),
+    bold: [...text.querySelectorAll('strong')].map((strong) => strong.textContent),
+    underlined: [...text.querySelectorAll('u')].map((u) => u.textContent),
+  };
+  view.unmount();
+  return consent;
 }
 
 /** The language switch's chosen flag and label, and the threshold selector's segment titles. */
