@@ -8,6 +8,7 @@ import {
   mailingConsent,
   planSentences,
   reportFileNames,
+  settingsTabNames,
   signInSuccessPage,
   switchAndSelector,
   workspaceButtons,
@@ -96,6 +97,7 @@ describe('Portuguese texts where the program puts them', () => {
     expect(languageLabel(PT)).toBe('PT');
     const shown = switchAndSelector(PT);
     expect([shown.flag, shown.label]).toEqual(['PT', 'PT']);
+    expect(settingsTabNames(PT)).toEqual(['Geral', 'Utilizadores', 'Espaço de trabalho']);
     expect(shown.segments).toEqual(['Específico', 'Ótimo', 'Sensível']);
     const { t } = await hostTextsIn(PT);
     expect(t('onboarding.current_language')).toBe('Português');

@@ -8,6 +8,7 @@ import {
   mailingConsent,
   planSentences,
   reportFileNames,
+  settingsTabNames,
   signInSuccessPage,
   switchAndSelector,
   workspaceButtons,
@@ -100,6 +101,7 @@ describe('Turkish texts where the program puts them', () => {
     expect(languageLabel(TR)).toBe('TR');
     const shown = switchAndSelector(TR);
     expect([shown.flag, shown.label]).toEqual(['TR', 'TR']);
+    expect(settingsTabNames(TR)).toEqual(['Genel', 'Kullanıcılar', 'Çalışma alanı']);
     expect(shown.segments).toEqual(['Spesifik', 'Optimal', 'Hassas']);
     const { t } = await hostTextsIn(TR);
     expect(t('onboarding.current_language')).toBe('Türkçe');
