@@ -1,7 +1,8 @@
 // What a language's texts turn into on the real screens and in the real report functions, for the
 // tests of one catalogue each: every reading goes through the code a user's action runs.
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useTranslation } from 'react-i18next';
+import { vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { readFileSync } from 'node:fs';
@@ -33,6 +34,7 @@ import { ReportMailing } from '../report/ReportMailing';
 import { saveFileName } from '../report/savePDF';
 import { createBridgeObservation, createTreatmentOnArchObservation } from '../report/treatmentPlanSection';
 import { General } from '../settings/General';
+import { MinimumSetupOnboarding } from '../settings/MinimumSetupOnboarding';
 import { SETTINGS_TABS } from '../settings/Settings';
 import { WorkSpaceSettings } from '../settings/WorkSpaceSettings';
 import { InfoPatient } from '../viewer/diagnostic/InfoPatient';
@@ -200,6 +202,19 @@ export async function encryptionWaiver(language: string) {
   };
   view.unmount();
   return waiver;
+}
+
+/** The set-up wizard's step counter once Next is pressed so often, on a system in the language. */
+export function wizardProgressLabel(language: string, presses: number): string | null {
+  const systemTag = vi.spyOn(window.navigator, 'language', 'get').mockReturnValue(language);
+  const view = renderWithStore(<MinimumSetupOnboarding />, (store) => store.dispatch(setLanguage(language)), {
+    language,
+  });
+  for (let press = 0; press < presses; press += 1) fireEvent.click(screen.getByTestId('onboarding-next'));
+  const label = screen.queryByTestId('onboarding-progress-label')?.textContent ?? null;
+  view.unmount();
+  systemTag.mockRestore();
+  return label;
 }
 
 function ConsentNotice() {

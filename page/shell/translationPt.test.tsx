@@ -11,6 +11,7 @@ import {
   settingsTabNames,
   signInSuccessPage,
   switchAndSelector,
+  wizardProgressLabel,
   workspaceButtons,
 } from './languageTestKit';
 
@@ -53,6 +54,10 @@ describe('Portuguese texts where the program puts them', () => {
     expect((await mailDialog(PT, 'Silva')).subject).toBe(
       'Dr Visser - Relatório da radiografia dentária de Silva',
     );
+  });
+
+  it('counts the set-up wizard’s steps in its own counter', () => {
+    expect(wizardProgressLabel(PT, 2)).toBe('Passo 2 de 5');
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   settingsTabNames,
   signInSuccessPage,
   switchAndSelector,
+  wizardProgressLabel,
   workspaceButtons,
 } from './languageTestKit';
 
@@ -60,6 +61,10 @@ describe('Turkish texts where the program puts them', () => {
     expect((await mailDialog(TR, 'Yılmaz')).subject).toBe(
       'Dr Visser - Yılmaz adlı hastaya ait dental X-ray raporu',
     );
+  });
+
+  it('counts the set-up wizard’s steps in its own counter', () => {
+    expect(wizardProgressLabel(TR, 2)).toBe('Adım 2 / 5');
   });
 
   it.each([
