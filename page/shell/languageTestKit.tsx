@@ -37,6 +37,7 @@ import { General } from '../settings/General';
 import { MinimumSetupOnboarding } from '../settings/MinimumSetupOnboarding';
 import { SETTINGS_TABS } from '../settings/Settings';
 import { WorkSpaceSettings } from '../settings/WorkSpaceSettings';
+import { RenderStep } from '../settings/RenderStep';
 import { InfoPatient } from '../viewer/diagnostic/InfoPatient';
 import { ContactForm } from './ContactForm';
 
@@ -316,4 +317,23 @@ export async function footerVersionLine(language: string, version: string): Prom
   };
   collect(RenderFooter({ versionLabel: t('report.app_version'), version, uuid: 'uuid', patientText: '' }));
   return lines.find((line) => line.endsWith(version)) ?? '';
+}
+
+/** The rows of the set-up wizard's summary, drawn in the language: each a label, its colon and the value. */
+export function wizardSummaryRows(language: string): string[] {
+  const view = renderWithStore(
+    <RenderStep
+      currentStep="SUMMARY"
+      handleLetterheadFileInputChange={() => {}}
+      letterheadError=""
+      setLetterheadError={() => {}}
+    />,
+    (store) => store.dispatch(setLanguage(language)),
+    { language },
+  );
+  const rows = within(screen.getByTestId('onboarding-summary'))
+    .getAllByRole('listitem')
+    .map((row) => row.textContent ?? '');
+  view.unmount();
+  return rows;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOCALE_TO_COUNTRY_CODE, languageLabel } from '../i18n';
+import { onboardingProgress } from '../settings/onboardingSteps';
 import {
   conditionSentence,
   contactScreenshotName,
@@ -9,6 +10,7 @@ import {
   reportFileNames,
   signInSuccessPage,
   switchAndSelector,
+  wizardSummaryRows,
 } from './languageTestKit';
 
 const CS = 'cs';
@@ -42,21 +44,25 @@ describe('Czech texts where the program puts them', () => {
     );
   });
 
-  it('counts the set-up steps', async () => {
+  it('counts the set-up steps as the wizard numbers them', async () => {
     const { t } = await hostTextsIn(CS);
-    expect(t('onboarding.progress', { current: 2, total: 5 })).toBe('Krok 2 z 5');
+    // the third of seven steps: the intro and the summary do not count
+    const { displayedStep, progressTotalSteps } = onboardingProgress(2, 7);
+    expect(t('onboarding.progress', { current: displayedStep, total: progressTotalSteps })).toBe(
+      'Krok 2 z 5',
+    );
+  });
+
+  it('shows each summary label directly followed by its colon, and the language by its own name', () => {
+    const rows = wizardSummaryRows(CS);
+    expect(rows[0]).toBe('Jazyk: Čeština');
+    for (const row of rows) expect(row).toMatch(/^[^\s:][^:]*[^\s:]: \S/u);
   });
 
   it('keeps the one-letter prepositions of the two titles on the line of their word', async () => {
     const { t } = await hostTextsIn(CS);
     expect(t('exam_indication.title')).toBe('Indikace k\u00a0vyšetření');
     expect(t('report.title')).toBe('Zpráva z\u00a0panoramatického rentgenu');
-  });
-
-  it('leaves the colon after each summary label to the summary', async () => {
-    const { t } = await hostTextsIn(CS);
-    const summary = t('onboarding.summary') as unknown as Record<string, string>;
-    for (const label of Object.values(summary)) expect(label).not.toMatch(/[:\s]$/u);
   });
 
   it('shows the waiver in four lines when encryption is turned off, then the notes and links', async () => {

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { exportSettings } from '../../host/files/settingsFile';
 import type { Logger } from '../../host/log';
 import { LOCALE_TO_COUNTRY_CODE, languageLabel } from '../i18n';
+import { onboardingProgress } from '../settings/onboardingSteps';
 import {
   conditionSentence,
   contactScreenshotName,
@@ -16,6 +17,7 @@ import {
   signInSuccessPage,
   switchAndSelector,
   workspaceButtons,
+  wizardSummaryRows,
 } from './languageTestKit';
 import { titleBarVersion } from './versionText';
 
@@ -46,9 +48,19 @@ describe('German texts where the program puts them', () => {
     );
   });
 
-  it('counts the set-up steps', async () => {
+  it('counts the set-up steps as the wizard numbers them', async () => {
     const { t } = await hostTextsIn(DE);
-    expect(t('onboarding.progress', { current: 2, total: 5 })).toBe('Schritt 2 von 5');
+    // the third of seven steps: the intro and the summary do not count
+    const { displayedStep, progressTotalSteps } = onboardingProgress(2, 7);
+    expect(t('onboarding.progress', { current: displayedStep, total: progressTotalSteps })).toBe(
+      'Schritt 2 von 5',
+    );
+  });
+
+  it('shows each summary label directly followed by its colon, and the language by its own name', () => {
+    const rows = wizardSummaryRows(DE);
+    expect(rows[0]).toBe('Sprache: Deutsch');
+    for (const row of rows) expect(row).toMatch(/^[^\s:][^:]*[^\s:]: \S/u);
   });
 
   it('notes in the workspace tab that LOGOSw users need no input folder', () => {
