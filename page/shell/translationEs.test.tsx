@@ -11,6 +11,7 @@ import {
   reportFileNames,
   settingsTabNames,
   switchAndSelector,
+  wizardProgressLabel,
   workspaceButtons,
 } from './languageTestKit';
 
@@ -97,9 +98,8 @@ describe('Spanish texts where the program puts them', () => {
     expect(tags(help)).toEqual(tags(translationEn.analyze_diagnostic.tooltip_header));
   });
 
-  it('counts the set-up steps and signs the report pages', async () => {
-    const { t } = await hostTextsIn(ES);
-    expect(t('onboarding.progress', { current: 3, total: 5 })).toBe('Paso 3 de 5');
+  it('counts the set-up steps in the wizard and signs the report pages', async () => {
+    expect(wizardProgressLabel(ES, 2)).toBe('Paso 2 de 5');
     expect(await footerVersionLine(ES, '2.4.1')).toBe('Quorvel Viewer Version 2.4.1');
   });
 });

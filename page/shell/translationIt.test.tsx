@@ -13,6 +13,7 @@ import {
   reportFileNames,
   settingsTabNames,
   switchAndSelector,
+  wizardProgressLabel,
   workspaceButtons,
 } from './languageTestKit';
 
@@ -100,8 +101,7 @@ describe('Italian texts where the program puts them', () => {
     expect(await footerVersionLine(IT, '2.4.1')).toBe('Versione Quorvel Viewer 2.4.1');
   });
 
-  it('counts the set-up steps', async () => {
-    const { t } = await hostTextsIn(IT);
-    expect(t('onboarding.progress', { current: 3, total: 5 })).toBe('Passo 3 di 5');
+  it('counts the set-up steps in the wizard', () => {
+    expect(wizardProgressLabel(IT, 2)).toBe('Passo 2 di 5');
   });
 });
