@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { LOCALE_TO_COUNTRY_CODE, languageLabel } from '../i18n';
-import { onboardingProgress } from '../settings/onboardingSteps';
 import {
   conditionSentence,
   contactScreenshotName,
@@ -10,6 +9,7 @@ import {
   reportFileNames,
   signInSuccessPage,
   switchAndSelector,
+  wizardProgressLabel,
   wizardSummaryRows,
 } from './languageTestKit';
 
@@ -44,13 +44,8 @@ describe('Czech texts where the program puts them', () => {
     );
   });
 
-  it('counts the set-up steps as the wizard numbers them', async () => {
-    const { t } = await hostTextsIn(CS);
-    // the third of seven steps: the intro and the summary do not count
-    const { displayedStep, progressTotalSteps } = onboardingProgress(2, 7);
-    expect(t('onboarding.progress', { current: displayedStep, total: progressTotalSteps })).toBe(
-      'Krok 2 z 5',
-    );
+  it("counts the set-up steps in the wizard's own counter", () => {
+    expect(wizardProgressLabel(CS, 2)).toBe('Krok 2 z 5');
   });
 
   it('shows each summary label directly followed by its colon, and the language by its own name', () => {

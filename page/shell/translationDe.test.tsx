@@ -6,7 +6,6 @@ import { describe, expect, it } from 'vitest';
 import { exportSettings } from '../../host/files/settingsFile';
 import type { Logger } from '../../host/log';
 import { LOCALE_TO_COUNTRY_CODE, languageLabel } from '../i18n';
-import { onboardingProgress } from '../settings/onboardingSteps';
 import {
   conditionSentence,
   contactScreenshotName,
@@ -17,6 +16,7 @@ import {
   signInSuccessPage,
   switchAndSelector,
   workspaceButtons,
+  wizardProgressLabel,
   wizardSummaryRows,
 } from './languageTestKit';
 import { titleBarVersion } from './versionText';
@@ -48,13 +48,8 @@ describe('German texts where the program puts them', () => {
     );
   });
 
-  it('counts the set-up steps as the wizard numbers them', async () => {
-    const { t } = await hostTextsIn(DE);
-    // the third of seven steps: the intro and the summary do not count
-    const { displayedStep, progressTotalSteps } = onboardingProgress(2, 7);
-    expect(t('onboarding.progress', { current: displayedStep, total: progressTotalSteps })).toBe(
-      'Schritt 2 von 5',
-    );
+  it("counts the set-up steps in the wizard's own counter", () => {
+    expect(wizardProgressLabel(DE, 2)).toBe('Schritt 2 von 5');
   });
 
   it('shows each summary label directly followed by its colon, and the language by its own name', () => {
