@@ -2,6 +2,7 @@ import { translationCs } from './translationCs.ts';
 import { translationDe } from './translationDe.ts';
 import { translationEn } from './translationEn.ts';
 import { translationEs } from './translationEs.ts';
+import { translationFr } from './translationFr.ts';
 import { translationIt } from './translationIt.ts';
 import { translationNl } from './translationNl.ts';
 import { translationPl } from './translationPl.ts';
@@ -30,6 +31,7 @@ export const LANGUAGE_FLAGS: ReadonlyArray<readonly [LanguageCode, string]> = [
 
 const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
   en: translationEn,
+  fr: translationFr,
   es: translationEs,
   pt: translationPt,
   it: translationIt,
