@@ -1,5 +1,6 @@
 import { translationCs } from './translationCs.ts';
 import { translationDe } from './translationDe.ts';
+import { translationEl } from './translationEl.ts';
 import { translationEn } from './translationEn.ts';
 import { translationEs } from './translationEs.ts';
 import { translationFr } from './translationFr.ts';
@@ -40,6 +41,7 @@ const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
   tr: translationTr,
   de: translationDe,
   cs: translationCs,
+  el: translationEl,
 };
 
 /**
