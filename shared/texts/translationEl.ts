@@ -1,4 +1,4 @@
-import type { Catalogue } from './languages.ts';
+import type { Catalogue } from './catalogue.ts';
 
 // Greek: polite plural, sentence case, ";" as the question mark; "ακτίνων Χ" and "2 λεπτά" are held
 // together by a no-break space (\u00A0) so a narrow wizard step never splits them.

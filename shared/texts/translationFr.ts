@@ -1,4 +1,4 @@
-import type { Catalogue } from './languages.ts';
+import type { Catalogue } from './catalogue.ts';
 
 // French: formal "vous", sentence case, a blank before ":" "?" "!" save where a value joins them.
 export const translationFr: Catalogue = {
