@@ -12,10 +12,10 @@ const running = analysedAppPerTest();
 const SHOTS = join(ARTIFACTS, '..', 'report');
 
 /** The PDF that Save offers, under its download name, kept in the test's folder and read as text. */
-async function savedText(page: Page, report: Locator, name: string): Promise<string> {
+async function savedText(page: Page, report: Locator, name: string, save = 'Save'): Promise<string> {
   const [download] = await Promise.all([
     page.waitForEvent('download', { timeout: 15_000 }),
-    report.getByRole('button', { name: 'Save' }).click(),
+    report.getByRole('button', { name: save }).click(),
   ]);
   expect(download.suggestedFilename()).toBe(name);
   const file = join(mkdtempSync(join(tmpdir(), 'quorvel-report-')), name);
@@ -107,13 +107,15 @@ test('format and language changes, the narrow layout, printing, and a report wit
   expect(asText).not.toContain('Existing treatment(s)');
   expect(asText).toContain('Panoramic Dental Radiography Report');
 
-  // a language change renders again: the footer follows it, the built text stays as it was built
+  // a language change renders again: the footer and the file name follow it, the built text stays
+  // as it was built
   expect(asText).toContain('Birth Date : Feb 15, 1980');
   await dispatch(page, 'settings/setLanguage', 'fr');
-  shown = await nextPreview(report, shown);
-  const inFrench = await savedText(page, report, 'Jane Doe_Report.pdf');
+  const inFrenchDialog = page.getByRole('dialog', { name: 'Compte rendu' });
+  shown = await nextPreview(inFrenchDialog, shown);
+  const inFrench = await savedText(page, inFrenchDialog, 'Jane Doe_Compte-rendu.pdf', 'Enregistrer');
   expect(inFrench).toContain('Jane Doe born on Feb 15, 1980');
-  expect(inFrench).toContain('Birth Date : 15 févr. 1980');
+  expect(inFrench).toContain('Date de naissance : 15 févr. 1980');
   await dispatch(page, 'settings/setLanguage', 'en');
   shown = await nextPreview(report, shown);
 

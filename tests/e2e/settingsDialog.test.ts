@@ -85,9 +85,10 @@ test('the tabs, language, theme, logo, waiver and export', async () => {
   await dialog.getByRole('tab', { name: 'General' }).click();
   await expect(dialog.getByRole('group', { name: 'Language' })).toBeVisible();
 
-  // a flag switches the language at once (this build ships English alone: from a kept "fr" back to it)
+  // the dialog follows the language at once, and a flag switches it back
   await dispatch(page, 'settings/setLanguage', 'fr');
-  await dialog.getByRole('button', { name: 'Select language' }).click();
+  await expect(dialog.getByRole('tab')).toHaveText(['Général', 'Utilisateurs', 'Espace de travail']);
+  await dialog.getByRole('button', { name: 'Choix de la langue' }).click();
   await page.getByRole('option', { name: /EN/ }).click();
   await expect.poll(async () => (await settingsOf(page)).language).toBe('en');
 
@@ -241,9 +242,12 @@ test('an import takes only what is valid, and a foreign logo path shows and dele
   await openSettings(page);
   await expect(importButton).not.toHaveAttribute('aria-busy', 'true');
 
-  // a language this build has no catalogue for is kept; the typed PMS shows in the Workspace tab
-  await importNext();
+  // an imported language redraws the dialog at once; the typed PMS shows in the Workspace tab
+  await importNext(false);
   await expect.poll(async () => (await settingsOf(page)).language).toBe('fr');
+  await expect(dialog.getByRole('tab')).toHaveText(['Général', 'Utilisateurs', 'Espace de travail']);
+  await dispatch(page, 'settings/setLanguage', 'en');
+  await expect(importButton).not.toHaveAttribute('aria-busy', 'true');
   await openWorkspace(page, dialog);
   const pms = dialog.getByRole('group', { name: 'Practice-management software' }).getByRole('combobox');
   await expect(pms).toHaveValue('Julie');
@@ -261,7 +265,7 @@ test('an import takes only what is valid, and a foreign logo path shows and dele
   expect(after).toMatchObject({
     user: beforeArray.user,
     emailConfiguration: beforeArray.emailConfiguration,
-    language: 'fr',
+    language: 'en',
     theme: 'light',
     logoPath: `file://${storeFile}`,
   });
