@@ -77,6 +77,22 @@ const START_LIBRARY_CHUNKS = [
 ];
 
 /**
+ * The UI catalogues, one chunk per language beside the entry chunk: every start registers them
+ * all, host and page alike, and in one chunk with the page's code they outgrow the size at which
+ * Vite warns.
+ */
+const CATALOGUE = /shared[\\/]texts[\\/]translation([A-Z][a-z])\.ts$/;
+const TEXT_CHUNKS = [
+  {
+    name: (id: string) => {
+      const code = CATALOGUE.exec(id)?.[1];
+      return code ? `texts-${code.toLowerCase()}` : null;
+    },
+    debugName: 'texts',
+  },
+];
+
+/**
  * The report dialog's PDF renderer and block editor: megabytes that only the dialog loads, in
  * chunks along package lines (a chunk cut inside a package can run before the one it extends),
  * the packages that others use first.
@@ -111,7 +127,9 @@ export default defineConfig(({ mode }) => ({
           outDir: '../dist/page',
           emptyOutDir: true,
           rolldownOptions: {
-            output: { codeSplitting: { groups: [...START_LIBRARY_CHUNKS, ...REPORT_LIBRARY_CHUNKS] } },
+            output: {
+              codeSplitting: { groups: [...START_LIBRARY_CHUNKS, ...TEXT_CHUNKS, ...REPORT_LIBRARY_CHUNKS] },
+            },
           },
         },
 }));

@@ -3,9 +3,11 @@ import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEETH } from '../page/core/index.ts';
+import { SUPPORTED_LOCALES } from '../shared/texts/index.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const ENTRY_LIMIT_BYTES = 500_000;
+const CATALOGUE = /shared[\\/]texts[\\/]translation([A-Z][a-z])\.ts$/;
 const TOOTH_DRAWING = /page[\\/]chart[\\/]teeth[\\/]drawings[\\/]((Full|Inter)\d\d)\.tsx$/;
 
 type Chunk = Rolldown.OutputChunk;
@@ -60,6 +62,16 @@ describe('the built page', () => {
     const modules = startChunks().flatMap((chunk) => chunk.moduleIds);
     expect(modules.length).toBeGreaterThan(0);
     expect(modules.filter((id) => pattern.test(id))).toEqual([]);
+  });
+
+  it('loads every UI catalogue with the first screen, each in a chunk of its own', () => {
+    const early = startChunks().filter((chunk) => chunk.moduleIds.some((id) => CATALOGUE.test(id)));
+    const codes = early.map((chunk) => {
+      const catalogues = chunk.moduleIds.filter((id) => CATALOGUE.test(id));
+      expect(catalogues, chunk.fileName).toHaveLength(1);
+      return CATALOGUE.exec(catalogues[0])![1].toLowerCase();
+    });
+    expect(codes.sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
   it('ships no server renderer at all', () => {
