@@ -9,7 +9,9 @@ import {
   planSentences,
   reportFileNames,
   signInSuccessPage,
+  settingsTabNames,
   switchAndSelector,
+  wizardProgressLabel,
   workspaceButtons,
 } from './languageTestKit';
 
@@ -46,10 +48,8 @@ describe('Greek texts where the program puts them', () => {
     );
   });
 
-  it('counts the set-up steps', async () => {
-    // the wizard's progress label, read through the text runtime it uses
-    const { t } = await hostTextsIn(EL);
-    expect(t('onboarding.progress', { current: 2, total: 5 })).toBe('Βήμα 2 από 5');
+  it("counts the set-up steps in the wizard's own counter", () => {
+    expect(wizardProgressLabel(EL, 2)).toBe('Βήμα 2 από 5');
   });
 
   it('notes in the workspace tab that LOGOSw users need no input folder', () => {
@@ -80,6 +80,7 @@ describe('Greek texts where the program puts them', () => {
     const shown = switchAndSelector(EL);
     expect([shown.flag, shown.label]).toEqual(['GR', 'EL']);
     expect(shown.segments).toEqual(['Ειδική', 'Βέλτιστη', 'Ευαίσθητη']);
+    expect(settingsTabNames(EL)).toEqual(['Γενικά', 'Χρήστες', 'Χώρος εργασίας']);
     const { t } = await hostTextsIn(EL);
     expect(t('onboarding.current_language')).toBe('Ελληνικά');
   });

@@ -1,19 +1,20 @@
-import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { formatDate, setPatientBirthDate, setPatientName } from '../core';
+import { formatDate } from '../core';
 import { LOCALE_TO_COUNTRY_CODE, languageLabel } from '../i18n';
-import { renderWithStore } from '../kit/renderWithStore';
-import { InfoPatient } from '../viewer/diagnostic/InfoPatient';
 import {
   conditionSentence,
   contactScreenshotName,
   encryptionWaiver,
+  footerVersionLine,
+  headerPatientLine,
   hostTextsIn,
   mailDialog,
   planSentences,
   reportFileNames,
   signInSuccessPage,
+  settingsTabNames,
   switchAndSelector,
+  wizardProgressLabel,
 } from './languageTestKit';
 
 const FR = 'fr';
@@ -51,25 +52,14 @@ describe('French texts where the program puts them', () => {
   });
 
   it('shows the patient line with "né(e) le", a blank before the colon', () => {
-    const view = renderWithStore(
-      <InfoPatient />,
-      (store) => {
-        store.dispatch(setPatientName('Jeanne Martin'));
-        store.dispatch(setPatientBirthDate('1980-02-15'));
-      },
-      { language: FR },
-    );
-    expect(screen.getByTestId('info-patient').firstChild).toHaveTextContent(
+    expect(headerPatientLine(FR, 'Jeanne Martin', '1980-02-15')).toBe(
       `Jeanne Martin né(e) le : ${formatDate('1980-02-15', FR)}`,
-      { normalizeWhitespace: false },
     );
-    view.unmount();
   });
 
-  it('counts the set-up steps', async () => {
-    // the wizard's progress label, read through the text runtime it uses
-    const { t } = await hostTextsIn(FR);
-    expect(t('onboarding.progress', { current: 2, total: 5 })).toBe('Étape 2 sur 5');
+  it('signs the picture pages with the English product line and counts the wizard steps', async () => {
+    expect(await footerVersionLine(FR, '2.4.1')).toBe('Quorvel Viewer Version 2.4.1');
+    expect(wizardProgressLabel(FR, 2)).toBe('Étape 2 sur 5');
   });
 
   it('shows the waiver in the six lines of English, the heading underlined', async () => {
@@ -85,6 +75,7 @@ describe('French texts where the program puts them', () => {
     const shown = switchAndSelector(FR);
     expect([shown.flag, shown.label]).toEqual(['FR', 'FR']);
     expect(shown.segments).toEqual(['Spécifique', 'Optimal', 'Sensible']);
+    expect(settingsTabNames(FR)).toEqual(['Général', 'Utilisateurs', 'Espace de travail']);
     const { t } = await hostTextsIn(FR);
     expect(t('onboarding.current_language')).toBe('Français');
   });
