@@ -52,6 +52,7 @@ export * from './hostVersion';
 export * from './colourShades';
 export * from './serviceClient';
 export * from './accountCalls';
+export * from './betaChannel';
 export * from './imageCalls';
 export * from './contentCalls';
 export * from './analysisSocket';

@@ -16,12 +16,10 @@ const service = vi.hoisted(() => ({
   getSettings: vi.fn(),
   uploadSettings: vi.fn(),
   requestPasswordReset: vi.fn(),
-  requestLeaveBeta: vi.fn(),
-  getProfile: vi.fn(),
 }));
 vi.mock('../core', async (original) => ({ ...(await original<typeof import('../core')>()), ...service }));
 
-const { GENERIC_LOGIN_ERROR, emailBlocker, leaveBeta, login, resetPassword, syncSettingsOnLogin } =
+const { GENERIC_LOGIN_ERROR, emailBlocker, login, resetPassword, syncSettingsOnLogin } =
   await import('./signIn');
 
 function makeStore() {
@@ -152,19 +150,4 @@ it('a failed password reset rejects with the catalogue key', async () => {
   await expect(resetPassword('a@x.io')).rejects.toThrow('error.reset_password');
   service.requestPasswordReset.mockResolvedValue(undefined);
   await expect(resetPassword('a@x.io')).resolves.toBeUndefined();
-});
-
-describe('leaving the beta channel', () => {
-  it.each([200, 204])('reads the profile again after an answer %i', async (status) => {
-    const store = makeStore();
-    service.requestLeaveBeta.mockResolvedValue(status);
-    await leaveBeta(store.dispatch);
-    expect(service.getProfile).toHaveBeenCalledWith(store.dispatch);
-  });
-
-  it('a failed request rejects to the caller without reading the profile', async () => {
-    service.requestLeaveBeta.mockRejectedValue(refusal(500, {}));
-    await expect(leaveBeta(makeStore().dispatch)).rejects.toBeInstanceOf(AxiosError);
-    expect(service.getProfile).not.toHaveBeenCalled();
-  });
 });

@@ -5,13 +5,11 @@ import {
   ERROR_MESSAGES,
   LoginError,
   buildSettingsPayload,
-  getProfile,
   getSettings,
   isNoAnswer,
   pageLog,
   pickServiceSettings,
   refusalDetail,
-  requestLeaveBeta,
   requestPasswordReset,
   requestSessionKeys,
   resetKeys,
@@ -111,12 +109,4 @@ export async function resetPassword(email: string): Promise<void> {
     pageLog('error', LOG, 'Error while resetting password:', error);
     throw new Error(RESET_PASSWORD_ERROR, { cause: error });
   }
-}
-
-/** Leaves the beta channel, then reads the profile again (which re-points the host's updater). */
-export async function leaveBeta(dispatch: SignInDispatch): Promise<void> {
-  const status = await requestLeaveBeta();
-  if (status === 200) pageLog('info', LOG, 'Beta left successfully');
-  else pageLog('warn', LOG, 'Failed to leave beta');
-  await getProfile(dispatch);
 }
