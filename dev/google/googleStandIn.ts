@@ -48,6 +48,8 @@ export interface GoogleStandIn {
   revokeRefreshTokens(): void;
   /** the consent screen answers with this error instead of a code, until set back to undefined */
   consentError: string | undefined;
+  /** the code exchange answers without a refresh token (as Google does for an account that consented before) */
+  withholdRefreshToken: boolean;
   close(): Promise<void>;
 }
 
@@ -187,8 +189,8 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
       if (!pending || pending.redirectUri !== form.get('redirect_uri') || pending.challenge !== challenge) {
         return json(res, 400, { error: 'invalid_grant', error_description: 'Bad Request' });
       }
-      const refreshToken = token('1//0');
-      refreshTokens.set(refreshToken, pending.scope);
+      const refreshToken = stand.withholdRefreshToken ? undefined : token('1//0');
+      if (refreshToken) refreshTokens.set(refreshToken, pending.scope);
       return json(res, 200, {
         access_token: issueAccess(pending.scope),
         expires_in: lifetime,
@@ -309,6 +311,7 @@ export async function startGoogleStandIn(options: GoogleStandInOptions): Promise
     sent,
     requests,
     consentError: undefined,
+    withholdRefreshToken: false,
     expireAccessTokens() {
       for (const grant of accessTokens.values()) grant.expiresAt = 0;
     },

@@ -151,6 +151,7 @@ export async function startServiceStandIn(options: ServiceStandInOptions = {}): 
       latestTaC: 2,
       updateUrl: `${host}${sitePath}/quorvel/updates/production`,
       updateUrlBeta: `${host}${sitePath}/quorvel/updates/beta`,
+      downloadBetaUrl: `${url}/quorvel/beta.html`,
     };
     for (const [key, value] of Object.entries({ ...options.remoteConfig, ...configPatch })) {
       if (value === null) delete config[key];

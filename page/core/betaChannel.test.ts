@@ -14,13 +14,19 @@ beforeEach(() => {
 
 function refusal(status: number): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, {}, {
-    status,
-    statusText: '',
-    data: {},
-    headers: {},
+  return new AxiosError(
+    'refused',
+    'ERR_BAD_REQUEST',
     config,
-  });
+    {},
+    {
+      status,
+      statusText: '',
+      data: {},
+      headers: {},
+      config,
+    },
+  );
 }
 
 describe('leaving the beta channel', () => {

@@ -36,3 +36,4 @@ export { LanguageSwitch } from './LanguageSwitch.tsx';
 export { useLoadedImage } from './useLoadedImage.ts';
 export { PracticeLogo } from './PracticeLogo.tsx';
 export { isShownLogoPath, logoFilePath, readPracticeLogo } from './practiceLogo.ts';
+export { LoadingSpinner, type LoadingSpinnerProps } from './LoadingSpinner.tsx';

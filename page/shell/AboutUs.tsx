@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { plainRequestOptions, siteAddress } from '../core';
 import productIcon from '../icons/quorvel.svg';
 import { versioningAddress } from './helpDocuments.ts';
-import { LoadingSpinner } from './LoadingSpinner.tsx';
+import { LoadingSpinner } from '../kit';
 import { displayedVersion } from './startupUpdate.ts';
 
 const versioningSchema = z.object({

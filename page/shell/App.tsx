@@ -8,13 +8,12 @@ import {
   getTutorialModalContent,
   pageLog,
 } from '../core';
-import { QuorModal } from '../kit';
+import { LoadingSpinner, QuorModal } from '../kit';
 import { DropzonePage, prefetchDicomIntake } from '../viewer';
 import { Connection } from './Connection.tsx';
 import { Header } from './Header.tsx';
 import { lazyComponent, prefetchWhenIdle } from './lazyComponent.ts';
 import { useDevRoute } from './useDevRoute.ts';
-import { LoadingSpinner } from './LoadingSpinner.tsx';
 import { LoadingScreen, RequiredUpdateScreen, StartupErrorScreen } from './StartupScreens.tsx';
 import { UpdateLayout } from './UpdateLayout.tsx';
 import { useInputFolderWatcher } from './useInputFolderWatcher.ts';

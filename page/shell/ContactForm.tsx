@@ -30,7 +30,7 @@ import {
   QuorSelect,
   QuorTextarea,
 } from '../kit/index.ts';
-import { LoadingSpinner } from './LoadingSpinner.tsx';
+import { LoadingSpinner } from '../kit';
 
 export const CONTACT_FORM_Z_INDEX = 74;
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmailField } from './EmailField.tsx';
-import { CustomTooltip, QuorButton } from '../kit';
-import { LoadingSpinner } from './LoadingSpinner.tsx';
+import { CustomTooltip, LoadingSpinner, QuorButton } from '../kit';
 import { RESET_PASSWORD_ERROR, emailBlocker, resetPassword } from './signIn.ts';
 
 export interface ResetPasswordFormProps {

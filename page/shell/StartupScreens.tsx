@@ -1,8 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { StartupUpdate } from '../../bridge';
-import { QuorButton } from '../kit';
+import { LoadingSpinner, QuorButton } from '../kit';
 import { FullScreenLayout } from './FullScreenLayout.tsx';
-import { LoadingSpinner } from './LoadingSpinner.tsx';
 import { displayedVersion } from './startupUpdate.ts';
 import { UpdateLayout } from './UpdateLayout.tsx';
 

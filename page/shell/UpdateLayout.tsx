@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FullScreenLayout } from './FullScreenLayout.tsx';
-import { LoadingSpinner } from './LoadingSpinner.tsx';
+import { LoadingSpinner } from '../kit';
 
 /** A start-up screen: an optional heading, the children, then a spinner, centred. */
 export function UpdateLayout({

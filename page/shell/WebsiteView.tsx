@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LoadingSpinner } from './LoadingSpinner.tsx';
+import { LoadingSpinner } from '../kit';
 
 /** The address with the query that makes each opening bypass caches. */
 export function cacheBustedAddress(url: string, now: number): string {
