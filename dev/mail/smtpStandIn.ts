@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { SMTPServer, type SMTPServerOptions } from 'smtp-server';
 import { simpleParser, type ParsedMail } from 'mailparser';
-import { makeLocalCertificate } from './localCertificate.ts';
+import { makeLocalCertificate, type LocalCertificate } from './localCertificate.ts';
 
 /** implicit: TLS from the first byte; starttls: plain greeting that offers STARTTLS; none: no TLS at all. */
 export type SmtpTlsMode = 'implicit' | 'starttls' | 'none';
@@ -20,6 +20,8 @@ export interface SmtpStandInOptions {
   /** accounts as user name to password */
   accounts: Record<string, string>;
   port?: number;
+  /** the certificate to present; a fresh one by default (servers that one client trusts share one) */
+  certificate?: LocalCertificate;
 }
 
 export interface SmtpStandIn {
@@ -35,7 +37,7 @@ export interface SmtpStandIn {
 }
 
 export async function startSmtpStandIn(options: SmtpStandInOptions): Promise<SmtpStandIn> {
-  const { key, cert } = await makeLocalCertificate();
+  const { key, cert } = options.certificate ?? (await makeLocalCertificate());
   const received: ReceivedMail[] = [];
   const logins: string[] = [];
   const serverOptions: SMTPServerOptions = {

@@ -224,7 +224,7 @@ export function UserMailing({ handleClose }: UserMailingProps) {
                 autoComplete="off"
                 onValueChange={setPassword}
                 endContent={
-                  <CustomTooltip text={eyeLabel}>
+                  <CustomTooltip text={eyeLabel} positionStrategy="fixed">
                     <button
                       type="button"
                       aria-label={eyeLabel}

@@ -164,3 +164,10 @@ export async function startApp(
   host.stderr!.on('data', (d: Buffer) => (app.output += d));
   return app;
 }
+
+/** Every address the app handed to the system browser so far, in order. */
+export function openedUrls(folders: AppFolders): string[] {
+  return existsSync(folders.openedUrls)
+    ? readFileSync(folders.openedUrls, 'utf8').split('\n').filter(Boolean)
+    : [];
+}

@@ -2,17 +2,18 @@
 // credentials, checks and renews a Google token with its client secret and sends through the SMTP
 // and Google stand-ins; the page only ever holds the values.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startMailStandIns, type MailStandIns } from '../../dev/mail/index.ts';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { DEFAULT_CREDENTIAL_KEY } from '../../host/mail/mailSettings.ts';
 import { STORE_FILE_NAME } from '../../host/store/key-value-store.ts';
 import { shot, SMALL, WIDE } from './appSteps';
-import { makeFolders, ROOT, type RunningApp } from './harness';
-import { dispatch, exposeForTests, openAnalysis, openReport, slice } from './reviewPage';
+import { makeFolders, openedUrls, ROOT, type RunningApp } from './harness';
+import { completeGoogleSignIn, openMailing, sendTo } from './mailSteps';
+import { dispatch, exposeForTests, slice } from './reviewPage';
 import {
   expectLogWithoutSecrets,
   logFileOf,
@@ -106,18 +107,6 @@ test('a stored account keeps its password encrypted; neither pass phrase nor sal
   expectLogWithoutSecrets(logFileOf(app.folders), [SMTP_PASSWORD, passPhrase, salt]);
 });
 
-/** Opens the report over the analysed image, and the mailing dialog from its toolbar. */
-async function openMailing(page: Page): Promise<Locator> {
-  if ((await page.getByTestId('diagnostic-page').count()) === 0) await openAnalysis(page);
-  await dispatch(page, 'image/setPatientName', PATIENT);
-  const report = await openReport(page);
-  await report.getByRole('button', { name: 'Send' }).click();
-  // by its test id: while the notice stands over it, the form is hidden from the accessibility tree
-  const mailing = page.getByTestId('report-mailing');
-  await expect(mailing).toBeVisible({ timeout: 20_000 });
-  return mailing;
-}
-
 /** Reads the notice to its end, ticks the box and accepts. */
 async function acceptNotice(page: Page): Promise<void> {
   const notice = page.getByTestId('consent-message');
@@ -131,16 +120,11 @@ async function acceptNotice(page: Page): Promise<void> {
   await expect(notice).toBeHidden();
 }
 
-async function sendTo(mailing: Locator, to: string): Promise<void> {
-  await mailing.getByRole('textbox', { name: 'To' }).fill(to);
-  await mailing.getByRole('button', { name: 'Send' }).click();
-}
-
 test('a report mailed with encryption reaches the SMTP server once, its name on one line, and opens with the shown password', async () => {
   const { page } = app;
   await storeSmtpAccount(page);
   await dispatch(page, 'settings/setEncryptionOption', true);
-  const mailing = await openMailing(page);
+  const mailing = await openMailing(page, PATIENT);
   await shot(page, 'report-mailing-notice');
   await acceptNotice(page);
   await shot(page, 'report-mailing-form');
@@ -182,7 +166,7 @@ test('Escape keeps the mailing dialog; a wrong SMTP password shows the host’s 
   const { page } = app;
   await storeSmtpAccount(page, 'not-the-password');
   await dispatch(page, 'settings/setEncryptionOption', false);
-  const mailing = await openMailing(page);
+  const mailing = await openMailing(page, PATIENT);
   // Escape closes neither the mailing dialog nor the report under it
   await mailing.getByRole('textbox', { name: 'To' }).click();
   await page.keyboard.press('Escape');
@@ -228,30 +212,6 @@ function pageRequestsToGoogle(page: Page): string[] {
   return seen;
 }
 
-/** Plays the system browser: follows the next sign-in address the host opens to the loopback redirect. */
-async function completeGoogleSignIn(openedBefore: number): Promise<void> {
-  let url: string | undefined;
-  await expect
-    .poll(
-      () => {
-        const lines = existsSync(app.folders.openedUrls)
-          ? readFileSync(app.folders.openedUrls, 'utf8').split('\n')
-          : [];
-        url = lines.filter(Boolean)[openedBefore];
-        return url;
-      },
-      { timeout: 20_000 },
-    )
-    .toBeTruthy();
-  const consent = await fetch(url!, { redirect: 'manual' });
-  const redirect = consent.headers.get('location');
-  if (redirect) await (await fetch(redirect)).text();
-}
-
-const openedCount = () =>
-  existsSync(app.folders.openedUrls)
-    ? readFileSync(app.folders.openedUrls, 'utf8').split('\n').filter(Boolean).length
-    : 0;
 const googleCalls = () => mail.google.requests.map((r) => `${r.method} ${r.path}`);
 const storedAccount = async (page: Page) =>
   (await slice<{ emailConfiguration: Record<string, Record<string, string>> }>(page, 'settingsReducer'))
@@ -262,7 +222,7 @@ test('Google: a valid token sends without a refresh; an expired one is renewed a
   const fromPage = pageRequestsToGoogle(page);
   await dispatch(page, 'settings/setEncryptionOption', false);
   const tokens = await storeGoogleAccount(page);
-  let mailing = await openMailing(page);
+  let mailing = await openMailing(page, PATIENT);
   await sendTo(mailing, 'patient@example.test');
   await expect(page.getByTestId('mailing-result')).toContainText('Email sent successfully!', {
     timeout: 30_000,
@@ -273,7 +233,7 @@ test('Google: a valid token sends without a refresh; an expired one is renewed a
   const before = await storedAccount(page);
   mail.google.expireAccessTokens();
   mail.google.requests.length = 0;
-  mailing = await openMailing(page);
+  mailing = await openMailing(page, PATIENT);
   await sendTo(mailing, 'patient@example.test');
   await expect(page.getByTestId('mailing-result')).toContainText('Email sent successfully!', {
     timeout: 30_000,
@@ -311,13 +271,13 @@ test('Google: a refused refresh removes the account and signs in again; a failed
   await storeGoogleAccount(page);
   mail.google.expireAccessTokens();
   mail.google.revokeRefreshTokens();
-  const mailing = await openMailing(page);
-  const opened = openedCount();
+  const mailing = await openMailing(page, PATIENT);
+  const opened = openedUrls(app.folders).length;
   await sendTo(mailing, 'patient@example.test');
   await expect(page.getByText('Please sign in to your Google account again')).toBeVisible({
     timeout: 20_000,
   });
-  await completeGoogleSignIn(opened);
+  await completeGoogleSignIn(app.folders, opened);
   await expect(page.getByText('Google account linked')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('mailing-result')).toContainText('Email sent successfully!', {
     timeout: 30_000,
@@ -329,12 +289,12 @@ test('Google: a refused refresh removes the account and signs in again; a failed
   mail.google.expireAccessTokens();
   mail.google.revokeRefreshTokens();
   mail.google.consentError = 'access_denied';
-  const again = await openMailing(page);
+  const again = await openMailing(page, PATIENT);
   await sendTo(again, 'patient@example.test');
   await expect(page.getByText('Please sign in to your Google account again').last()).toBeVisible({
     timeout: 20_000,
   });
-  await completeGoogleSignIn(opened + 1);
+  await completeGoogleSignIn(app.folders, opened + 1);
   await expect(page.getByText('The Google account could not be linked')).toBeVisible({ timeout: 20_000 });
   await expect(again.getByRole('textbox', { name: 'To' })).toHaveValue('patient@example.test');
   await expect(again.getByRole('button', { name: 'Send' })).toBeVisible();

@@ -1,10 +1,10 @@
 // The settings' Users tab in the real app against the service stand-in: the profile read at every
 // visit and the beta channel, on Linux as it is and on macOS as the window's user agent says.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { shot, SMALL, WIDE } from './appSteps';
-import { makeFolders, type RunningApp } from './harness';
+import { makeFolders, openedUrls, type RunningApp } from './harness';
 import { USER, logFileOf, signIn, startLinkedApp } from './serviceLink';
 import { startServiceStandIn } from '../../dev/service/index.ts';
 
@@ -37,10 +37,7 @@ async function startBetaUser(): Promise<Page> {
 
 const requestsTo = (path: string, method = 'GET') =>
   standIn!.control.requests().filter((r) => r.method === method && r.path === path);
-const openedUrls = () =>
-  existsSync(app!.folders.openedUrls)
-    ? readFileSync(app!.folders.openedUrls, 'utf8').split('\n').filter(Boolean)
-    : [];
+const opened = () => openedUrls(app!.folders);
 
 async function openUsersTab(page: Page): Promise<Locator> {
   await page.locator('header').getByRole('button', { name: 'Settings', exact: true }).click();
@@ -81,7 +78,7 @@ test('every visit reads the profile; the switch opens the beta download page, or
 
   const [switchBeta, leaveBeta] = betaButtons(card);
   await switchBeta.click();
-  await expect.poll(openedUrls).toEqual([`${standIn!.url}/quorvel/beta.html`]);
+  await expect.poll(opened).toEqual([`${standIn!.url}/quorvel/beta.html`]);
   await expect(page.getByRole('dialog', { name: 'Change version' })).toHaveCount(0);
 
   // without the remote configuration nothing opens
@@ -96,7 +93,7 @@ test('every visit reads the profile; the switch opens the beta download page, or
     )
     .toEqual([500]);
   await page.waitForTimeout(300);
-  expect(openedUrls()).toHaveLength(1);
+  expect(opened()).toHaveLength(1);
 
   // a refused leave closes the dialog and keeps the buttons
   standIn!.control.routeFault({ kind: 'fail', status: 500, path: LEAVE_BETA, method: 'POST', times: 1 });
@@ -143,7 +140,7 @@ test('on macOS the switch asks the host’s updater for the beta build once, and
   // the host's updater turns to the beta feed and checks it: the one trace of check_update(true, true)
   await expect.poll(() => requestsTo(BETA_FEED).length, { timeout: 15_000 }).toBe(1);
   await expect(change).toBeVisible();
-  expect(openedUrls()).toEqual([]);
+  expect(opened()).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(change).toHaveCount(0);
   await expect(dialog).toBeVisible();
