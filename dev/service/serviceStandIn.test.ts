@@ -414,6 +414,7 @@ describe('web site', () => {
       latestTaC: 2,
       updateUrl: `127.0.0.1:${standIn.port}/quorvel/updates/production`,
       updateUrlBeta: `127.0.0.1:${standIn.port}/quorvel/updates/beta`,
+      downloadBetaUrl: `${standIn.url}/quorvel/beta.html`,
     });
     standIn.control.setRemoteConfig({ latestTaC: null, newsUrl: null, latestToS: '4' });
     expect(await call(standIn, 'GET', '/quorvel/remote-config.json').then((r) => r.json())).toMatchObject({

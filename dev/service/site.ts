@@ -64,17 +64,29 @@ function withAddresses(value: unknown, ctx: SiteContext): unknown {
   return JSON.parse(JSON.stringify(value).replaceAll('{site}', ctx.siteUrl).replaceAll('{host}', host));
 }
 
+const sitePage = (title: string, body: string) =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
+  `<body style="font-family:sans-serif;margin:4rem"><h1>${title}</h1>${body}</body></html>`;
+
+const HOME_PAGE = sitePage(
+  'Quorvel',
+  '<p>AI-assisted reading of dental X-rays.</p>' +
+    '<p><a href="/quorvel/application/user-manual/en-UserManual.pdf">User manual</a></p>',
+);
+/** The site's plain pages, by path; the beta download page stands for the maker's. */
+const PAGES: Record<string, string> = {
+  '/': HOME_PAGE,
+  '/quorvel/': HOME_PAGE,
+  '/quorvel/beta.html': sitePage('Quorvel beta', '<p>The stand-in offers no beta installer.</p>'),
+};
+
 /** Answers a request for the maker's web site; false when the path is not one of the site's. */
 export function serveSite(ctx: SiteContext, method: string, path: string, res: ServerResponse): boolean {
   if (method !== 'GET' && method !== 'HEAD') return false;
   const head = method === 'HEAD';
-  if (path === '/' || path === '/quorvel/') {
-    const html =
-      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Quorvel</title></head>' +
-      '<body style="font-family:sans-serif;margin:4rem"><h1>Quorvel</h1>' +
-      '<p>AI-assisted reading of dental X-rays.</p>' +
-      '<p><a href="/quorvel/application/user-manual/en-UserManual.pdf">User manual</a></p></body></html>';
-    sendBytes(res, 200, 'text/html; charset=utf-8', html, head);
+  const page = PAGES[path];
+  if (page) {
+    sendBytes(res, 200, 'text/html; charset=utf-8', page, head);
     return true;
   }
   if (!path.startsWith('/quorvel/')) return false;
