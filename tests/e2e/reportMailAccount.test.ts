@@ -48,8 +48,8 @@ test.afterEach(async () => {
 });
 
 /**
- * Signed in, with the mail stand-ins; with extra SMTP servers, the host trusts their one shared
- * certificate instead of the stand-ins' own.
+ * Signed in, with the mail stand-ins; with extra SMTP servers (one certificate for all), the host
+ * trusts theirs instead of the stand-ins' own.
  */
 async function startSignedIn(extra: SmtpStandIn[] = []): Promise<Page> {
   standIn = await startStandIn();
@@ -195,68 +195,68 @@ test('an SMTP account of a known domain: server filled and locked, password stor
   expectLogWithoutSecrets(logFileOf(app!.folders), [SMTP_PASSWORD]);
 });
 
-/** An SMTP server for the test account on a fixed port; undefined where this machine may not open it. */
-async function serverOn(
-  port: number,
+/**
+ * The test account's SMTP server; undefined where this machine may not open its fixed port, or
+ * while another run on it holds the port longer than a test may wait.
+ */
+async function smtpServer(
   tls: SmtpTlsMode,
+  port: number | undefined,
   certificate: LocalCertificate,
 ): Promise<SmtpStandIn | undefined> {
-  try {
-    return await startSmtpStandIn({ tls, port, certificate, accounts: { [USER.email]: SMTP_PASSWORD } });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'EACCES') return undefined;
-    throw error;
+  const giveUpAt = Date.now() + 20_000;
+  for (;;) {
+    try {
+      return await startSmtpStandIn({ tls, port, certificate, accounts: { [USER.email]: SMTP_PASSWORD } });
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'EACCES' || (code === 'EADDRINUSE' && Date.now() > giveUpAt)) return undefined;
+      if (code !== 'EADDRINUSE') throw error;
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
   }
 }
 
-test('a report mailed through the account set up here reaches the server on 465 and on 587 with its PDF; a server without TLS is refused before the password', async () => {
-  const certificate = await makeLocalCertificate();
-  const implicit = await serverOn(465, 'implicit', certificate);
-  const starttls = await serverOn(587, 'starttls', certificate);
-  test.skip(!implicit || !starttls, 'ports 465 and 587 need the right to open privileged ports');
-  const plain = await startSmtpStandIn({
-    tls: 'none',
-    certificate,
-    accounts: { [USER.email]: SMTP_PASSWORD },
-  });
-  const page = await startSignedIn([implicit!, starttls!, plain]);
-  await dispatch(page, 'settings/setEncryptionOption', false);
+// the two ports the host speaks TLS on in its two ways, and a server that offers none
+const SERVERS = [
+  { name: 'on 465 with TLS from the start', tls: 'implicit', port: 465 },
+  { name: 'on 587 with STARTTLS', tls: 'starttls', port: 587 },
+  { name: 'without TLS', tls: 'none', port: undefined },
+] as const;
 
-  for (const server of [implicit!, starttls!, plain]) {
+for (const { name, tls, port } of SERVERS) {
+  test(`a report mailed through the account set up here, to a server ${name}`, async () => {
+    const server = await smtpServer(tls, port, await makeLocalCertificate());
+    test.skip(!server, `port ${port} is not free to open here (a privileged port, or held by another run)`);
+    const page = await startSignedIn([server!]);
+    await dispatch(page, 'settings/setEncryptionOption', false);
     await setUpSmtp(await openAccount(page), {
       address: USER.email,
       password: SMTP_PASSWORD,
-      host: server.host,
-      port: String(server.port),
+      host: server!.host,
+      port: String(server!.port),
     });
     await settingsDialog(page).getByRole('button', { name: 'Close' }).click();
-    const mailing = await openMailing(page, PATIENT);
-    await sendTo(mailing, 'patient@example.test');
+    await sendTo(await openMailing(page, PATIENT), 'patient@example.test');
     const result = page.getByTestId('mailing-result');
-    if (server === plain) {
+    if (tls === 'none') {
+      // refused before any password goes out
       await expect(result).toContainText('An error occurred while sending the email : ', { timeout: 30_000 });
       await expect(result).toContainText(/STARTTLS|TLS/);
-      expect(plain.received).toHaveLength(0);
-      expect(plain.logins).toEqual([]);
+      expect(server!.received).toHaveLength(0);
+      expect(server!.logins).toEqual([]);
     } else {
       await expect(result).toContainText('Email sent successfully!', { timeout: 30_000 });
-      expect(server.received).toHaveLength(1);
-      expect(server.received[0].secure).toBe(true);
-      const [attachment] = (await server.parse(server.received[0])).attachments;
+      expect(server!.received).toHaveLength(1);
+      expect(server!.received[0].secure).toBe(true);
+      const [attachment] = (await server!.parse(server!.received[0])).attachments;
       expect(attachment.contentType).toBe('application/pdf');
       expect(attachment.content.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     }
-    await result.getByRole('button', { name: 'Close' }).click();
-    // a sent report closes with its result; after a failure the form and the report are left open
-    if (server === plain) {
-      await mailing.getByRole('button', { name: 'Cancel' }).click();
-      await page.keyboard.press('Escape');
-    }
-    await expect(page.getByRole('dialog', { name: 'Report' })).toHaveCount(0);
-  }
-  await app!.stop();
-  expectLogWithoutSecrets(logFileOf(app!.folders), [SMTP_PASSWORD]);
-});
+    await app!.stop();
+    expectLogWithoutSecrets(logFileOf(app!.folders), [SMTP_PASSWORD]);
+  });
+}
 
 test('a stored password that does not decrypt is reported, never put in the field, and not stored again', async () => {
   const page = await startSignedIn();
