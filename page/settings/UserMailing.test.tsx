@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALERT_EVENT_PREFIX, getEmailConfiguration, setEmailConfiguration, setUser } from '../core';
@@ -52,8 +52,7 @@ describe('the domain fill', () => {
       ['', 'smtp-mail.outlook.com', '587', false],
     ];
     for (const [typed, shownHost, shownPort, locked] of steps) {
-      await user.clear(address);
-      if (typed) await user.type(address, typed);
+      fireEvent.change(address, { target: { value: typed } });
       expect([host().value, port().value, host().readOnly, port().readOnly], typed).toEqual([
         shownHost,
         shownPort,

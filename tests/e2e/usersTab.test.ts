@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { shot, SMALL, WIDE } from './appSteps';
 import { makeFolders, openedUrls, type RunningApp } from './harness';
+import { exposeForTests, slice } from './reviewPage';
 import { USER, logFileOf, signIn, startLinkedApp } from './serviceLink';
 import { startServiceStandIn } from '../../dev/service/index.ts';
 
@@ -32,6 +33,14 @@ async function startBetaUser(): Promise<Page> {
   app = await startLinkedApp(standIn, makeFolders());
   await app.page.setViewportSize(WIDE);
   await signIn(app.page, BETA_USER);
+  await exposeForTests(app.page);
+  // the root reads the profile once signed in (only that read brings the title): counts start after it
+  await expect
+    .poll(
+      async () =>
+        (await slice<{ user: { qualification: string } }>(app!.page, 'settingsReducer')).user.qualification,
+    )
+    .toBe(BETA_USER.title);
   return app.page;
 }
 
