@@ -26,6 +26,7 @@ import { LanguageSwitch } from '../kit/LanguageSwitch';
 import { NavigationBar } from '../kit';
 import { ThresholdSegmentedControl } from '../findings/ThresholdSegmentedControl';
 import { buildExportFilename } from '../report/buildExportFilename';
+import { mailFileName } from '../report/mailFileName';
 import { RenderConsentMsg } from '../report/RenderConsentMsg';
 import { getImagesText } from '../report/observationBlocks';
 import { RenderFooter } from '../report/RenderFooter';
@@ -51,11 +52,10 @@ export async function hostTextsIn(language: string) {
 /** The names of the three report files for a patient, as saving, exporting and mailing build them. */
 export async function reportFileNames(language: string, patientName: string) {
   const { t } = await hostTextsIn(language);
-  const mailing = await mailDialog(language, patientName);
   return {
     saved: saveFileName(patientName, t),
     exported: buildExportFilename(t, patientName),
-    mailed: mailing.pdfName,
+    mailed: mailFileName(patientName, t),
   };
 }
 

@@ -46,10 +46,11 @@ describe('Dutch texts where the program puts them', () => {
     });
   });
 
-  it('proposes the mail subject from the sender and the patient', async () => {
-    expect((await mailDialog(NL, 'Jansen')).subject).toBe(
-      'Dr Visser - Tandheelkundig röntgenrapport voor Jansen',
-    );
+  it('opens the mail dialog with the subject and attachment name of the sender and the patient', async () => {
+    expect(await mailDialog(NL, 'Jansen')).toEqual({
+      pdfName: 'Jansen_rapport.pdf',
+      subject: 'Dr Visser - Tandheelkundig röntgenrapport voor Jansen',
+    });
   });
 
   it.each([

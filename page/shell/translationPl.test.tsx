@@ -52,10 +52,11 @@ describe('Polish texts where the program puts them', () => {
     });
   });
 
-  it('proposes the mail subject from the sender and the patient', async () => {
-    expect((await mailDialog(PL, 'Kowalski', { qualification: 'Dr', lastname: 'Nowak' })).subject).toBe(
-      'Dr Nowak - Raport rtg dla pacjenta Kowalski',
-    );
+  it('opens the mail dialog with the subject and attachment name of the sender and the patient', async () => {
+    expect(await mailDialog(PL, 'Kowalski', { qualification: 'Dr', lastname: 'Nowak' })).toEqual({
+      pdfName: 'Kowalski_raport.pdf',
+      subject: 'Dr Nowak - Raport rtg dla pacjenta Kowalski',
+    });
   });
 
   it.each([
