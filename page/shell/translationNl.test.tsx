@@ -10,6 +10,8 @@ import {
   reportFileNames,
   signInSuccessPage,
   switchAndSelector,
+  wizardProgressLabel,
+  wizardSummaryRows,
   workspaceButtons,
 } from './languageTestKit';
 
@@ -59,6 +61,16 @@ describe('Dutch texts where the program puts them', () => {
   ])('counts the set-up steps: step %i of %i', async (current, total, text) => {
     const { t } = await hostTextsIn(NL);
     expect(t('onboarding.progress', { current, total })).toBe(text);
+  });
+
+  it('numbers the set-up wizard’s third counted step in its own counter', () => {
+    expect(wizardProgressLabel(NL, 3)).toBe('Stap 3 van 5');
+  });
+
+  it('shows the language in the wizard’s summary by its own name behind the label and a colon', () => {
+    const rows = wizardSummaryRows(NL);
+    expect(rows[0]).toBe('Taal: Nederlands');
+    for (const row of rows) expect(row).toMatch(/^[^\s:][^:]*[^\s:]: \S/u);
   });
 
   it.each([

@@ -10,6 +10,8 @@ import {
   reportFileNames,
   signInSuccessPage,
   switchAndSelector,
+  wizardProgressLabel,
+  wizardSummaryRows,
   workspaceButtons,
 } from './languageTestKit';
 
@@ -66,6 +68,16 @@ describe('Polish texts where the program puts them', () => {
   ])('counts the set-up steps: step %i of %i', async (current, total, text) => {
     const { t } = await hostTextsIn(PL);
     expect(t('onboarding.progress', { current, total })).toBe(text);
+  });
+
+  it('numbers the set-up wizard’s third counted step in its own counter', () => {
+    expect(wizardProgressLabel(PL, 3)).toBe('Krok 3 z\u00a05');
+  });
+
+  it('shows the language in the wizard’s summary by its own name behind the label and a colon', () => {
+    const rows = wizardSummaryRows(PL);
+    expect(rows[0]).toBe('Język: Polski');
+    for (const row of rows) expect(row).toMatch(/^[^\s:][^:]*[^\s:]: \S/u);
   });
 
   it.each([
