@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGoogleStandIn, type GoogleStandIn } from '../../dev/google/index.ts';
 import { googleSignIn, SIGN_IN_TIMED_OUT, type GoogleSignInDeps } from './googleSignIn.ts';
 import type { GoogleOAuthSettings } from './mailSettings.ts';
-import { SOURCE_SUCCESS_PAGES_DIR } from './oauthLoopback.ts';
+import { LANGUAGE_FLAGS, SUPPORTED_LOCALES } from '../../shared/texts';
+import { SOURCE_SUCCESS_PAGES_DIR, successPageFile } from './oauthLoopback.ts';
 import { createLogger } from '../log/index.ts';
 import { captureLogLines } from './testing/captureLogLines.ts';
 
@@ -110,7 +113,8 @@ describe('Google sign-in', () => {
 
     expect(visit.page.status).toBe(200);
     expect(visit.page.headers.get('content-type')).toBe('text/html');
-    expect(visit.html).toContain('lang="fr"');
+    // the French page once this build registers French, the English one until then
+    expect(visit.html).toContain(`lang="${SUPPORTED_LOCALES.includes('fr') ? 'fr' : 'en'}"`);
     expect(
       visit.assets.map((a) => [new URL(a.url).pathname, a.status, a.headers.get('content-type')]),
     ).toEqual([
@@ -134,6 +138,25 @@ describe('Google sign-in', () => {
     await googleSignIn(deps({ openExternal: browser.openExternal, language: () => 'xx' }));
     expect(browser.visits[0].html).toContain('lang="en"');
     expect(probes).toEqual(Array(4).fill({ status: 404, body: 'Not found' }));
+  });
+
+  it('has a success page in every language, written in it', () => {
+    for (const [code] of LANGUAGE_FLAGS) {
+      const html = readFileSync(path.join(SOURCE_SUCCESS_PAGES_DIR, `${code}-oauth-success.html`), 'utf8');
+      expect([code, html.includes(`<html lang="${code}">`)]).toEqual([code, true]);
+    }
+  });
+
+  it.each([
+    ...SUPPORTED_LOCALES.map((code) => [code, `${code}-oauth-success.html`]),
+    ['xx', 'en-oauth-success.html'],
+    ['pt-BR', 'en-oauth-success.html'],
+    ['../en', 'en-oauth-success.html'],
+    ['', 'en-oauth-success.html'],
+  ])('the host in %j serves %s', (language, file) => {
+    expect(successPageFile(SOURCE_SUCCESS_PAGES_DIR, language)).toBe(
+      path.join(SOURCE_SUCCESS_PAGES_DIR, file),
+    );
   });
 
   it('stops serving after the grace time when the page never loads its files', async () => {

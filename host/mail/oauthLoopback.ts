@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { SUPPORTED_LOCALES } from '../../shared/texts';
 import { APP_ROOT } from '../appRoot';
 
 export const CALLBACK_PATH = '/oauth2callback';
@@ -17,8 +18,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.css': 'text/css',
   '.js': 'text/javascript',
 };
-
-const LANGUAGE_CODE = /^[a-z]{2,3}(?:-[A-Za-z0-9]{2,8})?$/;
 
 export interface OAuthLoopbackOptions {
   /** the folder of the success pages and their pictures and styles */
@@ -37,9 +36,12 @@ export interface OAuthLoopback {
   close(): void;
 }
 
-/** The success page of the language, or the English one when that language has none. */
+/**
+ * The success page of the language, or the English one when that language has none. The file
+ * name is built only from a code this build registers, never from the text the page sent.
+ */
 export function successPageFile(pagesDir: string, language: string): string {
-  if (LANGUAGE_CODE.test(language)) {
+  if (SUPPORTED_LOCALES.includes(language)) {
     const file = path.join(pagesDir, `${language}-oauth-success.html`);
     if (existsSync(file)) return file;
   }

@@ -9,7 +9,6 @@ export {
   START_LANGUAGE,
   isLanguageCode,
   languageLabel,
-  shownLanguage,
   translationEn,
   type Catalogue,
   type LanguageCode,

@@ -16,7 +16,7 @@ import {
   setTheme,
   type PendingTermsDocument,
 } from '../core';
-import { SUPPORTED_LOCALES, createPageTexts } from '../i18n';
+import { createPageTexts } from '../i18n';
 import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
 import { forgetHostVersion } from '../core';
 import { PageRoot } from './PageRoot';
@@ -249,24 +249,25 @@ describe('side effects', () => {
     await waitFor(() => expect(document.body.classList.contains('theme-light')).toBe(true));
     expect(document.body.classList.contains('theme-dark')).toBe(false);
     const languages = () => fake.messages.filter((m) => m.message === 'languageChanged').map((m) => m.data);
-    expect(languages().at(-1)).toBe(SUPPORTED_LOCALES.includes('fr') ? 'fr' : 'en');
+    expect(languages().at(-1)).toBe('fr');
+    expect(document.documentElement.lang).toBe('fr');
   });
 
-  it('keeps the texts it shows for a chosen language without a catalogue, and keeps the choice', async () => {
+  it('shows key paths for a chosen language without a catalogue until a flag is picked, and keeps the choice', async () => {
     fake.answer('get_startup_update', () => NO_UPDATE);
     // past the set-up wizard, which would start in the system's language
     const store = await mountPage((s) => {
       s.dispatch(setOnboardingCompleted(true));
       s.dispatch(setLanguage('xx'));
     });
-    expect(await screen.findByRole('dialog', { name: 'Log in' })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'connection.connection' })).toBeVisible();
     act(() => void store.dispatch(setAllSettings({ language: 'xx', theme: 'light' })));
     await waitFor(() => expect(document.body.classList.contains('theme-light')).toBe(true));
-    expect(screen.getByRole('dialog', { name: 'Log in' })).toBeVisible();
     const languages = fake.messages.filter((m) => m.message === 'languageChanged').map((m) => m.data);
-    expect(languages.length).toBeGreaterThan(0);
-    expect(new Set(languages)).toEqual(new Set(['en']));
+    expect(languages.at(-1)).toBe('xx');
     expect(store.getState().settingsReducer.language).toBe('xx');
+    act(() => void store.dispatch(setLanguage('en')));
+    expect(await screen.findByRole('dialog', { name: 'Log in' })).toBeVisible();
   });
 
   it("the set-up wizard's final button closes it for this run and brings the sign-in forward", async () => {

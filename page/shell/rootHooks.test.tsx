@@ -191,12 +191,18 @@ describe('the store-driven effects', () => {
     expect([...document.body.classList].sort()).toEqual(['kept', 'theme-light']);
   });
 
-  it('tell the host the language shown, which stays English for one without a catalogue', () => {
+  it('switch page, host and document to the chosen language, also one without a catalogue', () => {
     renderRootHook(useLanguageSync);
     act(() => void store.dispatch(setLanguage('xx')));
     const sent = fake.messages.filter((m) => m.message === 'languageChanged').map((m) => m.data);
-    expect(new Set(sent)).toEqual(new Set(['en']));
-    expect(texts.language).toBe('en');
+    expect(sent.at(-1)).toBe('xx');
+    expect(texts.language).toBe('xx');
+    // no fallback to English: the key path stands for the text
+    expect(texts.t('update.later')).toBe('update.later');
+    expect(document.documentElement.lang).toBe('xx');
+    act(() => void store.dispatch(setLanguage('en')));
+    expect(document.documentElement.lang).toBe('en');
+    expect(texts.t('update.later')).toBe('Later');
   });
 
   it('send a signed-out user back to an empty drop page', () => {

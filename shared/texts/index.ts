@@ -8,7 +8,6 @@ export {
   TRANSLATION_RESOURCES,
   isLanguageCode,
   languageLabel,
-  shownLanguage,
   type Catalogue,
   type LanguageCode,
 } from './languages.ts';

@@ -45,8 +45,8 @@ const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
 };
 
 /**
- * The catalogues the runtime loads, under the one namespace "translation". A language is offered
- * only once its catalogue exists: picking a language without one would show bare key paths.
+ * The catalogues the runtimes of host and page load, under the one namespace "translation", in
+ * the order of `LANGUAGE_FLAGS`. A language is offered only once its catalogue exists.
  */
 export const TRANSLATION_RESOURCES: Record<string, { translation: Catalogue }> = Object.fromEntries(
   LANGUAGE_FLAGS.filter(([code]) => CATALOGUES[code]).map(([code]) => [
@@ -67,19 +67,13 @@ export const COUNTRY_CODE_TO_LOCALE: Record<string, string> = Object.fromEntries
 
 export const LANGUAGE_COUNTRIES: readonly string[] = Object.values(LOCALE_TO_COUNTRY_CODE);
 
-/** Whether a settings value names a language at all; its catalogue may ship only in a later build. */
+/**
+ * Whether a settings value names a language at all. Its catalogue may be missing from this build:
+ * the choice is kept and uploaded as it is, and until a flag is picked every text shows its key
+ * path, which tells the user at once that the language is not available.
+ */
 export function isLanguageCode(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})*$/.test(value);
-}
-
-/**
- * The language the interface shows for the one the user chose: the choice once its catalogue
- * ships, else the one shown now. Wherever a language enters (account settings, an imported
- * settings file, the persisted state, the switch) the choice itself is stored and uploaded as it
- * is, so that it applies as soon as a build brings its catalogue; only the display falls back.
- */
-export function shownLanguage(chosen: string, current: string): string {
-  return SUPPORTED_LOCALES.includes(chosen) ? chosen : current;
 }
 
 /** The label beside a flag in the language switch. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SUPPORTED_LOCALES, TRANSLATION_RESOURCES } from './languages.ts';
 import { createHostTexts } from './textRuntime.ts';
 
 const quiet = { debug: false };
@@ -30,10 +31,13 @@ describe('host texts', () => {
     expect(texts.t('report.perio')).toBe('report.perio');
   });
 
-  it('keep the texts they show when switched to a language without a catalogue, never bare keys', async () => {
+  it('show every text as its key path in a language without a catalogue, never English', async () => {
     const texts = createHostTexts(quiet);
     await texts.changeLanguage('xx');
-    expect(texts.language()).toBe('en');
+    expect(texts.language()).toBe('xx');
+    expect(texts.t('update.update')).toBe('update.update');
+    expect(texts.t('settings.export', { path: '/p' })).toBe('settings.export');
+    await texts.changeLanguage('en');
     expect(texts.t('update.update')).toBe('Application Update');
   });
 
@@ -44,4 +48,27 @@ describe('host texts', () => {
     await first.changeLanguage('en');
     expect(second.t('update.restart')).toBe('Restart');
   });
+
+  it.each(SUPPORTED_LOCALES)(
+    'speak %s in the update box, the export notice and the parse errors',
+    async (code) => {
+      const catalogue = TRANSLATION_RESOURCES[code].translation;
+      const texts = createHostTexts(quiet);
+      await texts.changeLanguage(code);
+      for (const key of [
+        'update.update',
+        'update.new_version',
+        'update.restart',
+        'update.later',
+        'update.unknown_version',
+      ])
+        expect(texts.t(key)).toBe(catalogue.update[key.split('.')[1] as keyof typeof catalogue.update]);
+      expect(texts.t('error.parsing_acteon_input_data')).toBe(catalogue.error.parsing_acteon_input_data);
+      expect(texts.t('error.parsing_logos_input_data')).toBe(catalogue.error.parsing_logos_input_data);
+      const path = 'C:\\Users\\Zoë\\Documents\\settings_qvl.json';
+      const notice = texts.t('settings.export', { path });
+      expect(notice).toBe(catalogue.settings.export.replace(/\{\{\s*path\s*\}\}/, path));
+      expect(notice).toContain(path);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import i18next, { type i18n, type InitOptions, type Module } from 'i18next';
-import { TRANSLATION_RESOURCES, shownLanguage } from './languages.ts';
+import { TRANSLATION_RESOURCES } from './languages.ts';
 
 export const START_LANGUAGE = 'en';
 
@@ -46,8 +46,8 @@ export function createHostTexts(overrides: RuntimeOverrides = {}): HostTexts {
       return typeof text === 'string' ? text : key;
     },
     async changeLanguage(code) {
-      // a language without a catalogue keeps the texts shown now, never bare keys
-      await runtime.changeLanguage(shownLanguage(code, runtime.language));
+      // no fallback: a language without a catalogue shows every text as its key path
+      await runtime.changeLanguage(code);
     },
     language: () => runtime.language,
   };

@@ -1,8 +1,8 @@
-// A language that enters from the account's settings at sign-in: stored as the account has it,
-// shown only once this build ships its catalogue.
+// A language that enters from the account's settings at sign-in: stored as the account has it and
+// shown at once; a language this build has no catalogue for shows every text as its key path.
 import { expect, test } from '@playwright/test';
 import { startServiceStandIn, type ServiceStandIn } from '../../dev/service/index.ts';
-import { TRANSLATION_RESOURCES, shownLanguage } from '../../shared/texts';
+import { TRANSLATION_RESOURCES } from '../../shared/texts';
 import { makeFolders, type RunningApp } from './harness';
 import { USER, expectLogWithoutSecrets, logFileOf, startLinkedApp } from './serviceLink';
 
@@ -15,7 +15,7 @@ test.afterEach(async () => {
 });
 
 for (const language of ['fr', 'xx']) {
-  test(`account settings naming "${language}" keep the window readable and the choice stored`, async () => {
+  test(`account settings naming "${language}" switch the window to it and keep the choice stored`, async () => {
     standIn = await startServiceStandIn({
       users: [{ ...USER, settings: { language, theme: 'light' } }],
       messageDelayMs: 5,
@@ -36,9 +36,9 @@ for (const language of ['fr', 'xx']) {
     await expect(page.getByTestId('dropzone')).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
 
     await expect(page.locator('body')).toHaveClass(/theme-light/);
-    const texts = TRANSLATION_RESOURCES[shownLanguage(language, 'en')].translation;
-    await expect(page.getByRole('heading', { name: texts.dropzone.title })).toBeVisible();
-    await expect(page.getByText('dropzone.title')).toHaveCount(0);
+    const title = TRANSLATION_RESOURCES[language]?.translation.dropzone.title ?? 'dropzone.title';
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
     await expect
       .poll(() =>
         page.evaluate(async () => {

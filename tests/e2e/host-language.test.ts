@@ -33,10 +33,10 @@ test("the page's language switch changes the texts of the host's own dialogs", a
 
     await expect.poll(exportBox).toBe(`Settings exported to: ${exported}`);
 
-    // Until a French catalogue ships the host keeps the texts it shows, never bare keys.
+    // no fallback: until a French catalogue ships, the host shows the key path
     const french = SUPPORTED_LOCALES.includes('fr')
       ? TRANSLATION_RESOURCES.fr.translation.settings.export.replace(/\{\{\s*path\s*\}\}/, exported)
-      : `Settings exported to: ${exported}`;
+      : 'settings.export';
     // the page announces its own language once it is drawn; the switch must come after that
     await expect
       .poll(async () => {
@@ -45,7 +45,7 @@ test("the page's language switch changes the texts of the host's own dialogs", a
       })
       .toBe(french);
     await app.page.evaluate(() => window.hostMessages.send('languageChanged', 'xx'));
-    await expect.poll(exportBox).toBe(french);
+    await expect.poll(exportBox).toBe('settings.export');
 
     await app.page.evaluate(() => window.hostMessages.send('languageChanged', 'en'));
     await expect.poll(exportBox).toBe(`Settings exported to: ${exported}`);

@@ -3,10 +3,13 @@ import { useSelector } from 'react-redux';
 import { formatDate, getPatientBirthDate, getPatientName, getStudyDate } from '../../core/index.ts';
 import { CustomTooltip } from '../../kit';
 
-// French typography puts a blank before a colon, and the other catalogues keep that form; English
-// writes the colon straight after the word ("born on: 15/02/1980").
-export function birthSeparator(language: string): string {
-  return language.split('-')[0] === 'en' ? ': ' : ' : ';
+/**
+ * The header's patient line: the name, then the catalogue's "born" words, " : " and the birth date.
+ * A part whose value is empty is left out, with the blank that would join it.
+ */
+export function patientLine(name: string, born: string, birthDate: string): string {
+  const birth = birthDate === '' ? '' : `${born} : ${birthDate}`;
+  return [name, birth].filter((part) => part !== '').join(' ');
 }
 
 export function InfoPatient() {
@@ -15,14 +18,13 @@ export function InfoPatient() {
   const birthDate = useSelector(getPatientBirthDate);
   const studyDate = useSelector(getStudyDate);
   const language = i18n.language;
+  const line = patientLine(name.trim(), t('generic_header.born'), formatDate(birthDate, language));
+  const study = formatDate(studyDate, language, true);
   return (
     <CustomTooltip text={t('generic_header.info_from_dcm')} placement="bottom">
       <div className="flex flex-col text-sm leading-tight" data-testid="info-patient">
-        <span>
-          {name}
-          {birthDate && ` ${t('generic_header.born')}${birthSeparator(language)}${formatDate(birthDate, language)}`}
-        </span>
-        <span className="text-grey">{formatDate(studyDate, language, true)}</span>
+        {line !== '' && <span data-testid="info-patient-line">{line}</span>}
+        {study !== '' && <span className="text-grey">{study}</span>}
       </div>
     </CustomTooltip>
   );
