@@ -14,6 +14,7 @@ import { dispatch, exposeForTests, openAnalysis, openReport } from './reviewPage
 import { USER, signIn, startLinkedApp, startStandIn } from './serviceLink';
 
 const SHOTS = join(ALL_ARTIFACTS, 'translations');
+const SHOTS_LABEL = join('tests', 'e2e', 'artifacts', 'translations', '<code>');
 
 let standIn: ServiceStandIn | undefined;
 let mail: MailStandIns | undefined;
@@ -165,12 +166,7 @@ function splitBoundWords(root: Locator): Promise<{ looked: number; split: string
 const NARROW = { width: 560, height: 900 };
 const BOUND_LANGUAGES = ['pl', 'pt', 'cs'];
 
-test(`every registered language, picked by its flag, shows the settings in it; screenshots in ${join(
-  'tests',
-  'e2e',
-  'artifacts',
-  'translations',
-)}`, async () => {
+test(`every registered language, picked by its flag, shows the settings in it; screenshots in ${SHOTS_LABEL}`, async () => {
   test.setTimeout(60_000 + 45_000 * SUPPORTED_LOCALES.length);
   const { app } = await startSignedIn();
   const { page } = app;
@@ -246,12 +242,7 @@ test(`every registered language, picked by its flag, shows the settings in it; s
     expect([code, (boundChecked[code] ?? 0) > 0]).toEqual([code, true]);
 });
 
-test(`the report-mail consent text in every registered language; screenshots in ${join(
-  'tests',
-  'e2e',
-  'artifacts',
-  'translations',
-)}`, async () => {
+test(`the report-mail consent text in every registered language; screenshots in ${SHOTS_LABEL}`, async () => {
   test.setTimeout(120_000 + 10_000 * SUPPORTED_LOCALES.length);
   const { app } = await startSignedIn();
   const { page } = app;
