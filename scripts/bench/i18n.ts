@@ -1,8 +1,8 @@
 // Benchmark of the UI languages, run on demand: `npm run bench:i18n` (needs a display; the script
 // brings Xvfb). Prints:
-// - a language switch with the settings dialog open, in the real app window against the service
-//   stand-in, from the switch until the frame that shows the dialog in the new language is painted,
-//   going round every registered language (target: median < 100 ms);
+// - a language switch with the settings dialog open over an analysis, in the real app window
+//   against the service stand-in, from the switch until the frame that shows the dialog in the
+//   new language is painted, going round every registered language (target: median < 100 ms);
 // - the host's start-up of its texts: a fresh Node process loading the host's text runtime with
 //   every registered catalogue, against one loading English alone, interleaved, each built as the
 //   host is built (target: < 30 ms added at the median).
@@ -12,10 +12,9 @@ import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { SUPPORTED_LOCALES, TRANSLATION_RESOURCES } from '../../shared/texts';
-import type { RunningApp } from '../../tests/e2e/harness';
 import { exposeForTests } from '../../tests/e2e/reviewPage';
-import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
-import { buildHost, hostBuildOptions } from '../buildHost';
+import { hostBuildOptions } from '../buildHost';
+import { withAnalysedApp } from './analysedApp';
 import { median, percentile } from './stats';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -60,14 +59,8 @@ async function languageSwitches(): Promise<{ times: number[]; languages: string[
   // With English alone built in, the other side is a code without a catalogue: every text
   // becomes its key path, which redraws the dialog as a language does.
   const languages = SUPPORTED_LOCALES.length > 1 ? [...SUPPORTED_LOCALES] : ['en', 'xx'];
-  const standIn = await startStandIn();
-  let app: RunningApp | undefined;
-  try {
-    app = await startLinkedApp(standIn);
-    const { page } = app;
-    await page.setViewportSize({ width: 1920, height: 1080 });
-    await page.evaluate('window.__name = (f) => f;');
-    await signIn(page);
+  // the settings dialog over the diagnostic page of an analysis, both redrawn at each switch
+  return withAnalysedApp({}, async ({ page }) => {
     await exposeForTests(page);
     await page.locator('header').getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('dialog', { name: 'Settings Modal' }).waitFor();
@@ -79,10 +72,7 @@ async function languageSwitches(): Promise<{ times: number[]; languages: string[
       await page.waitForTimeout(300);
     }
     return { times, languages };
-  } finally {
-    await app?.stop();
-    await standIn.close();
-  }
+  });
 }
 
 // The two ways the host can start its texts: its own runtime over every registered catalogue, and
@@ -154,7 +144,6 @@ async function hostStarts(): Promise<{ all: number[]; english: number[] }> {
   return { all, english };
 }
 
-await buildHost();
 const starts = await hostStarts();
 const switches = await languageSwitches();
 
