@@ -173,6 +173,7 @@ test(`every registered language, picked by its flag, shows the settings in it; s
   let dialog = await openSettings(page, 'en');
   let current = 'en';
   const boundChecked: Record<string, number> = {};
+  let firstWorkspaceVisit = true;
   const order = [...SUPPORTED_LOCALES.filter((code) => code !== 'en'), 'en'];
   for (const code of order) {
     await test.step(code, async () => {
@@ -206,13 +207,16 @@ test(`every registered language, picked by its flag, shows the settings in it; s
       await shoot('3-users');
 
       await dialog.getByRole('tab', { name: textIn(code, 'settings.workspace_panel') }).click();
-      const tutorial = page.getByRole('dialog', { name: textIn(code, 'tutorial.title') });
-      if (await tutorial.isVisible({ timeout: 3_000 }).catch(() => false)) {
+      // the first visit of the tab shows its tutorials once, above the dialog
+      if (firstWorkspaceVisit) {
+        const tutorial = page.getByRole('dialog', { name: textIn(code, 'tutorial.title') });
+        await expect(tutorial).toBeVisible({ timeout: 15_000 });
         await tutorial
           .getByRole('button', { name: textIn(code, 'tutorial.close') })
           .last()
           .click();
         await expect(tutorial).toHaveCount(0);
+        firstWorkspaceVisit = false;
       }
       await expect(dialog.getByRole('group', { name: textIn(code, 'settings.workspace.pms') })).toBeVisible();
       await shoot('4-workspace');
