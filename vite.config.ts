@@ -1,4 +1,3 @@
-import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -75,13 +74,6 @@ const START_LIBRARY_CHUNKS = [
     test: /node_modules[\\/](@reduxjs|immer|redux|redux-persist|redux-thunk|reselect|react-redux|use-sync-external-store)[\\/]/,
   },
   { name: 'text-and-network', test: /node_modules[\\/](i18next|react-i18next|axios|zod)[\\/]/ },
-  // every UI catalogue in a chunk of its own: together they outgrow any one chunk
-  ...readdirSync(fileURLToPath(new URL('./shared/texts', import.meta.url)))
-    .filter((name) => /^translation[A-Z][a-z]\.ts$/.test(name))
-    .map((name) => ({
-      name: `texts-${name.slice(11, 13).toLowerCase()}`,
-      test: new RegExp(`shared[\\\\/]texts[\\\\/]${name.replace('.', '\\.')}$`),
-    })),
 ];
 
 /**
