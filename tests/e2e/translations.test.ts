@@ -6,12 +6,13 @@ import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startMailStandIns, type MailStandIns } from '../../dev/mail/index.ts';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
-import { SUPPORTED_LOCALES } from '../../shared/texts';
+import { LOCALE_TO_COUNTRY_CODE, SUPPORTED_LOCALES } from '../../shared/texts';
 import { ARTIFACTS as ALL_ARTIFACTS } from './appSteps';
 import { textIn } from './catalogueText';
 import { makeFolders, type RunningApp } from './harness';
 import { dispatch, exposeForTests, openAnalysis, openReport } from './reviewPage';
 import { USER, signIn, startLinkedApp, startStandIn } from './serviceLink';
+import { setupWizardOf } from './setupWizard';
 
 const SHOTS = join(ALL_ARTIFACTS, 'translations');
 const SHOTS_LABEL = join('tests', 'e2e', 'artifacts', 'translations', '<code>');
@@ -269,5 +270,42 @@ test(`the report-mail consent text in every registered language; screenshots in 
     await expect(consent.getByRole('heading', { name: textIn(code, 'consent.title') })).toBeVisible();
     mkdirSync(join(SHOTS, code), { recursive: true });
     await page.screenshot({ path: join(SHOTS, code, '6-mail-consent.png') });
+  }
+});
+
+test(`the set-up wizard in every registered language, walked to its summary; screenshots in ${SHOTS_LABEL}`, async () => {
+  test.setTimeout(60_000 + 40_000 * SUPPORTED_LOCALES.length);
+  standIn = await startStandIn();
+  for (const code of SUPPORTED_LOCALES) {
+    await test.step(code, async () => {
+      const dir = join(SHOTS, code);
+      mkdirSync(dir, { recursive: true });
+      // the wizard takes its language from the system's, as on a practice's new PC
+      const locale = `${code}_${LOCALE_TO_COUNTRY_CODE[code]}.UTF-8`;
+      app = await startLinkedApp(standIn!, makeFolders(), { LC_ALL: locale });
+      const { page } = app;
+      const bound = BOUND_LANGUAGES.includes(code);
+      await page.setViewportSize(bound ? NARROW : { width: 1920, height: 1080 });
+      const wizard = setupWizardOf(page);
+      await expect(wizard).toBeVisible({ timeout: 20_000 });
+      const summary = wizard.getByTestId('onboarding-step-SUMMARY');
+      const stepShown = () =>
+        wizard.locator('[data-testid^="onboarding-step-"]').first().getAttribute('data-testid');
+      for (let step = 0; step < 7 && !(await summary.isVisible()); step += 1) {
+        if (bound) expect((await splitBoundWords(wizard)).split, `${code}, step ${step + 1}`).toEqual([]);
+        const before = await stepShown();
+        await page.keyboard.press('Enter');
+        await expect.poll(stepShown).not.toBe(before);
+      }
+      await expect(summary).toContainText(textIn(code, 'onboarding.current_language'));
+      if (bound) {
+        expect((await splitBoundWords(wizard)).split, `${code}, summary`).toEqual([]);
+        await page.screenshot({ path: join(dir, '7-wizard-summary-narrow.png') });
+        await page.setViewportSize({ width: 1920, height: 1080 });
+      }
+      await page.screenshot({ path: join(dir, '6-wizard-summary.png') });
+      await app.stop();
+      app = undefined;
+    });
   }
 });
