@@ -224,7 +224,22 @@ export async function openReport(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Report', exact: true }).click();
   const report = page.getByRole('dialog', { name: 'Report' });
   await expect(report).toBeVisible();
-  await expect(report.getByTitle('PDF Preview')).toBeVisible({ timeout: 20_000 });
+  const preview = report.getByTitle('PDF Preview');
+  await expect(preview).toBeVisible({ timeout: 20_000 });
+  // the pictures join the document one by one after the first preview, each rendering it again and
+  // disabling the toolbar meanwhile: a press in that moment is lost, so the preview settles first
+  let last: string | null | undefined;
+  await expect
+    .poll(
+      async () => {
+        const now = await preview.getAttribute('src').catch(() => null);
+        const still = now !== null && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [1_000], timeout: 30_000 },
+    )
+    .toBe(true);
   return report;
 }
 
