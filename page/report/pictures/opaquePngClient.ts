@@ -14,7 +14,9 @@ let nextId = 1;
 
 function retire(entry: PoolWorker, reason: string): void {
   entry.worker.terminate();
-  pool.splice(pool.indexOf(entry), 1);
+  // an error and an unreadable answer may both retire the same worker: the second finds it gone
+  const at = pool.indexOf(entry);
+  if (at >= 0) pool.splice(at, 1);
   for (const [, waiting] of entry.pending) waiting.reject(new Error(reason));
   entry.pending.clear();
 }
