@@ -1,3 +1,4 @@
+import { blobToDataUrl } from '../../viewer/intake/jpegEncode.ts';
 import type { OpaquePngAnswer, OpaquePngRequest } from './opaquePngProtocol.ts';
 
 type Pending = { resolve: (bytes: ArrayBuffer) => void; reject: (error: Error) => void };
@@ -48,15 +49,6 @@ function freeWorker(): PoolWorker {
   return pool.reduce((least, entry) => (entry.pending.size < least.pending.size ? entry : least));
 }
 
-function dataUrlOf(bytes: ArrayBuffer): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error ?? new Error('picture could not be read'));
-    reader.readAsDataURL(new Blob([bytes], { type: 'image/png' }));
-  });
-}
-
 /** The canvas as the data URL of an RGB PNG, encoded in a worker. */
 export async function opaquePngDataUrl(canvas: HTMLCanvasElement): Promise<string> {
   const context = canvas.getContext('2d');
@@ -70,5 +62,5 @@ export async function opaquePngDataUrl(canvas: HTMLCanvasElement): Promise<strin
     const request: OpaquePngRequest = { id, width, height, pixels };
     entry.worker.postMessage(request, [pixels]);
   });
-  return dataUrlOf(bytes);
+  return blobToDataUrl(new Blob([bytes], { type: 'image/png' }));
 }
