@@ -1,7 +1,7 @@
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { cn } from '../kit';
 import type { DiagnosticElement } from '../core';
 import { AnalyzeDiagnosticElement } from './AnalyzeDiagnosticElement.tsx';
-import { useBoundPerId } from './useBoundPerId.ts';
 
 export interface FindingRowsProps {
   elements: DiagnosticElement[];
@@ -10,21 +10,34 @@ export interface FindingRowsProps {
   className?: string;
 }
 
-/** One row per finding, each with the list's walk bound to its own finding. */
+/**
+ * One row per finding. The list's walk changes with every list; each row gets one that stays the
+ * same for as long as its finding is listed, so that a row draws again only when its own finding
+ * changes, also when a mode change brings in or takes away a hundred others.
+ */
 export function FindingRows({ elements, selectNextElement, className }: FindingRowsProps) {
-  const boundNext = useBoundPerId(
-    selectNextElement,
-    elements.map((element) => element.id),
-  );
+  const latest = useRef(selectNextElement);
+  useLayoutEffect(() => {
+    latest.current = selectNextElement;
+  });
+  const walk = useCallback((id: number) => latest.current(id), []);
   return (
     <div role="list" className={cn('flex flex-col gap-1.5', className)}>
       {elements.map((element) => (
-        <AnalyzeDiagnosticElement
-          key={element.id}
-          element={element}
-          selectNextElement={boundNext.get(element.id)!}
-        />
+        <FindingRow key={element.id} element={element} walk={walk} />
       ))}
     </div>
   );
 }
+
+const FindingRow = memo(function FindingRow({
+  element,
+  walk,
+}: {
+  element: DiagnosticElement;
+  walk: (id: number) => void;
+}) {
+  const id = element.id;
+  const selectNext = useCallback(() => walk(id), [walk, id]);
+  return <AnalyzeDiagnosticElement element={element} selectNextElement={selectNext} />;
+});

@@ -20,6 +20,8 @@ export interface AnalysedAppOptions {
   prepare?: (standIn: ServiceStandIn) => void;
   /** the picture dropped, made in the page where it needs it; the fixture otherwise */
   picture?: (page: Page) => DroppedPicture | Promise<DroppedPicture>;
+  /** runs before sign-in, on the page as it started */
+  beforeSignIn?: (page: Page) => Promise<void>;
 }
 
 export async function withAnalysedApp<T>(
@@ -38,6 +40,7 @@ export async function withAnalysedApp<T>(
   try {
     app = await startLinkedApp(standIn);
     const { page } = app;
+    await options.beforeSignIn?.(page);
     // tsx names the functions handed to the page with a helper that only exists in Node.
     await page.evaluate('window.__name = (f) => f;');
     await signIn(page);

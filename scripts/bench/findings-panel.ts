@@ -5,16 +5,20 @@
 //   (target < 50 ms);
 // - a click on a detection-mode segment until the list and the image are drawn again and painted
 //   (target < 150 ms).
-// How many rows a selection change draws is checked by the component tests (two: the rows whose
-// selection changed), where React's own record of the rows it ran is at hand.
+// - how many finding rows React ran for each validate click and for each click that selects another
+//   row (target: the two rows whose selection changed, the validated one among them).
 import type { Page } from 'playwright-core';
 import { withAnalysedApp } from './analysedApp';
+import { installRowRenderCounter, rowRenderMark, rowsDrawnSince } from './rowRenderCounter';
 import { median } from './stats';
 
 const FINDINGS = Number(process.env.BENCH_FINDINGS ?? 400);
 const CLICKS = Number(process.env.BENCH_CLICKS ?? 12);
 const VALIDATE_TARGET_MS = 50;
 const MODE_TARGET_MS = 150;
+const ROWS_TARGET = 2;
+/** what a click still brings after its frame (the selection's delayed scroll, a later reaction) */
+const SETTLE_MS = 400;
 
 /** From a click on the selected row's validate button to the paint of the next selected row. */
 function timeValidate(page: Page): Promise<number> {
@@ -83,34 +87,68 @@ function timeMode(page: Page, segment: string): Promise<number> {
   );
 }
 
-await withAnalysedApp({ prepare: (standIn) => standIn.control.setFindings(FINDINGS) }, async ({ page }) => {
-  await page.locator('[data-finding-id][aria-selected="true"]').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
+/** Selects a row a few below the selected one by clicking its name, as a user does. */
+async function selectAnotherRow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-finding-id]')];
+    const at = rows.findIndex((row) => row.getAttribute('aria-selected') === 'true');
+    const target = rows[(at + 3) % rows.length];
+    target.scrollIntoView({ block: 'center' });
+    target.click();
+  });
+}
 
-  const validate: number[] = [];
-  for (let i = 0; i < CLICKS; i++) {
-    // a treatment or bruxism row offers other buttons: move the selection onto a disease row
-    const isDisease = await page
-      .locator('[data-finding-id][aria-selected="true"] button[aria-label="Validate disease"]')
-      .count();
-    if (!isDisease) {
-      await page.locator('[data-finding-id][aria-selected="true"] button').last().click();
-      continue;
+await withAnalysedApp(
+  { prepare: (standIn) => standIn.control.setFindings(FINDINGS), beforeSignIn: installRowRenderCounter },
+  async ({ page }) => {
+    await page.locator('[data-finding-id][aria-selected="true"]').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+
+    const validate: number[] = [];
+    const validateRows: number[] = [];
+    for (let i = 0; i < CLICKS; i++) {
+      // a treatment or bruxism row offers other buttons: move the selection onto a disease row
+      const isDisease = await page
+        .locator('[data-finding-id][aria-selected="true"] button[aria-label="Validate disease"]')
+        .count();
+      if (!isDisease) {
+        await page.locator('[data-finding-id][aria-selected="true"] button').last().click();
+        continue;
+      }
+      const mark = await rowRenderMark(page);
+      validate.push(await timeValidate(page));
+      await page.waitForTimeout(SETTLE_MS);
+      validateRows.push(await rowsDrawnSince(page, mark));
     }
-    validate.push(await timeValidate(page));
-  }
-  const mode: number[] = [];
-  for (let i = 0; i < CLICKS; i++) mode.push(await timeMode(page, i % 2 === 0 ? 'Sensible' : 'Optimal'));
+    const selectRows: number[] = [];
+    for (let i = 0; i < CLICKS; i++) {
+      const mark = await rowRenderMark(page);
+      await selectAnotherRow(page);
+      await page.waitForTimeout(SETTLE_MS);
+      selectRows.push(await rowsDrawnSince(page, mark));
+    }
+    const mode: number[] = [];
+    for (let i = 0; i < CLICKS; i++) mode.push(await timeMode(page, i % 2 === 0 ? 'Sensible' : 'Optimal'));
 
-  const validateMs = median(validate);
-  const modeMs = median(mode);
-  console.log(`${FINDINGS} findings in the real window`);
-  console.log(
-    `validate click to the next row drawn selected: median ${validateMs.toFixed(1)} ms over ${validate.length} clicks ` +
-      `(target < ${VALIDATE_TARGET_MS} ms) ${validateMs < VALIDATE_TARGET_MS ? 'PASS' : 'FAIL'}`,
-  );
-  console.log(
-    `mode change to list and image drawn again: median ${modeMs.toFixed(1)} ms over ${mode.length} clicks ` +
-      `(target < ${MODE_TARGET_MS} ms) ${modeMs < MODE_TARGET_MS ? 'PASS' : 'FAIL'}`,
-  );
-});
+    const validateMs = median(validate);
+    const modeMs = median(mode);
+    console.log(`${FINDINGS} findings in the real window`);
+    console.log(
+      `validate click to the next row drawn selected: median ${validateMs.toFixed(1)} ms over ${validate.length} clicks ` +
+        `(target < ${VALIDATE_TARGET_MS} ms) ${validateMs < VALIDATE_TARGET_MS ? 'PASS' : 'FAIL'}`,
+    );
+    console.log(
+      `mode change to list and image drawn again: median ${modeMs.toFixed(1)} ms over ${mode.length} clicks ` +
+        `(target < ${MODE_TARGET_MS} ms) ${modeMs < MODE_TARGET_MS ? 'PASS' : 'FAIL'}`,
+    );
+    for (const [what, counts] of [
+      ['validate click', validateRows],
+      ['selection change', selectRows],
+    ] as const) {
+      const most = Math.max(...counts);
+      console.log(
+        `rows drawn per ${what}: ${counts.join(' ')} (target ${ROWS_TARGET}) ${most <= ROWS_TARGET ? 'PASS' : 'FAIL'}`,
+      );
+    }
+  },
+);
