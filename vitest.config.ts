@@ -32,7 +32,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['page/**/*.test.tsx'],
           exclude: ['**/*.browser.test.*', '**/node_modules/**'],
-          setupFiles: ['tests/setup/rowsDrawn.ts', 'tests/setup/jsdom.ts'],
+          setupFiles: ['tests/setup/rowsRedrawn.ts', 'tests/setup/jsdom.ts'],
         },
       },
       {

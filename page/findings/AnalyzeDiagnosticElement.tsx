@@ -273,8 +273,6 @@ export const AnalyzeDiagnosticElement = memo(function AnalyzeDiagnosticElement({
       onClick={onRowClick}
       className={cn(
         'flex cursor-pointer flex-col gap-1 rounded-lg px-2 py-1.5',
-        // rows out of sight skip layout and paint: a change in one row otherwise lays out all of them
-        '[content-visibility:auto] [contain-intrinsic-size:auto_44px]',
         getBackground(element.status, isSelected),
       )}
     >

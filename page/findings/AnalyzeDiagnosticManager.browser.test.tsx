@@ -41,14 +41,14 @@ const frames = (n = 3) =>
     step(n);
   });
 
+/** `count` findings, several per tooth once the teeth run out, in the mouth's order. */
+const findingsOn = (count: number) =>
+  Array.from({ length: count }, (_, index) => onTooth(TEETH[Math.floor((index * TEETH.length) / count)]));
+
 function renderInBox(height: number, count: number) {
   withListRules();
   const reports: ListState[] = [];
-  const view = renderPanel(
-    TEETH.slice(0, count).map((fdi) => onTooth(fdi)),
-    (state) => reports.push(state),
-    height,
-  );
+  const view = renderPanel(findingsOn(count), (state) => reports.push(state), height);
   const list = () => document.getElementById('diagnostic-list-div')!;
   return { ...view, reports, list, readAll: () => reports.at(-1)?.readAll };
 }
@@ -91,5 +91,61 @@ describe('the findings list in Chromium', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(view.list().scrollTop).toBe(0);
     await expect.poll(() => view.list().scrollTop, { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+
+  describe('a list of hundreds of findings', () => {
+    const drawnIds = () =>
+      [...document.querySelectorAll<HTMLElement>('#diagnostic-list-div [data-finding-id]')].map((row) =>
+        Number(row.dataset.findingId),
+      );
+
+    it('draws only the rows near its box, and the rows scrolled to as they come', async () => {
+      const view = renderInBox(200, 300);
+      await frames();
+      const all = view.state().diseases.map((finding) => finding.id);
+      expect(drawnIds().length).toBeLessThan(60);
+      expect(drawnIds()).toContain(all[0]);
+      const list = view.list();
+      list.scrollTop = list.scrollHeight;
+      await expect.poll(() => drawnIds().includes(all.at(-1)!)).toBe(true);
+      expect(drawnIds()).not.toContain(all[100]);
+    });
+
+    it.each([
+      [5, false],
+      [4, true],
+    ])('is read when scrolled to %s px from its end: %s', async (distance, read) => {
+      const view = renderInBox(200, 300);
+      await frames();
+      const list = view.list();
+      // first near the end, where the last rows are drawn and measured, then to the distance
+      list.scrollTop = list.scrollHeight - list.clientHeight - 300;
+      await frames();
+      expect(view.readAll()).toBe(false);
+      list.scrollTop = list.scrollHeight - list.clientHeight - distance;
+      await frames();
+      expect(Math.round(list.scrollHeight - list.clientHeight - list.scrollTop)).toBe(distance);
+      expect(view.readAll()).toBe(read);
+    });
+
+    it('draws a selected row far down the list and brings it into view', async () => {
+      const view = renderInBox(200, 300);
+      await frames();
+      const far = view.state().diseases[250];
+      expect(drawnIds()).not.toContain(far.id);
+      act(() => void view.store.dispatch(setSelectedElementId(far.id)));
+      expect(drawnIds()).toContain(far.id);
+      const row = () => document.querySelector<HTMLElement>(`[data-finding-id="${far.id}"]`)!;
+      await expect
+        .poll(
+          () => {
+            const box = view.list().getBoundingClientRect();
+            const at = row().getBoundingClientRect();
+            return at.top >= box.top && at.bottom <= box.bottom;
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(true);
+    });
   });
 });

@@ -17,7 +17,7 @@ import {
   type RootState,
 } from '../core';
 import { AnalyzeDiagnosticCalculus } from './AnalyzeDiagnosticCalculus.tsx';
-import { FindingRows } from './FindingRows.tsx';
+import { WindowedFindingRows } from './WindowedFindingRows.tsx';
 import { createOrderedDiagnosticListsBuilder } from './findingsOrder.ts';
 import { firstWaitingId, nextWaitingId, selectionKeptVisible } from './panelSelection.ts';
 
@@ -154,7 +154,7 @@ export function AnalyzeDiagnosticManager({
         <p className="m-auto text-center text-grey">{t('analyze_diagnostic.group_empty')}</p>
       ) : (
         <>
-          <FindingRows elements={visibleNonCalculus} selectNextElement={selectNextElement} />
+          <WindowedFindingRows elements={visibleNonCalculus} selectNextElement={selectNextElement} />
           {visibleCalculus.length > 0 && (
             <AnalyzeDiagnosticCalculus calculus={visibleCalculus} selectNextElement={selectNextElement} />
           )}

@@ -56,7 +56,12 @@ function timeMode(page: Page, segment: string): Promise<number> {
       new Promise<number>((resolve, reject) => {
         type Layer = { on: (e: string, h: () => void) => void; off: (e: string) => void };
         const stage = (window as unknown as { __e2eStage: () => { getLayers: () => Layer[] } }).__e2eStage();
-        const rows = () => document.querySelectorAll('[data-finding-id]').length;
+        // the rows drawn and the spaces that stand for the others: the list draws only the rows
+        // near its box, which a mode change may leave as they were
+        const rows = () =>
+          [...document.querySelectorAll<HTMLElement>('[data-testid="diagnostic-list"] [role="list"] > *')]
+            .map((child) => child.dataset.findingId ?? child.style.height)
+            .join();
         const button = [
           ...document.querySelectorAll<HTMLElement>('[data-testid="threshold-segmented-control"] button'),
         ].find((b) => b.textContent?.startsWith(name));

@@ -1,7 +1,7 @@
 // Counts, in the real window, the finding rows each React commit ran (tests/setup/reactCommits.ts),
 // installed before the page's scripts run.
 import type { Page } from 'playwright-core';
-import { installCommitHook, rowsDrawnInCommit } from '../../tests/setup/reactCommits';
+import { installCommitHook, rowsRedrawnInCommit } from '../../tests/setup/reactCommits';
 
 declare global {
   interface Window {
@@ -15,7 +15,7 @@ export async function installRowRenderCounter(page: Page): Promise<void> {
   await page.addInitScript(
     `window.__name = (f) => f; window.__rowsDrawn = [];
      (${installCommitHook.toString()})(window, (root) =>
-       window.__rowsDrawn.push(...(${rowsDrawnInCommit.toString()})(root)));`,
+       window.__rowsDrawn.push(...(${rowsRedrawnInCommit.toString()})(root)));`,
   );
   await page.reload();
 }

@@ -1,4 +1,4 @@
-// Which finding rows React ran, commit by commit: for the list's render-count checks in the
+// Which finding rows React drew again, commit by commit: for the list's render-count checks in the
 // component tests and in the panel benchmark's real window. React reports every commit to the
 // developer tools' hook, also in a production build; the hook below stands in for the tools.
 // Every function here is self-contained, so that the benchmark can hand them to the page as source.
@@ -13,11 +13,12 @@ export interface CommittedFiber {
 }
 
 /**
- * The ids of the rows whose component ran in the commit that made `root` current. Only what the
- * commit reconciled is visited: a component that bailed out keeps its children's fibers, whose marks
- * are from an older commit.
+ * The ids of the rows already drawn whose component ran again in the commit that made `root`
+ * current (a row drawn for the first time, as it scrolls into the list's box, is not counted). Only
+ * what the commit reconciled is visited: a component that bailed out keeps its children's fibers,
+ * whose marks are from an older commit.
  */
-export function rowsDrawnInCommit(root: CommittedFiber): number[] {
+export function rowsRedrawnInCommit(root: CommittedFiber): number[] {
   // React marks a fiber whose component function ran in this render
   const PERFORMED_WORK = 1;
   const drawn: number[] = [];
@@ -26,7 +27,8 @@ export function rowsDrawnInCommit(root: CommittedFiber): number[] {
   while (stack.length > 0) {
     const fiber = stack.pop()!;
     const id = fiber.memoizedProps?.['data-finding-id'];
-    if (typeof id === 'number' && fiber.return && (fiber.return.flags & PERFORMED_WORK) !== 0) drawn.push(id);
+    const row = fiber.return;
+    if (typeof id === 'number' && row && row.alternate && (row.flags & PERFORMED_WORK) !== 0) drawn.push(id);
     if (fiber.sibling) stack.push(fiber.sibling);
     if (reconciled(fiber)) stack.push(fiber.child!);
   }
