@@ -32,7 +32,7 @@ export function ThresholdSegmentedControl() {
 
   return (
     <div
-      className="mx-auto flex w-full max-w-[36rem] rounded-xl border-2 border-default/40 p-1"
+      className="@container mx-auto flex w-full max-w-[36rem] rounded-xl border-2 border-default/40 p-1"
       role="group"
       data-testid="threshold-segmented-control"
     >
@@ -49,9 +49,10 @@ export function ThresholdSegmentedControl() {
               lit && 'bg-selected-bg text-selected-text hover:bg-selected-bg hover:text-selected-text',
             )}
           >
-            <span className="flex items-center gap-1.5 font-semibold">
-              {THRESHOLD_ICONS[segment]}
-              <span>{t(getThresholdNameKey(segment))}</span>
+            {/* in a narrow side column the name keeps its whole width: the icon gives way */}
+            <span className="flex min-w-0 items-center gap-1.5 font-semibold @max-[22rem]:text-sm">
+              <span className="contents @max-[22rem]:hidden">{THRESHOLD_ICONS[segment]}</span>
+              <span className="min-w-0 break-words">{t(getThresholdNameKey(segment))}</span>
             </span>
             <span className="text-xs leading-tight opacity-75">{t(THRESHOLD_LABEL_KEYS[segment])}</span>
             <ThresholdConfidenceBars threshold={segment} onAccentSurface={lit} />
