@@ -1,7 +1,10 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { buildHost } from '../../scripts/buildHost';
-import { ROOT } from './harness';
+import { ROOT, RUN_TEMP_VARIABLE } from './harness';
 import { SITE_PORT_VARIABLE } from './site';
 
 /** A loopback port free now, below the range the system hands out for outgoing connections. */
@@ -19,7 +22,9 @@ async function freePort(): Promise<number> {
 
 // The app runs the built host and serves the built page; build both once for the whole run. The stand-in's port is one per
 // run, and so is the page dev server's, so that runs from other checkouts on the same machine do not meet on them.
-export default async function globalSetup(): Promise<void> {
+// The tests' temporary files (user-data folders, documents, certificates) go into one folder per
+// run, removed when the run ends.
+export default async function globalSetup(): Promise<() => void> {
   const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -28,4 +33,7 @@ export default async function globalSetup(): Promise<void> {
   await buildHost();
   process.env[SITE_PORT_VARIABLE] ??= String(await freePort());
   process.env.QUORVEL_DEV_SERVER_PORT ??= String(await freePort());
+  const runTemp = mkdtempSync(join(tmpdir(), 'qv-e2e-run-'));
+  process.env[RUN_TEMP_VARIABLE] = runTemp;
+  return () => rmSync(runTemp, { recursive: true, force: true, maxRetries: 5 });
 }

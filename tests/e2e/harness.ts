@@ -24,8 +24,16 @@ export interface AppFolders {
   openedUrls: string;
 }
 
+/** The variable naming the folder of one test run's temporary files, which the run removes at its end. */
+export const RUN_TEMP_VARIABLE = 'QUORVEL_E2E_TEMP';
+
+/** A new folder for a test's own files, inside the run's folder (the system's outside a test run). */
+export function makeTempFolder(prefix: string): string {
+  return mkdtempSync(join(process.env[RUN_TEMP_VARIABLE] ?? tmpdir(), prefix));
+}
+
 export function makeFolders(): AppFolders {
-  const dir = mkdtempSync(join(tmpdir(), 'qv-e2e-'));
+  const dir = makeTempFolder('qv-e2e-');
   const openedUrls = join(dir, 'opened-urls.txt');
   const opener = join(dir, 'url-opener.sh');
   writeFileSync(opener, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${openedUrls}'\n`);

@@ -1,8 +1,7 @@
 // The periodontology page in the real app against the service stand-in: the framed outlines, their
 // editing with the mouse, the chart that follows each answer, the error state and the ways out.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { PNG } from 'pngjs';
@@ -11,6 +10,7 @@ import type { AnatomyMap } from '../../page/core/index.ts';
 import { analysedAppPerTest } from './analysedApp';
 import { ARTIFACTS as ALL_ARTIFACTS, SMALL, WIDE } from './appSteps';
 import { dismissTutorials, dispatch, slice, type Point } from './reviewPage';
+import { makeTempFolder } from './harness';
 
 const ARTIFACTS = join(ALL_ARTIFACTS, 'perio');
 const running = analysedAppPerTest();
@@ -333,7 +333,7 @@ test('the report opens over the page with the chart pictured at the click, which
     page.waitForEvent('download', { timeout: 30_000 }),
     report.getByRole('button', { name: 'Save' }).click(),
   ]);
-  const folder = mkdtempSync(join(tmpdir(), 'quorvel-perio-'));
+  const folder = makeTempFolder('quorvel-perio-');
   const pdf = join(folder, 'report.pdf');
   await download.saveAs(pdf);
   const pages = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' }).split('\f');

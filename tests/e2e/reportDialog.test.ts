@@ -1,12 +1,12 @@
 // The report dialog in the real app against the stand-in: the reviewed fixture analysis gives a
 // text, its live PDF is previewed, edited, saved, printed and rebuilt on a format change.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { analysedAppPerTest } from './analysedApp';
 import { ARTIFACTS, dispatch, dropLetterheadPdf, openReport, slice } from './reviewPage';
+import { makeTempFolder } from './harness';
 
 const running = analysedAppPerTest();
 const SHOTS = join(ARTIFACTS, '..', 'report');
@@ -18,7 +18,7 @@ async function savedText(page: Page, report: Locator, name: string, save = 'Save
     report.getByRole('button', { name: save }).click(),
   ]);
   expect(download.suggestedFilename()).toBe(name);
-  const file = join(mkdtempSync(join(tmpdir(), 'quorvel-report-')), name);
+  const file = join(makeTempFolder('quorvel-report-'), name);
   await download.saveAs(file);
   return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
 }

@@ -2,8 +2,7 @@
 // credentials, checks and renews a Google token with its client secret and sends through the SMTP
 // and Google stand-ins; the page only ever holds the values.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { startMailStandIns, type MailStandIns } from '../../dev/mail/index.ts';
@@ -11,7 +10,7 @@ import type { ServiceStandIn } from '../../dev/service/index.ts';
 import { DEFAULT_CREDENTIAL_KEY } from '../../host/mail/mailSettings.ts';
 import { STORE_FILE_NAME } from '../../host/store/key-value-store.ts';
 import { shot, SMALL, WIDE } from './appSteps';
-import { makeFolders, openedUrls, ROOT, type RunningApp } from './harness';
+import { makeFolders, makeTempFolder, openedUrls, ROOT, type RunningApp } from './harness';
 import { completeGoogleSignIn, openMailing, sendTo } from './mailSteps';
 import { dispatch, exposeForTests, slice } from './reviewPage';
 import {
@@ -150,7 +149,7 @@ test('a report mailed with encryption reaches the SMTP server once, its name on 
   const [attachment] = parsed.attachments;
   expect(attachment.filename).not.toMatch(/[\r\n]/);
   expect(attachment.filename).toMatch(/^Ζωή Dvořák.*_report\.pdf$/);
-  const file = join(mkdtempSync(join(tmpdir(), 'quorvel-mail-')), 'attachment.pdf');
+  const file = join(makeTempFolder('quorvel-mail-'), 'attachment.pdf');
   writeFileSync(file, attachment.content);
   execFileSync('qpdf', ['--check', `--password=${password}`, file]);
 

@@ -2,8 +2,7 @@
 // whole run (a restarted stand-in comes back where the app looks for it; the global setup picks
 // it) with one certificate for the whole run, and the development settings that make the app
 // trust exactly that certificate.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   makeCertificate,
@@ -12,6 +11,7 @@ import {
   type ServiceStandIn,
   type ServiceStandInOptions,
 } from '../../dev/service';
+import { makeTempFolder } from './harness';
 
 export const SITE_PORT_VARIABLE = 'QUORVEL_E2E_SITE_PORT';
 export const SITE_PORT = Number(process.env[SITE_PORT_VARIABLE] ?? 28_443);
@@ -48,7 +48,7 @@ export async function siteEnv(site?: ServiceStandIn): Promise<NodeJS.ProcessEnv>
 
 /** The stand-in's certificate as a file, for the host's own requests. */
 export function caFileOf(standIn: ServiceStandIn): string {
-  const caFile = join(mkdtempSync(join(tmpdir(), 'qv-ca-')), 'stand-in.pem');
+  const caFile = join(makeTempFolder('qv-ca-'), 'stand-in.pem');
   writeFileSync(caFile, standIn.certificate.pem, { mode: 0o600 });
   return caFile;
 }
