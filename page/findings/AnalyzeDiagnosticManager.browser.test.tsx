@@ -62,20 +62,29 @@ describe('the findings list in Chromium', () => {
   });
 
   it.each([
-    [5, false],
-    [4, true],
-  ])('a long list scrolled to %s px from its end is read: %s', async (distance, read) => {
-    const view = renderInBox(200, 16);
-    // the first selection's row has opened and been brought into view
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    const list = view.list();
-    expect(list.scrollHeight).toBeGreaterThan(list.clientHeight + 20);
-    expect(view.readAll()).toBe(false);
-    list.scrollTop = list.scrollHeight - list.clientHeight - distance;
-    await frames();
-    expect(Math.round(list.scrollHeight - list.clientHeight - list.scrollTop)).toBe(distance);
-    expect(view.readAll()).toBe(read);
-  });
+    // findings, distance from the end, read: all rows drawn, and hundreds drawn only near the box
+    [16, 5, false],
+    [16, 4, true],
+    [300, 5, false],
+    [300, 4, true],
+  ])(
+    'a long list of %s findings scrolled to %s px from its end is read: %s',
+    async (count, distance, read) => {
+      const view = renderInBox(200, count);
+      // the first selection's row has opened and been brought into view
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      const list = view.list();
+      expect(list.scrollHeight).toBeGreaterThan(list.clientHeight + 300);
+      // first near the end, where the last rows are drawn and measured, then to the distance
+      list.scrollTop = list.scrollHeight - list.clientHeight - 300;
+      await frames();
+      expect(view.readAll()).toBe(false);
+      list.scrollTop = list.scrollHeight - list.clientHeight - distance;
+      await frames();
+      expect(Math.round(list.scrollHeight - list.clientHeight - list.scrollTop)).toBe(distance);
+      expect(view.readAll()).toBe(read);
+    },
+  );
 
   it('a list without a height is not read', async () => {
     const view = renderInBox(0, 3);
@@ -109,23 +118,6 @@ describe('the findings list in Chromium', () => {
       list.scrollTop = list.scrollHeight;
       await expect.poll(() => drawnIds().includes(all.at(-1)!)).toBe(true);
       expect(drawnIds()).not.toContain(all[100]);
-    });
-
-    it.each([
-      [5, false],
-      [4, true],
-    ])('is read when scrolled to %s px from its end: %s', async (distance, read) => {
-      const view = renderInBox(200, 300);
-      await frames();
-      const list = view.list();
-      // first near the end, where the last rows are drawn and measured, then to the distance
-      list.scrollTop = list.scrollHeight - list.clientHeight - 300;
-      await frames();
-      expect(view.readAll()).toBe(false);
-      list.scrollTop = list.scrollHeight - list.clientHeight - distance;
-      await frames();
-      expect(Math.round(list.scrollHeight - list.clientHeight - list.scrollTop)).toBe(distance);
-      expect(view.readAll()).toBe(read);
     });
 
     it('draws a selected row far down the list and brings it into view', async () => {

@@ -10,8 +10,15 @@ export interface WindowedFindingRowsProps {
   selectNextElement: (id: number) => void;
 }
 
-/** A row's height until it has been drawn: one line, as most rows are. */
+/** A row's height before any has been drawn: one line, as most rows are. */
 const ROW_PX_BEFORE_DRAWN = 44;
+
+/** The height most drawn rows have, which a row not yet drawn most likely has too. */
+function typicalHeight(measured: ReadonlyMap<number, number>): number {
+  if (measured.size === 0) return ROW_PX_BEFORE_DRAWN;
+  const sorted = [...measured.values()].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 /** Drawn beyond either edge of the list's box, so that a scroll meets rows already drawn. */
 const DRAWN_BEYOND_PX = 600;
 
@@ -29,10 +36,12 @@ export function WindowedFindingRows({ elements, selectNextElement }: WindowedFin
   const [gap, setGap] = useState(0);
   const [range, setRange] = useState<RowRange | null>(null);
 
-  const heights = useMemo(
-    () => elements.map((element) => measured.get(element.id) ?? ROW_PX_BEFORE_DRAWN),
-    [elements, measured],
-  );
+  const heights = useMemo(() => {
+    // a wrong guess moves the rows below the drawn ones as they get drawn, and with them the
+    // selected row on its way into view
+    const typical = typicalHeight(measured);
+    return elements.map((element) => measured.get(element.id) ?? typical);
+  }, [elements, measured]);
   const selectedIndex = elements.findIndex((element) => element.id === selectedId);
   const slots = rowSlots(heights, gap, range, [selectedIndex]);
 
