@@ -1,19 +1,24 @@
-import { useTranslation } from 'react-i18next';
 import type { DiagnosticElement } from '../../core';
 import { CustomTooltip } from '../../kit';
 import { ThresholdConfidenceBars } from '../ThresholdConfidenceBars.tsx';
 import { getThresholdNameKey } from '../thresholdSegments.ts';
 import { FOCUS_MODE_TOOLTIP_DELAY_MS } from './FocusModeIconButton.tsx';
+import type { Translate } from './focusModeLabels.ts';
 
-/** How sure the analysis was, only for a finding still to review and not of the "UNCERTAIN" level. */
+/**
+ * How sure the analysis was, only for a finding still to review and not of the "UNCERTAIN" level.
+ * It translates with the row's function: a hook of its own in each of a zone's rows costs a new
+ * zone's panel a copy of the i18n instance per row.
+ */
 export function FocusModeThresholdIndicator({
   element,
   isSelected,
+  t,
 }: {
   element: DiagnosticElement;
   isSelected: boolean;
+  t: Translate;
 }) {
-  const { t } = useTranslation();
   if (element.threshold === 'UNCERTAIN' || element.status !== 'not_assessed') return null;
   const name = t(getThresholdNameKey(element.threshold));
   return (

@@ -61,7 +61,7 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
           <div className="min-w-0 flex-1">
             <FocusModeElementLabel element={element} language={language} />
           </div>
-          <FocusModeThresholdIndicator element={element} isSelected={false} />
+          <FocusModeThresholdIndicator element={element} isSelected={false} t={t} />
         </div>
       );
     }
@@ -87,7 +87,7 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
             {getElementLabel(element, language)}
           </span>
         </div>
-        <FocusModeThresholdIndicator element={element} isSelected={false} />
+        <FocusModeThresholdIndicator element={element} isSelected={false} t={t} />
       </div>
     );
   }
@@ -144,7 +144,7 @@ export const FocusModeWheelItem = memo(function FocusModeWheelItem(props: FocusM
               className={getFocusModePathologyClassName(element, true)}
             />
           </div>
-          <FocusModeThresholdIndicator element={element} isSelected />
+          <FocusModeThresholdIndicator element={element} isSelected t={t} />
         </div>
       )}
       <div

@@ -13,7 +13,12 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { browserWheelScheduler, WheelController, type WheelScheduler } from './wheelController.ts';
+import {
+  browserWheelScheduler,
+  ROW_CONTENT_SKIPPED,
+  WheelController,
+  type WheelScheduler,
+} from './wheelController.ts';
 import {
   DEFAULT_ITEM_GAP_PX,
   DEFAULT_NEIGHBOR_ITEM_HEIGHT_PX,
@@ -274,7 +279,13 @@ const WheelRow = memo(function WheelRow<T>({
         <div
           ref={register}
           data-wheel-content=""
-          style={{ width: '100%', height: '100%', willChange: 'transform, opacity' }}
+          // until the restyling pass draws it; React never writes it again, the pass owns it
+          style={{
+            width: '100%',
+            height: '100%',
+            willChange: 'transform, opacity',
+            contentVisibility: ROW_CONTENT_SKIPPED,
+          }}
         >
           {renderItem(item, isFocused)}
         </div>

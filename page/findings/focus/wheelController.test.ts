@@ -230,25 +230,47 @@ describe('wheel picker: a list that changes', () => {
 describe('wheel picker: row styles', () => {
   it('draws rows near the middle plain, the others by distance, and resets rows leaving the range once', () => {
     const w = wheel(20, 0);
-    w.list.scrollTop = 46 - 0.3 * 46;
-    w.controller.applyItemTransforms();
-    expect(w.rows[1].style).toEqual({ opacity: '1', transform: 'none' });
+    // the browser moves the list and tells it by a scroll event
+    const scrollTo = (offset: number) => {
+      w.list.scrollTop = offset;
+      w.controller.handleScroll();
+      w.controller.applyItemTransforms();
+    };
+    scrollTo(46 - 0.3 * 46);
+    expect(w.rows[1].style).toEqual({ opacity: '1', transform: 'none', contentVisibility: 'visible' });
     expect(w.rows[2].style.transform).toContain('rotateX(');
 
-    w.list.scrollTop = 5 * STRIDE;
-    w.controller.applyItemTransforms();
+    scrollTo(5 * STRIDE);
     expect(w.rows[8].style.transform).toBe('perspective(700px) rotateX(18deg) scale(0.82)');
-    expect(w.rows[9].style).toEqual({ opacity: '', transform: '' });
+    // never restyled, and out of the window's reach: plain, its content not drawn
+    expect(w.rows[9].style).toEqual({ opacity: '', transform: '', contentVisibility: 'hidden' });
 
-    w.list.scrollTop = 4 * STRIDE;
-    w.controller.applyItemTransforms();
+    scrollTo(4 * STRIDE);
     expect(w.rows[8].style).toEqual({
       opacity: '0.34',
       transform: 'perspective(700px) rotateX(15deg) scale(0.82)',
+      contentVisibility: 'hidden',
     });
     w.rows[8].style.opacity = 'untouched';
     w.controller.applyItemTransforms();
     expect(w.rows[8].style.opacity).toBe('untouched');
+  });
+
+  it('draws the content of every row the window can show, wherever the wheel turns', () => {
+    const w = wheel(30, 0);
+    const drawn = () =>
+      w.rows.flatMap((row, index) => (row.style.contentVisibility === 'visible' ? [index] : []));
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    w.controller.selectIndex(20);
+    // every frame of the move: the rows around the offset it reached are drawn, none far off
+    for (let frame = 0; frame < 14; frame++) {
+      w.frames.frame();
+      const middle = Math.round(w.list.scrollTop / STRIDE);
+      const shown = drawn();
+      for (let i = Math.max(0, middle - 3); i <= Math.min(29, middle + 3); i++) expect(shown).toContain(i);
+      expect(shown.every((i) => Math.abs(i - middle) <= 3)).toBe(true);
+    }
+    expect(drawn()).toEqual([17, 18, 19, 20, 21, 22, 23]);
   });
 
   it('skips rows without an element and does nothing for an empty list', () => {

@@ -2,6 +2,11 @@
 // activation and the outside selection, all working on the list element and the row content
 // elements directly, so that no frame of a gesture draws the list again. The React control only
 // hands it elements and properties and draws the focused row it reports.
+//
+// The list's offset is read only where the browser may have moved it (its scroll events, a wheel
+// step, a list that got shorter); everywhere else the wheel trusts the offset it last read or set.
+// A read inside a React commit would make the browser lay out every row just drawn, before the
+// restyling pass has told it which rows it may skip.
 import {
   SNAP_DURATION_MS,
   SNAP_IDLE_MS,
@@ -12,6 +17,7 @@ import {
   getFarItemStyle,
   getItemStyle,
   getScrollTopForIndex,
+  getWheelDrawnPadding,
   getWheelFocusedIndexFromScroll,
   getWheelItemDistanceUnits,
   type WheelItemStyle,
@@ -25,8 +31,16 @@ export interface WheelList {
 
 /** What the wheel writes on a row's content element. */
 export interface WheelRowElement {
-  style: { opacity: string; transform: string };
+  style: { opacity: string; transform: string; contentVisibility: string };
 }
+
+/**
+ * The content of a row the window cannot show is not styled, laid out or painted: a wheel of thirty
+ * rows shows three, and a new one draws those. Rows are drawn again before the window can reach
+ * them, so no frame shows a row without its content.
+ */
+export const ROW_CONTENT_DRAWN = 'visible';
+export const ROW_CONTENT_SKIPPED = 'hidden';
 
 /** Display frames, one-shot timers and a clock (the page's; fakes in tests). */
 export interface WheelScheduler {
@@ -73,6 +87,8 @@ export class WheelController {
   private list: WheelList | null = null;
   private readonly rows = new Map<number, WheelRowElement>();
   private restyled = { start: 0, end: -1 };
+  /** the rows whose content is drawn, as the last restyling pass left them */
+  private drawn = { start: 0, end: -1 };
 
   /** the focused row as callbacks between draws must see it */
   private focused: number;
@@ -88,7 +104,7 @@ export class WheelController {
   private scrollFrame: number | null = null;
   private animationFrame: number | null = null;
 
-  /** the offset last seen or set, to tell a browser's clamp of a shortened list */
+  /** the offset last read or set: the list's offset as far as the wheel knows */
   private lastSeenOffset = 0;
   /** an offset the browser moved to by itself after the list changed; its scroll event is ours */
   private clampedOffset: number | null = null;
@@ -116,9 +132,10 @@ export class WheelController {
     return this.focused;
   }
 
+  /** A list just put on the page, which has not scrolled yet. */
   attachList(list: WheelList | null): void {
     this.list = list;
-    if (list) this.lastSeenOffset = list.scrollTop;
+    this.lastSeenOffset = 0;
   }
 
   registerRow(index: number, element: WheelRowElement | null): void {
@@ -128,9 +145,11 @@ export class WheelController {
 
   /** New sizes or a new number of rows; `synchronize` runs after it in the same commit. */
   setLayout(layout: WheelLayout): void {
+    if (layout === this.layout) return;
     if (layout.count !== this.layout.count) {
       for (const index of this.rows.keys()) if (index >= layout.count) this.rows.delete(index);
       this.restyled = { start: 0, end: -1 };
+      this.drawn = { start: 0, end: -1 };
     }
     this.layout = layout;
     const list = this.list;
@@ -162,9 +181,10 @@ export class WheelController {
     this.clampedOffset = null;
     const before = list.scrollTop;
     list.scrollTop = before + this.pixelsOf(event) * this.wheelScrollFactor;
+    this.lastSeenOffset = list.scrollTop;
     // At an end of the list the offset stays and no scroll event comes: settle all the same, so a
     // move this step cancelled does not leave the wheel between rows.
-    if (list.scrollTop === before && this.scrollFrame === null) {
+    if (this.lastSeenOffset === before && this.scrollFrame === null) {
       this.scrollFrame = this.scheduler.requestFrame(() => this.scrollFramePass());
     }
   }
@@ -172,12 +192,13 @@ export class WheelController {
   handleScroll(): void {
     const list = this.list;
     if (!list) return;
-    const offset = list.scrollTop;
-    this.lastSeenOffset = offset;
+    // the wheel's own move, whose offset it noted when it set it
     if (this.ignoreNextScroll) {
       this.ignoreNextScroll = false;
       return;
     }
+    const offset = list.scrollTop;
+    this.lastSeenOffset = offset;
     if (this.clampedOffset !== null) {
       const ours = Math.abs(offset - this.clampedOffset) <= 0.5;
       this.clampedOffset = null;
@@ -220,7 +241,7 @@ export class WheelController {
       this.interacting = false;
       this.cancelAnimation();
     }
-    const needsScroll = Math.abs(list.scrollTop - getScrollTopForIndex(k, this.layout.stride)) > 0.5;
+    const needsScroll = Math.abs(this.lastSeenOffset - getScrollTopForIndex(k, this.layout.stride)) > 0.5;
     const needsSync = k !== this.lastReported;
     if (!needsScroll && !needsSync) {
       this.applyItemTransforms();
@@ -237,7 +258,7 @@ export class WheelController {
     if (!list || this.layout.count === 0) return;
     const k = clampIndex(index, this.layout.count);
     const target = getScrollTopForIndex(k, this.layout.stride);
-    const start = list.scrollTop;
+    const start = this.lastSeenOffset;
     const distance = target - start;
     this.cancelAnimation();
     if (distance === 0) {
@@ -272,8 +293,21 @@ export class WheelController {
     const list = this.list;
     const { count, stride } = this.layout;
     if (!list || count === 0 || stride === 0) return;
-    const offset = list.scrollTop;
+    const offset = this.lastSeenOffset;
     const middle = getWheelFocusedIndexFromScroll(offset, stride, count);
+    const reach = getWheelDrawnPadding(this.layout);
+    const drawStart = Math.max(0, middle - reach);
+    const drawEnd = Math.min(count - 1, middle + reach);
+    for (let i = this.drawn.start; i <= this.drawn.end; i++) {
+      const row = this.rows.get(i);
+      if (row && (i < drawStart || i > drawEnd)) row.style.contentVisibility = ROW_CONTENT_SKIPPED;
+    }
+    for (let i = drawStart; i <= drawEnd; i++) {
+      const row = this.rows.get(i);
+      if (row) row.style.contentVisibility = ROW_CONTENT_DRAWN;
+    }
+    this.drawn = { start: drawStart, end: drawEnd };
+
     const start = Math.max(0, middle - TRANSFORM_INDEX_PADDING);
     const end = Math.min(count - 1, middle + TRANSFORM_INDEX_PADDING);
     for (let i = this.restyled.start; i <= this.restyled.end; i++) {
@@ -296,7 +330,7 @@ export class WheelController {
     const list = this.list;
     if (!list || this.layout.count === 0) return;
     this.applyItemTransforms();
-    const nearest = getWheelFocusedIndexFromScroll(list.scrollTop, this.layout.stride, this.layout.count);
+    const nearest = getWheelFocusedIndexFromScroll(this.lastSeenOffset, this.layout.stride, this.layout.count);
     this.commit(nearest);
     this.cancelSnap();
     this.snapTimer = this.scheduler.setTimer(() => this.snap(), SNAP_IDLE_MS);
@@ -306,7 +340,7 @@ export class WheelController {
     this.snapTimer = null;
     const list = this.list;
     if (this.animating || !list) return;
-    const nearest = getWheelFocusedIndexFromScroll(list.scrollTop, this.layout.stride, this.layout.count);
+    const nearest = getWheelFocusedIndexFromScroll(this.lastSeenOffset, this.layout.stride, this.layout.count);
     this.setFocused(nearest);
     this.animateScrollTo(nearest);
   }
@@ -328,7 +362,7 @@ export class WheelController {
   /** Moves the list itself; the scroll event it causes is not the user's. */
   private setOffset(offset: number): void {
     const list = this.list!;
-    const before = list.scrollTop;
+    const before = this.lastSeenOffset;
     list.scrollTop = offset;
     const after = list.scrollTop;
     this.lastSeenOffset = after;

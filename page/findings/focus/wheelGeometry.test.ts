@@ -6,6 +6,7 @@ import {
   getFarItemStyle,
   getItemStyle,
   getScrollTopForIndex,
+  getWheelDrawnPadding,
   getWheelFocusedIndexFromScroll,
   getWheelItemDistanceUnits,
   normalizeWheelVisibleCount,
@@ -89,6 +90,25 @@ describe('wheel geometry', () => {
     expect(style.scale).toBeCloseTo(scale, 10);
     expect(style.tiltDeg).toBeCloseTo(tilt, 10);
     expect(style.transform).toBe(`perspective(700px) rotateX(${style.tiltDeg}deg) scale(${style.scale})`);
+  });
+
+  it.each([
+    ['the default three rows', sizes(3), 3],
+    ['five rows', sizes(5), 4],
+    ['seven rows', sizes(7), 5],
+    ['the focus-mode menu', { neighborItemHeightPx: 48, selectedItemHeightPx: 100, itemGapPx: 34, visibleCount: 3 }, 3],
+    ['a menu at its floors', { neighborItemHeightPx: 22, selectedItemHeightPx: 68, itemGapPx: 4, visibleCount: 3 }, 4],
+  ])('draws every row the window of %s can show, wherever it rests', (_, wheelSizes, padding) => {
+    const layout = buildWheelLayout(wheelSizes, 40);
+    expect(getWheelDrawnPadding(layout)).toBe(padding);
+    for (let offset = 0; offset <= 39 * layout.stride; offset += layout.stride / 7) {
+      const middle = getWheelFocusedIndexFromScroll(offset, layout.stride, 40);
+      for (let i = 0; i < 40; i++) {
+        const top = layout.paddingTop + i * layout.stride - offset;
+        if (top < layout.wheelHeight && top + layout.rowHeight > 0)
+          expect(Math.abs(i - middle)).toBeLessThanOrEqual(padding);
+      }
+    }
   });
 
   it('gives rows that leave the restyled range the far style, tilted away from the middle', () => {

@@ -92,6 +92,16 @@ export function getWheelItemDistanceUnits(index: number, scrollTop: number, layo
   return (rowCentre - windowCentre) / layout.distanceUnit;
 }
 
+/**
+ * Rows on each side of the middle row that the window can show, wherever between two rows the list
+ * rests: those whose slot reaches into the window, and never fewer than the restyled ones.
+ */
+export function getWheelDrawnPadding(layout: WheelLayout): number {
+  if (layout.stride <= 0) return TRANSFORM_INDEX_PADDING;
+  const reach = Math.ceil((layout.wheelHeight + layout.rowHeight) / (2 * layout.stride) + 0.5);
+  return Math.max(TRANSFORM_INDEX_PADDING, reach);
+}
+
 export interface WheelItemStyle {
   opacity: number;
   scale: number;

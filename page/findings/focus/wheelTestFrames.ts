@@ -104,5 +104,5 @@ export class FakeFrames implements WheelScheduler {
 }
 
 export class FakeRow implements WheelRowElement {
-  style = { opacity: '', transform: '' };
+  style = { opacity: '', transform: '', contentVisibility: 'hidden' };
 }
