@@ -162,10 +162,15 @@ export async function main(options: MainOptions = {}): Promise<HostApp> {
   // the later subsystems load while the browser starts; nothing before the window needs them
   const subsystems =
     options.subsystems ??
-    (() =>
-      import('./subsystems').then(({ hostSubsystems }) =>
+    (() => {
+      // before any request of the host's, all of which the subsystems make: the practice's own
+      // roots (antivirus scanning, TLS inspection) are trusted too. Reading the system's store
+      // takes tens of milliseconds, which the browser's start does not wait for.
+      self.app?.log.info('System certificates trusted:', trustSystemCertificates());
+      return import('./subsystems').then(({ hostSubsystems }) =>
         hostSubsystems({ env, websiteUrl: websiteUrl(env), quit: () => void self.app?.quit() }),
-      ));
+      );
+    });
   const app = new HostApp(realPlatform({ ...options, texts }), subsystems);
   self.app = app;
   if (env.QUORVEL_TEST_CONTROL === '1') listenForTestControl(app);
@@ -174,8 +179,6 @@ export async function main(options: MainOptions = {}): Promise<HostApp> {
     process.once(signal, () => void app.quit());
   }
   logUnhandledRejections(app.log);
-  // before any request: the practice's own roots (antivirus scanning, TLS inspection) are trusted too
-  app.log.info('System certificates trusted:', trustSystemCertificates());
   // start-up failures end the app themselves, with their cause in a box
   await app.start();
   return app;

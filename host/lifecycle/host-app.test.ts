@@ -231,6 +231,12 @@ describe('start-up', () => {
     let loaded: ((subsystems: HostSubsystems) => void) | null = null;
     const started: string[] = [];
     const h = harness({ platform: 'linux', registry: null });
+    // as the real launch does, the browser is found (a promise) before its process is spawned
+    const launch = h.platform.launchWindow;
+    h.platform.launchWindow = async (dir, devTools) => {
+      await Promise.resolve();
+      return launch(dir, devTools);
+    };
     const app = new HostApp(h.platform, () => {
       started.push(`load after ${h.windows.length} window`);
       return new Promise<HostSubsystems>((resolve) => (loaded = resolve));

@@ -203,9 +203,12 @@ export class HostApp {
     }
     // Nothing before the window depends on the browser, so it starts now and comes up while the
     // host sets up the rest; where the scheme is registered first (Windows), it waits for that.
+    // The subsystems' modules take longer to load than anything else here and hold the thread
+    // while they do: they start loading only once the browser's process has been spawned (the
+    // launch spawns it in this turn's promise jobs, before the next turn of the event loop).
     if (this.gotTheLock) {
       if (!this.registersScheme()) this.earlyWindow = this.startBrowser();
-      void this.subsystems();
+      setImmediate(() => void this.subsystems());
     }
     this.documentsDir = await platform.documentsDir();
     if (!this.gotTheLock) {

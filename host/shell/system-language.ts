@@ -1,9 +1,11 @@
 /**
  * The system's language tag ("fr-CA"), "" when the system names none. Node's ICU reads it where the
  * system keeps it: the user's locale on Windows and macOS, LC_ALL / LC_MESSAGES / LANG elsewhere.
+ * It is read before the browser starts: plural rules resolve the same default locale as a date
+ * format does, without first loading the calendar data (tens of milliseconds).
  */
 export function systemLanguageTag(
-  resolve: () => string = () => Intl.DateTimeFormat().resolvedOptions().locale,
+  resolve: () => string = () => new Intl.PluralRules().resolvedOptions().locale,
 ): string {
   const tag = resolve();
   return tag && tag !== 'und' ? tag : '';
