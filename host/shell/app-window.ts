@@ -172,7 +172,7 @@ const SHOWN_SCRIPT = `document.addEventListener('visibilitychange', () => {
 });`;
 /** How long a change of window state may take to be applied, and how often to look. */
 const STATE_CHANGE_WAIT_MS = 1_000;
-const STATE_POLL_MS = 25;
+const STATE_POLL_MS = 5;
 
 export class PipeAppWindow implements AppWindow {
   private closed = false;
@@ -592,17 +592,17 @@ export async function launchAppWindow(options: LaunchOptions): Promise<AppWindow
   // once the window is there, a later end of the browser is the window's close, not a failed start
   failed.catch(() => {});
   const pipe = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  // The browser answers each of these as soon as its window exists: asked together, they cost one
+  // round trip each instead of one after another.
   const start = async () => {
     const targetId = await firstPageTarget(pipe, Date.now() + 20_000);
-    const { sessionId } = await pipe.send<{ sessionId: string }>('Target.attachToTarget', {
-      targetId,
-      flatten: true,
-    });
-    await pipe.send('Target.setDiscoverTargets', { discover: true });
-    const { windowId } = await pipe.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId });
+    const [{ sessionId }, { windowId }] = await Promise.all([
+      pipe.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true }),
+      pipe.send<{ windowId: number }>('Browser.getWindowForTarget', { targetId }),
+      pipe.send('Target.setDiscoverTargets', { discover: true }),
+    ]);
     const window = new PipeAppWindow(child, pipe, new CdpSession(pipe, sessionId), targetId, windowId);
-    await window.minimize();
-    await window.init();
+    await Promise.all([window.minimize(), window.init()]);
     return window;
   };
   try {
