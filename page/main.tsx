@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PAGE_FLUSH_FUNCTION } from '../bridge';
+import { PAGE_FLUSH_FUNCTION } from '../bridge/wire';
 import { createAppStore, hostStoreStorage, pageLog, uploadSettings } from './core';
 import { createPageTexts } from './i18n';
 import { PageRoot, pageBridge, readHostVersion } from './shell';

@@ -58,6 +58,8 @@ describe('the built page', () => {
     ['a DICOM codec', /@cornerstonejs[\\/]codec-|jpeg-lossless-decoder-js|dicom-parser/],
     ['the canvas library', /node_modules[\\/]konva[\\/]/],
     ['the diagnostic page', /page[\\/]viewer[\\/]diagnostic[\\/]DiagnosticPage/],
+    // its schemas are built as the module runs; the page needs only the names and the transport
+    ['the bridge contract\'s schemas', /bridge[\\/](operations|events|store)\.ts$/],
   ])('loads nothing of %s before the first screen', (_what, pattern) => {
     const modules = startChunks().flatMap((chunk) => chunk.moduleIds);
     expect(modules.length).toBeGreaterThan(0);

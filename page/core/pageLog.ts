@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { redactLogLine } from '../../bridge';
+import { redactLogLine } from '../../bridge/redact';
 
 // The host copies the page's console lines into its log file, so nothing secret may reach the
 // console: every line passes the host's own redaction, and errors are reduced to their name and message.

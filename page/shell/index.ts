@@ -27,4 +27,4 @@ export { PageRoot, type PageRootProps } from './PageRoot.tsx';
 
 export { WebsiteView } from './WebsiteView.tsx';
 export { readHostVersion } from '../core';
-export { pageBridge, hasPageBridge } from '../core/bridge';
+export { pageBridge, hasPageBridge } from '../core/bridge/page-bridge';
