@@ -22,20 +22,38 @@ function readUint16(bytes: Uint8Array, at: number): number {
   return (bytes[at] << 8) | bytes[at + 1];
 }
 
+/** The flag of a look-up entry that holds a whole difference: code and extra bits within 16 bits. */
+const WHOLE = 0x40;
+
 /**
- * A look-up of the next 16 bits: the code's length times 256 plus its symbol, 0 where no code
+ * A look-up of the next 16 bits. Where a code and its extra bits fit in them (the usual case), the
+ * entry holds the difference itself: difference times 256, plus WHOLE, plus the bits they take.
+ * Otherwise it holds the difference's size times 256 plus the code's length; 0 where no code
  * begins with those bits.
  */
-function huffmanLookup(counts: Uint8Array, symbols: Uint8Array): Uint32Array {
-  const lookup = new Uint32Array(1 << 16);
+function huffmanLookup(counts: Uint8Array, symbols: Uint8Array): Int32Array {
+  const lookup = new Int32Array(1 << 16);
   let code = 0;
   let k = 0;
   for (let length = 1; length <= 16; length++) {
     for (let i = 0; i < counts[length - 1]; i++) {
       if (code >= 1 << length) throw new Error('JPEG lossless Huffman table is malformed');
+      const size = symbols[k++];
       const first = code << (16 - length);
       const last = (code + 1) << (16 - length);
-      lookup.fill((length << 8) | symbols[k++], first, last);
+      if (size === 16) lookup.fill((32768 << 8) | WHOLE | length, first, last);
+      else if (size === 0) lookup.fill(WHOLE | length, first, last);
+      else if (length + size > 16) lookup.fill((size << 8) | length, first, last);
+      else {
+        // every value of the extra bits that follow the code within the 16
+        const free = 16 - length - size;
+        for (let value = 0; value < 1 << size; value++) {
+          const difference = value < 1 << (size - 1) ? value - (1 << size) + 1 : value;
+          const entry = (difference << 8) | WHOLE | (length + size);
+          const from = first | (value << free);
+          lookup.fill(entry, from, from + (1 << free));
+        }
+      }
       code++;
     }
     code <<= 1;
@@ -55,7 +73,7 @@ export interface LosslessFrame {
 /** The samples of the frame, or null when the stream is not of the one form decoded here. */
 export function decodeJpegLossless(bytes: Uint8Array, bytesPerSample: 1 | 2): LosslessFrame | null {
   if (bytes[0] !== MARKER || bytes[1] !== SOI) throw new Error('JPEG lossless stream has no start marker');
-  const tables = new Map<number, Uint32Array>();
+  const tables = new Map<number, Int32Array>();
   let frame: Frame | null = null;
   let at = 2;
   for (;;) {
@@ -112,16 +130,37 @@ export function decodeJpegLossless(bytes: Uint8Array, bytesPerSample: 1 | 2): Lo
   }
 }
 
+/** Predictors 2 to 7 of sample i, inside the image (not on its first line or column). */
+function predict(samples: Uint16Array, i: number, width: number, predictor: number): number {
+  const a = samples[i - 1];
+  const b = samples[i - width];
+  const c = samples[i - width - 1];
+  switch (predictor) {
+    case 2:
+      return b;
+    case 3:
+      return c;
+    case 4:
+      return a + b - c;
+    case 5:
+      return a + ((b - c) >> 1);
+    case 6:
+      return b + ((a - c) >> 1);
+    default:
+      return (a + b) >> 1;
+  }
+}
+
 /**
  * The scan's samples, modulo 2^16 whatever the precision. One loop with every bit of state in
- * local variables: the reader and the predictors are written out in it on purpose, as the
- * engine keeps locals in registers but not the variables closures share.
+ * local variables: the reader is written out in it on purpose, as the engine keeps locals in
+ * registers but not the variables closures share.
  */
 function decodeScan(
   bytes: Uint8Array,
   start: number,
   frame: Frame,
-  lookup: Uint32Array,
+  lookup: Int32Array,
   predictor: number,
   pointTransform: number,
 ): Uint16Array {
@@ -135,9 +174,10 @@ function decodeScan(
   let bitCount = 0;
   let padding = 0;
   let x = 0;
+  const firstOrder = predictor === 1;
   for (let i = 0; i < count; i++) {
     // up to 32 bits ahead; a marker ends the entropy-coded data and zero bits follow it
-    if (bitCount < 32 - 8) {
+    if (bitCount < 16) {
       while (bitCount <= 24) {
         let byte = 0;
         if (position < total && bytes[position] !== MARKER) byte = bytes[position++];
@@ -150,12 +190,14 @@ function decodeScan(
       }
     }
     const entry = lookup[(bits >>> (bitCount - 16)) & 0xffff];
-    if (entry === 0) throw new Error('JPEG lossless data holds an unknown Huffman code');
-    bitCount -= entry >>> 8;
-    const size = entry & 0xff;
-    let difference = 0;
-    if (size === 16) difference = 32768;
-    else if (size > 0) {
+    let difference: number;
+    if (entry & WHOLE) {
+      bitCount -= entry & 0x1f;
+      difference = entry >> 8;
+    } else {
+      if (entry === 0) throw new Error('JPEG lossless data holds an unknown Huffman code');
+      bitCount -= entry & 0x1f;
+      const size = entry >>> 8;
       if (bitCount < size) {
         while (bitCount <= 24) {
           let byte = 0;
@@ -174,35 +216,11 @@ function decodeScan(
     }
     // the first line predicts from the left, the first column from above, the rest by the predictor
     let prediction: number;
-    if (i < width) prediction = i === 0 ? initial : samples[i - 1];
-    else if (x === 0) prediction = samples[i - width];
-    else {
-      const a = samples[i - 1];
-      const b = samples[i - width];
-      const c = samples[i - width - 1];
-      switch (predictor) {
-        case 1:
-          prediction = a;
-          break;
-        case 2:
-          prediction = b;
-          break;
-        case 3:
-          prediction = c;
-          break;
-        case 4:
-          prediction = a + b - c;
-          break;
-        case 5:
-          prediction = a + ((b - c) >> 1);
-          break;
-        case 6:
-          prediction = b + ((a - c) >> 1);
-          break;
-        default:
-          prediction = (a + b) >> 1;
-      }
-    }
+    if (x !== 0 && i >= width) {
+      // first-order prediction, the one DICOM's default lossless syntax allows, goes first
+      prediction = firstOrder ? samples[i - 1] : predict(samples, i, width, predictor);
+    } else if (i < width) prediction = i === 0 ? initial : samples[i - 1];
+    else prediction = samples[i - width];
     samples[i] = (prediction + difference) & 0xffff;
     if (++x === width) x = 0;
   }
