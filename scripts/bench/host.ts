@@ -1,13 +1,18 @@
 // Host benchmark, run on demand: `npm run bench:host` (needs a display; the script brings Xvfb).
 // Launches the real app and, in turn with it, the same browser opening a bare app window with the
 // host's flags, and prints launch to page ready of both (median of 5 each) and their ratio, the
-// host's resident memory and the browser processes' memory (PSS) after ready, and the time 4 MB
-// take from page to host through the byte endpoint against the DevTools protocol.
+// host's resident memory and the browser processes' memory (PSS) after ready, the browser's and
+// the host's memory once the app has analysed one 2900 x 1500 X-ray (a DICOM file as the devices
+// write it), and the time 4 MB take from page to host through the byte endpoint against the
+// DevTools protocol.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import type { Page } from 'playwright-core';
+import type { DroppedPicture } from '../../tests/e2e/reviewPage';
+import { paintPanoramic, panoramicDrawing } from '../../tests/fixtures/analysis/fixturePicture';
 import {
   assembleHandlers,
   ignorePageMessages,
@@ -19,6 +24,7 @@ import { createLogger } from '../../host/log';
 import { MemoryKeyValueStore } from '../../host/store';
 import { CdpPipe, appWindowArgs, findBrowser, firstPageTarget, launchAppWindow } from '../../host/shell';
 import { BUILT_HOST, buildHost } from '../buildHost';
+import { withAnalysedApp } from './analysedApp';
 import { median } from './stats';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
@@ -28,6 +34,9 @@ const BYTES_TARGET_RATIO = 10;
 const RUNS = 5;
 /** time for the start-up to settle before the memory it keeps is read */
 const SETTLE_MS = 1000;
+const XRAY = { width: 2900, height: 1500 };
+/** past the decoding worker's renewal, 15 s after its last file */
+const DECODER_RENEWED_MS = 16_000;
 
 function residentMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -144,6 +153,116 @@ async function launchBareWindow(): Promise<Launch> {
   return { readyMs, hostMb: 0, browserMb };
 }
 
+/** One data element, explicit VR little endian. */
+function element(group: number, tag: number, vr: string, value: Buffer): Buffer {
+  const even = value.length % 2 ? Buffer.concat([value, Buffer.from([vr === 'UI' ? 0 : 0x20])]) : value;
+  const long = ['OB', 'OW', 'UN', 'SQ', 'UT'].includes(vr);
+  const head = Buffer.alloc(long ? 12 : 8);
+  head.writeUInt16LE(group, 0);
+  head.writeUInt16LE(tag, 2);
+  head.write(vr, 4, 'latin1');
+  if (long) head.writeUInt32LE(even.length, 8);
+  else head.writeUInt16LE(even.length, 6);
+  return Buffer.concat([head, even]);
+}
+
+const text = (value: string) => Buffer.from(value, 'latin1');
+const us = (value: number) => Buffer.from(new Uint16Array([value]).buffer);
+
+/**
+ * The stand-in's panoramic (its teeth in a mouth's order, painted in the page) as the 16-bit
+ * DICOM file of a panoramic device: explicit little endian, with its VOI window.
+ */
+async function panoramicDicom(page: Page): Promise<DroppedPicture> {
+  const canvas = await page.evaluateHandle(paintPanoramic, panoramicDrawing(XRAY));
+  const grey = Buffer.from(
+    await canvas.evaluate((c) => {
+      const rgba = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let binary = '';
+      for (let i = 0; i < rgba.length; i += 4) binary += String.fromCharCode(rgba[i]);
+      return btoa(binary);
+    }),
+    'base64',
+  );
+  await canvas.dispose();
+  const pixels = Buffer.alloc(grey.length * 2);
+  // 12 bits stored, with the sensor's noise in the low bits
+  for (let i = 0; i < grey.length; i++) pixels.writeUInt16LE(grey[i] * 16 + ((i * 2654435761) >>> 28), i * 2);
+  const sopClass = '1.2.840.10008.5.1.4.1.1.1.1';
+  const instance = '1.2.826.0.1.3680043.10.1234.1';
+  const meta = Buffer.concat([
+    element(0x0002, 0x0001, 'OB', Buffer.from([0, 1])),
+    element(0x0002, 0x0002, 'UI', text(sopClass)),
+    element(0x0002, 0x0003, 'UI', text(instance)),
+    element(0x0002, 0x0010, 'UI', text('1.2.840.10008.1.2.1')),
+  ]);
+  const metaLength = Buffer.alloc(4);
+  metaLength.writeUInt32LE(meta.length);
+  const file = Buffer.concat([
+    Buffer.alloc(128),
+    text('DICM'),
+    element(0x0002, 0x0000, 'UL', metaLength),
+    meta,
+    element(0x0008, 0x0016, 'UI', text(sopClass)),
+    element(0x0008, 0x0018, 'UI', text(instance)),
+    element(0x0008, 0x0060, 'CS', text('PX')),
+    element(0x0008, 0x0070, 'LO', text('Bench')),
+    element(0x0010, 0x0010, 'PN', text('Bench^Panoramic')),
+    element(0x0028, 0x0002, 'US', us(1)),
+    element(0x0028, 0x0004, 'CS', text('MONOCHROME2')),
+    element(0x0028, 0x0010, 'US', us(XRAY.height)),
+    element(0x0028, 0x0011, 'US', us(XRAY.width)),
+    element(0x0028, 0x0100, 'US', us(16)),
+    element(0x0028, 0x0101, 'US', us(12)),
+    element(0x0028, 0x0102, 'US', us(11)),
+    element(0x0028, 0x0103, 'US', us(0)),
+    element(0x0028, 0x1050, 'DS', text('2048')),
+    element(0x0028, 0x1051, 'DS', text('4096')),
+    element(0x7fe0, 0x0010, 'OW', pixels),
+  ]);
+  return { name: 'panoramic.dcm', mimeType: 'application/dicom', buffer: file };
+}
+
+interface AnalysedMemory {
+  /** the browser's processes (PSS) once the analysis is on screen */
+  browserMb: number;
+  /** the same after the decoding worker's renewal */
+  renewedMb: number;
+  /** the same after a garbage collection of the window's page */
+  afterGcMb: number;
+  /** the window's renderer, the largest of the browser's processes */
+  rendererMb: number;
+  hostMb: number;
+}
+
+function rendererPids(pids: number[]): number[] {
+  return pids.filter((pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer');
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The memory the app keeps once one X-ray is analysed and on screen. */
+function analysedImageMemory(): Promise<AnalysedMemory> {
+  return withAnalysedApp({ picture: panoramicDicom }, async ({ page, app }) => {
+    const browser = () => descendants(app.host.pid!);
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const browserMb = pssMb(browser());
+    await new Promise((r) => setTimeout(r, DECODER_RENEWED_MS));
+    const renewedMb = pssMb(browser());
+    const rendererMb = Math.max(0, ...rendererPids(browser()).map((pid) => pssMb([pid])));
+    const hostMb = residentMb(app.host.pid!);
+    const session = await page.context().newCDPSession(page);
+    await session.send('HeapProfiler.collectGarbage');
+    await session.detach();
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    return { browserMb, renewedMb, afterGcMb: pssMb(browser()), rendererMb, hostMb };
+  });
+}
+
 async function bytesComparison(): Promise<{ endpointMs: number; protocolMs: number }> {
   const server = await startLoopbackServer({ pageRoot: join(ROOT, 'dist', 'page') });
   const window = await launchAppWindow({
@@ -220,6 +339,7 @@ const hostMb = median(apps.map((l) => l.hostMb));
 const browserMb = median(apps.map((l) => l.browserMb));
 const bareBrowserMb = median(bare.map((l) => l.browserMb));
 const { endpointMs, protocolMs } = await bytesComparison();
+const analysed = await analysedImageMemory();
 
 const verdict = (ok: boolean) => (ok ? 'meets target' : 'MISSES target');
 const readyRatio = appMs / bareMs;
@@ -231,6 +351,11 @@ console.log(
 );
 console.log(
   `browser processes after ready (PSS): app ${browserMb.toFixed(0)} MB, bare app window ${bareBrowserMb.toFixed(0)} MB`,
+);
+console.log(
+  `after one analysed ${XRAY.width} x ${XRAY.height} X-ray (DICOM), browser processes (PSS): ${analysed.browserMb.toFixed(0)} MB, ` +
+    `${analysed.renewedMb.toFixed(0)} MB once the decoder is renewed (its renderer ${analysed.rendererMb.toFixed(0)} MB), ` +
+    `${analysed.afterGcMb.toFixed(0)} MB after a garbage collection; host ${analysed.hostMb.toFixed(1)} MB resident`,
 );
 const ratio = protocolMs / endpointMs;
 console.log(
