@@ -24,6 +24,7 @@ import { createLogger } from '../../host/log';
 import { MemoryKeyValueStore } from '../../host/store';
 import { CdpPipe, appWindowArgs, findBrowser, firstPageTarget, launchAppWindow } from '../../host/shell';
 import { BUILT_HOST, buildHost } from '../buildHost';
+import { DICOM_WORKER_IDLE_MS } from '../../page/viewer/intake/dicomIntakeClient';
 import { withAnalysedApp } from './analysedApp';
 import { median } from './stats';
 
@@ -35,8 +36,8 @@ const RUNS = 5;
 /** time for the start-up to settle before the memory it keeps is read */
 const SETTLE_MS = 1000;
 const XRAY = { width: 2900, height: 1500 };
-/** past the decoding worker's renewal, 15 s after its last file */
-const DECODER_RENEWED_MS = 16_000;
+/** past the decoding worker's renewal after its last file */
+const DECODER_RENEWED_MS = DICOM_WORKER_IDLE_MS + SETTLE_MS;
 
 function residentMb(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');

@@ -6,11 +6,12 @@ import type { IntakeResult } from './jpegEncode.ts';
 /** A decode that has not answered by then is taken as stuck: the worker is replaced. */
 export const DICOM_DECODE_TIMEOUT_MS = 120_000;
 /**
- * A worker left without work this long after a file is replaced by a fresh one: the codecs'
- * memory (which never shrinks) and the last image's buffers go with the old one. A file dropped
- * soon after the last one still finds it running.
+ * A worker left without work this long after a file is replaced by a fresh one: the image's
+ * buffers and the codecs' memory (which never shrinks: tens of megabytes after a panoramic) go
+ * with the old one, long before a garbage collection would come, while the analysis is still on
+ * its way. A file dropped right after the last one still finds the codecs compiled and warm.
  */
-export const DICOM_WORKER_IDLE_MS = 15_000;
+export const DICOM_WORKER_IDLE_MS = 2_000;
 
 interface Pending {
   onHeader: (image: DicomImage) => void;
