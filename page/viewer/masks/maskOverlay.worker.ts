@@ -33,20 +33,20 @@ async function answer(request: MaskOverlayRequest): Promise<MaskOverlayAnswer> {
       bitmap.close();
     }
   }
-  let perio: OverlayPicture;
   if (request.kind === 'mask') {
     const bitmap = await bitmapAt(request.url);
     const pixels = pixelsOfBitmap(bitmap);
     bitmap.close();
     const band = overlayPicture(bandPixels(pixels));
     held = { mask: request.id, pixels, perioUrl: band.then((picture) => picture.dataUrl) };
-    perio = await band;
-  } else if (held?.mask === request.mask) {
-    // the page has the band's tiles from the decoding; a data URL it no longer knows is tiled anew
-    perio = { dataUrl: await held.perioUrl, tiles: [] };
-  } else {
-    throw new Error('the mask picture is no longer held');
+    // the nerve overlay is coloured while the band's PNG is being encoded
+    const nerve = overlayPicture(nervePixels(pixels, request.threshold, request.opacity));
+    const [perio, nervePicture] = await Promise.all([band, nerve]);
+    return { id: request.id, kind: 'overlays', nerve: nervePicture, perio };
   }
+  if (held?.mask !== request.mask) throw new Error('the mask picture is no longer held');
+  // the page has the band's tiles from the decoding; a data URL it no longer knows is tiled anew
+  const perio: OverlayPicture = { dataUrl: await held.perioUrl, tiles: [] };
   const nerve = await overlayPicture(nervePixels(held.pixels, request.threshold, request.opacity));
   return { id: request.id, kind: 'overlays', nerve, perio };
 }

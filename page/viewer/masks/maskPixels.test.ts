@@ -77,3 +77,52 @@ describe('modifyImageData', () => {
     expect(Array.from(out.data.slice(12 * 4, 12 * 4 + 4))).toEqual([255, 0, 0, 50]);
   });
 });
+
+describe('modifyImageData on a picture of blobs', () => {
+  // The edge rule said plainly: a zero of the channel one or two pixels away along a row or a column.
+  function edgeByRule(source: PixelBuffer, x: number, y: number, channel: number): boolean {
+    for (const [dx, dy] of [
+      [-2, 0],
+      [0, -2],
+      [0, 2],
+      [2, 0],
+      [-1, 0],
+      [0, -1],
+      [0, 1],
+      [1, 0],
+    ]) {
+      const nx = x + dx;
+      const ny = y + dy;
+      if (nx < 0 || ny < 0 || nx >= source.width || ny >= source.height) continue;
+      if (source.data[(ny * source.width + nx) * 4 + channel] === 0) return true;
+    }
+    return false;
+  }
+
+  const blobs = (width: number, height: number) =>
+    Array.from({ length: height }, (_, y) =>
+      Array.from({ length: width }, (_, x) =>
+        (x * 7 + y * 13) % 11 < 8 && (x + y) % 17 !== 0 ? '#' : '.',
+      ).join(''),
+    );
+  // a look past a row's end must not find the next row's start, nor one before it the last row's end
+  const solidRows = (row: string) => Array.from({ length: 7 }, () => row);
+
+  it.each([
+    ['one row', blobs(40, 1)],
+    ['one column', blobs(1, 30)],
+    ['a wide picture', blobs(61, 33)],
+    ['solid rows ending empty', solidRows('##########..')],
+    ['solid rows starting empty', solidRows('..##########')],
+    ['solid columns', ['#####', '#####', '#####', '#####', '#####', '#####', '.....']],
+  ])('marks the edge and the inside of every pixel as the rule says: %s', (_name, rows) => {
+    const source = band(rows);
+    const out = modifyImageData(source, 1);
+    for (let y = 0; y < source.height; y++)
+      for (let x = 0; x < source.width; x++) {
+        const set = rows[y][x] === '#';
+        const expected = !set ? 0 : edgeByRule(source, x, y, 1) ? 100 : 127;
+        expect([x, y, alphaOf(out, x, y)]).toEqual([x, y, expected]);
+      }
+  });
+});

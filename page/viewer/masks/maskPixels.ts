@@ -20,30 +20,23 @@ export function applyColourmap(
   const out = copyOf(pixels);
   const limit = (255 * threshold) / 100;
   const alpha = Math.round(255 - 255 * (1 - opacity / 100));
+  // A full-size mask is millions of pixels: flat tables and plain loops, no array per pixel.
+  const table = new Uint8Array(256 * 3);
+  for (let v = 0; v < 256; v++) table.set(shades[v].slice(0, 3), v * 3);
+  const source = pixels.data;
   const data = out.data;
   for (let o = 0; o < data.length; o += 4) {
-    const v = pixels.data[o + channel];
+    const v = source[o + channel];
     if (v !== 0 && v >= limit) {
-      const [r, g, b] = shades[v];
-      data[o] = r;
-      data[o + 1] = g;
-      data[o + 2] = b;
+      const t = v * 3;
+      data[o] = table[t];
+      data[o + 1] = table[t + 1];
+      data[o + 2] = table[t + 2];
       data[o + 3] = alpha;
     } else data[o + 3] = 0;
   }
   return out;
 }
-
-const NEIGHBOURS = [
-  [-2, 0],
-  [0, -2],
-  [0, 2],
-  [2, 0],
-  [-1, 0],
-  [0, -1],
-  [0, 1],
-  [1, 0],
-];
 
 /** Fills the non-zero area of one channel with a colour, its edge (within 2 px of a zero) darkened. */
 export function modifyImageData(
@@ -56,9 +49,11 @@ export function modifyImageData(
   const source = pixels.data;
   const out = copyOf(pixels);
   const data = out.data;
+  const row = width * 4;
+  const zeroAt = (o: number) => source[o + channel] === 0;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const o = (y * width + x) * 4;
+      const o = y * row + x * 4;
       if (source[o + channel] === 0) {
         data[o + 3] = 0;
         continue;
@@ -67,13 +62,16 @@ export function modifyImageData(
       data[o + 1] = colour[1];
       data[o + 2] = colour[2];
       data[o + 3] = opacity;
-      const edge = NEIGHBOURS.some(([dx, dy]) => {
-        const nx = x + dx;
-        const ny = y + dy;
-        return (
-          nx >= 0 && ny >= 0 && nx < width && ny < height && source[(ny * width + nx) * 4 + channel] === 0
-        );
-      });
+      // a zero one or two pixels away along a row or a column, inside the picture
+      const edge =
+        (x >= 2 && zeroAt(o - 8)) ||
+        (y >= 2 && zeroAt(o - 2 * row)) ||
+        (y + 2 < height && zeroAt(o + 2 * row)) ||
+        (x + 2 < width && zeroAt(o + 8)) ||
+        (x >= 1 && zeroAt(o - 4)) ||
+        (y >= 1 && zeroAt(o - row)) ||
+        (y + 1 < height && zeroAt(o + row)) ||
+        (x + 1 < width && zeroAt(o + 4));
       if (edge) {
         data[o + channel] = 0;
         data[o + 3] = 100;

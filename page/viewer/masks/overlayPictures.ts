@@ -1,5 +1,5 @@
 import type { PixelBuffer } from '../filters/imageFilters.ts';
-import { arrayBufferToBase64 } from '../../core/base64.ts';
+import { blobToDataUrl } from '../intake/jpegEncode.ts';
 import { findVisibleTiles, type MaskTile } from '../canvas/maskTiles.ts';
 import { applyColourmap, modifyImageData, NERVE_COLOUR_MAP } from './maskPixels.ts';
 
@@ -25,41 +25,45 @@ export function pixelsOfBitmap(bitmap: ImageBitmap): PixelBuffer {
   return context.getImageData(0, 0, width, height);
 }
 
-function surfaceOf(pixels: PixelBuffer): OffscreenCanvas {
-  const surface = new OffscreenCanvas(pixels.width, pixels.height);
+function imageOf(pixels: PixelBuffer): ImageData {
+  if (pixels instanceof ImageData) return pixels;
+  // the mask's buffers are all made here, none shared: wrapped as they are, not copied
+  return new ImageData(pixels.data as Uint8ClampedArray<ArrayBuffer>, pixels.width, pixels.height);
+}
+
+/** The overlay on a surface of its own size; a new surface is transparent, so only its visible tiles are written. */
+function surfaceOf(image: ImageData, tiles: readonly MaskTile[]): OffscreenCanvas {
+  const surface = new OffscreenCanvas(image.width, image.height);
   const context = surface.getContext('2d');
   if (!context) throw new Error('mask picture cannot be drawn');
-  context.putImageData(new ImageData(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height), 0, 0);
+  for (const tile of tiles) context.putImageData(image, 0, 0, tile.x, tile.y, tile.width, tile.height);
   return surface;
 }
 
-function tilesOf(pixels: PixelBuffer, surface: OffscreenCanvas): Promise<OverlayTile[]> {
+function tilesOf(image: ImageData, visible: readonly MaskTile[]): Promise<OverlayTile[]> {
   return Promise.all(
-    findVisibleTiles(pixels.data, pixels.width, pixels.height).map(async (tile) => ({
+    visible.map(async (tile) => ({
       ...tile,
-      picture: await createImageBitmap(surface, tile.x, tile.y, tile.width, tile.height),
+      picture: await createImageBitmap(image, tile.x, tile.y, tile.width, tile.height),
     })),
   );
 }
 
-async function dataUrlOf(blob: Blob): Promise<string> {
-  return `data:${blob.type};base64,${arrayBufferToBase64(await blob.arrayBuffer())}`;
-}
-
 /** An overlay's pixels as the slice's PNG data URL and the canvas's tiles. */
 export async function overlayPicture(pixels: PixelBuffer): Promise<OverlayPicture> {
-  const surface = surfaceOf(pixels);
-  const [tiles, png] = await Promise.all([
-    tilesOf(pixels, surface),
-    surface.convertToBlob({ type: 'image/png' }),
+  const image = imageOf(pixels);
+  const visible = findVisibleTiles(image.data, image.width, image.height);
+  const [tiles, dataUrl] = await Promise.all([
+    tilesOf(image, visible),
+    surfaceOf(image, visible).convertToBlob({ type: 'image/png' }).then(blobToDataUrl),
   ]);
-  return { dataUrl: await dataUrlOf(png), tiles };
+  return { dataUrl, tiles };
 }
 
 /** The tiles of an overlay picture that is already coloured (a data URL kept from before). */
 export async function tilesOfPicture(bitmap: ImageBitmap): Promise<OverlayTile[]> {
-  const pixels = pixelsOfBitmap(bitmap);
-  return tilesOf(pixels, surfaceOf(pixels));
+  const image = imageOf(pixelsOfBitmap(bitmap));
+  return tilesOf(image, findVisibleTiles(image.data, image.width, image.height));
 }
 
 /** The nerve overlay (red channel, "portland" shades) of the mask picture's pixels. */
