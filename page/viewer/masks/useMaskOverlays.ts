@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { decodeMaskOverlays, recolourMaskOverlays } from './maskOverlayClient.ts';
 import { maskAddress, type MaskOverlays } from './maskOverlays.ts';
 
@@ -31,7 +31,7 @@ export function useMaskOverlays({
   /** only the answer to the latest recolouring is stored: an older one may come later */
   const latestRecolour = useRef(0);
   const latest = useRef({ nerveThreshold, nerveOpacity, fetchImage, onOverlays, log });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { nerveThreshold, nerveOpacity, fetchImage, onOverlays, log };
   });
 
@@ -46,7 +46,9 @@ export function useMaskOverlays({
       );
   }, []);
 
-  useEffect(() => {
+  // Asked for in the commit that brings the address, not after the next paint: the analysis that
+  // follows it can hold the page's thread for a while, and the picture loads and decodes meanwhile.
+  useLayoutEffect(() => {
     held.current = null;
     if (!maskUrl) return;
     let cancelled = false;
