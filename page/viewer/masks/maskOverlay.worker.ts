@@ -1,60 +1,51 @@
 /// <reference lib="webworker" />
 import type { PixelBuffer } from '../filters/imageFilters.ts';
 import type { MaskOverlayAnswer, MaskOverlayRequest } from './maskOverlayProtocol.ts';
-import {
-  bandPixels,
-  nervePixels,
-  overlayPicture,
-  pixelsOfBitmap,
-  tilesOfPicture,
-  type OverlayPicture,
-} from './overlayPictures.ts';
+import { bandPixels, nervePixels, overlayPicture, pixelsOfBitmap, tilesOfPixels } from './overlayPictures.ts';
 
 // Decodes and colours the AI mask away from the page's thread: a 2900 x 1500 mask costs a few
-// hundred milliseconds of pixel work and PNG encoding, which would stall the view.
+// hundred milliseconds of pixel work and PNG encoding, which would stall the view. The page runs two
+// of these, so that the nerve overlay and the band are coloured side by side.
 
 declare const self: DedicatedWorkerGlobalScope;
 
-/** The pixels of the last mask picture, and its band's data URL (the band does not follow the sliders). */
-let held: { mask: number; pixels: PixelBuffer; perioUrl: Promise<string> } | null = null;
+/** The pixels of the last mask picture, for colouring its nerve overlay again. */
+let held: { mask: number; pixels: PixelBuffer } | null = null;
 
-async function bitmapAt(url: string): Promise<ImageBitmap> {
+async function pixelsAt(url: string): Promise<PixelBuffer> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`mask picture not read: ${response.status}`);
-  return createImageBitmap(await response.blob());
+  const bitmap = await createImageBitmap(await response.blob());
+  try {
+    return pixelsOfBitmap(bitmap);
+  } finally {
+    bitmap.close();
+  }
 }
 
 async function answer(request: MaskOverlayRequest): Promise<MaskOverlayAnswer> {
   if (request.kind === 'tiles') {
-    const bitmap = await bitmapAt(request.url);
-    try {
-      return { id: request.id, kind: 'tiles', tiles: await tilesOfPicture(bitmap) };
-    } finally {
-      bitmap.close();
-    }
+    return { id: request.id, kind: 'tiles', tiles: await tilesOfPixels(await pixelsAt(request.url)) };
+  }
+  if (request.kind === 'band') {
+    return {
+      id: request.id,
+      kind: 'overlay',
+      picture: await overlayPicture(bandPixels(await pixelsAt(request.url))),
+    };
   }
   if (request.kind === 'mask') {
-    const bitmap = await bitmapAt(request.url);
-    const pixels = pixelsOfBitmap(bitmap);
-    bitmap.close();
-    const band = overlayPicture(bandPixels(pixels));
-    held = { mask: request.id, pixels, perioUrl: band.then((picture) => picture.dataUrl) };
-    // the nerve overlay is coloured while the band's PNG is being encoded
-    const nerve = overlayPicture(nervePixels(pixels, request.threshold, request.opacity));
-    const [perio, nervePicture] = await Promise.all([band, nerve]);
-    return { id: request.id, kind: 'overlays', nerve: nervePicture, perio };
+    held = { mask: request.id, pixels: await pixelsAt(request.url) };
+  } else if (held?.mask !== request.mask) {
+    throw new Error('the mask picture is no longer held');
   }
-  if (held?.mask !== request.mask) throw new Error('the mask picture is no longer held');
-  // the page has the band's tiles from the decoding; a data URL it no longer knows is tiled anew
-  const perio: OverlayPicture = { dataUrl: await held.perioUrl, tiles: [] };
-  const nerve = await overlayPicture(nervePixels(held.pixels, request.threshold, request.opacity));
-  return { id: request.id, kind: 'overlays', nerve, perio };
+  const picture = await overlayPicture(nervePixels(held.pixels, request.threshold, request.opacity));
+  return { id: request.id, kind: 'overlay', picture };
 }
 
 function transfers(message: MaskOverlayAnswer): Transferable[] {
   if (message.kind === 'tiles') return message.tiles.map((tile) => tile.picture);
-  if (message.kind === 'overlays')
-    return [...message.nerve.tiles, ...message.perio.tiles].map((tile) => tile.picture);
+  if (message.kind === 'overlay') return message.picture.tiles.map((tile) => tile.picture);
   return [];
 }
 

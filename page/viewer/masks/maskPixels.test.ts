@@ -26,7 +26,7 @@ const alphaOf = (b: PixelBuffer, x: number, y: number) => b.data[(y * b.width + 
 describe('applyColourmap', () => {
   it('keeps red values from 128 up at threshold 50 and shades them from "portland"', () => {
     const out = applyColourmap(reds([0, 127, 128, 255]), 0, 50, 40, NERVE_COLOUR_MAP);
-    expect(Array.from(out.data.slice(0, 8))).toEqual([0, 9, 8, 0, 127, 9, 8, 0]);
+    expect(Array.from(out.data.slice(0, 8))).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     expect(Array.from(out.data.slice(8, 12))).toEqual([...portland[128].slice(0, 3), 102]);
     expect(Array.from(out.data.slice(12, 16))).toEqual([...portland[255].slice(0, 3), 102]);
   });

@@ -4,9 +4,20 @@ import type { PixelBuffer } from '../filters/imageFilters.ts';
 
 export { NERVE_COLOUR_MAP };
 
-function copyOf(pixels: PixelBuffer): PixelBuffer {
-  return { data: new Uint8ClampedArray(pixels.data), width: pixels.width, height: pixels.height };
+// A full-size mask is millions of pixels: each pass reads and writes whole pixels as 32-bit words,
+// red in the low byte and alpha in the high one (the byte order of every platform the app runs on).
+const ALPHA_OFF = 0x00ffffff;
+
+function words(data: Uint8ClampedArray): Uint32Array {
+  return new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
 }
+
+/** A transparent buffer the size of `pixels`: a pass writes only the pixels it shows. */
+function blank(pixels: PixelBuffer): PixelBuffer {
+  return { data: new Uint8ClampedArray(pixels.data.length), width: pixels.width, height: pixels.height };
+}
+
+const packed = (r: number, g: number, b: number, a: number) => (r | (g << 8) | (b << 16) | (a << 24)) >>> 0;
 
 /** Colours one channel by the scale where it reaches the threshold (%), at the given opacity (%). */
 export function applyColourmap(
@@ -17,23 +28,19 @@ export function applyColourmap(
   colourMapName: string,
 ): PixelBuffer {
   const shades = colourShades(colourMapName);
-  const out = copyOf(pixels);
+  const out = blank(pixels);
   const limit = (255 * threshold) / 100;
   const alpha = Math.round(255 - 255 * (1 - opacity / 100));
-  // A full-size mask is millions of pixels: flat tables and plain loops, no array per pixel.
-  const table = new Uint8Array(256 * 3);
-  for (let v = 0; v < 256; v++) table.set(shades[v].slice(0, 3), v * 3);
-  const source = pixels.data;
-  const data = out.data;
-  for (let o = 0; o < data.length; o += 4) {
-    const v = source[o + channel];
-    if (v !== 0 && v >= limit) {
-      const t = v * 3;
-      data[o] = table[t];
-      data[o + 1] = table[t + 1];
-      data[o + 2] = table[t + 2];
-      data[o + 3] = alpha;
-    } else data[o + 3] = 0;
+  const shift = channel * 8;
+  const table = new Uint32Array(256);
+  for (let v = 0; v < 256; v++) table[v] = packed(shades[v][0], shades[v][1], shades[v][2], alpha);
+  const source = words(pixels.data);
+  const target = words(out.data);
+  for (let i = 0; i < source.length; i++) {
+    const word = source[i];
+    const v = (word >>> shift) & 0xff;
+    // a pixel left out stays transparent
+    if (v !== 0 && v >= limit) target[i] = table[v];
   }
   return out;
 }
@@ -46,36 +53,30 @@ export function modifyImageData(
   opacity = 127,
 ): PixelBuffer {
   const { width, height } = pixels;
-  const source = pixels.data;
-  const out = copyOf(pixels);
-  const data = out.data;
-  const row = width * 4;
-  const zeroAt = (o: number) => source[o + channel] === 0;
+  const out = blank(pixels);
+  const source = words(pixels.data);
+  const target = words(out.data);
+  const bits = 0xff << (channel * 8);
+  const inside = packed(colour[0], colour[1], colour[2], opacity);
+  // the edge: the colour with the channel's own byte cleared, alpha 100
+  const edge = ((inside & ALPHA_OFF & ~bits) | (100 << 24)) >>> 0;
+  const zeroAt = (i: number) => (source[i] & bits) === 0;
   for (let y = 0; y < height; y++) {
+    const row = y * width;
     for (let x = 0; x < width; x++) {
-      const o = y * row + x * 4;
-      if (source[o + channel] === 0) {
-        data[o + 3] = 0;
-        continue;
-      }
-      data[o] = colour[0];
-      data[o + 1] = colour[1];
-      data[o + 2] = colour[2];
-      data[o + 3] = opacity;
+      const i = row + x;
+      if ((source[i] & bits) === 0) continue;
       // a zero one or two pixels away along a row or a column, inside the picture
-      const edge =
-        (x >= 2 && zeroAt(o - 8)) ||
-        (y >= 2 && zeroAt(o - 2 * row)) ||
-        (y + 2 < height && zeroAt(o + 2 * row)) ||
-        (x + 2 < width && zeroAt(o + 8)) ||
-        (x >= 1 && zeroAt(o - 4)) ||
-        (y >= 1 && zeroAt(o - row)) ||
-        (y + 1 < height && zeroAt(o + row)) ||
-        (x + 1 < width && zeroAt(o + 4));
-      if (edge) {
-        data[o + channel] = 0;
-        data[o + 3] = 100;
-      }
+      const isEdge =
+        (x >= 2 && zeroAt(i - 2)) ||
+        (y >= 2 && zeroAt(i - 2 * width)) ||
+        (y + 2 < height && zeroAt(i + 2 * width)) ||
+        (x + 2 < width && zeroAt(i + 2)) ||
+        (x >= 1 && zeroAt(i - 1)) ||
+        (y >= 1 && zeroAt(i - width)) ||
+        (y + 1 < height && zeroAt(i + width)) ||
+        (x + 1 < width && zeroAt(i + 1));
+      target[i] = isEdge ? edge : inside;
     }
   }
   return out;

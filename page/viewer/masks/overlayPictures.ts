@@ -61,8 +61,8 @@ export async function overlayPicture(pixels: PixelBuffer): Promise<OverlayPictur
 }
 
 /** The tiles of an overlay picture that is already coloured (a data URL kept from before). */
-export async function tilesOfPicture(bitmap: ImageBitmap): Promise<OverlayTile[]> {
-  const image = imageOf(pixelsOfBitmap(bitmap));
+export function tilesOfPixels(pixels: PixelBuffer): Promise<OverlayTile[]> {
+  const image = imageOf(pixels);
   return tilesOf(image, findVisibleTiles(image.data, image.width, image.height));
 }
 
