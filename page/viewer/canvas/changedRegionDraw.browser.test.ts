@@ -101,6 +101,35 @@ describe('a layer drawn again where it changed', () => {
     ['the outline drawn by a function changes', ({ outline }) => outline.stroke('blue')],
     ['the view zooms', () => stage!.scale({ x: 1.5, y: 1.5 })],
     ['nothing known changed', () => undefined],
+    // what a draw measured before may be stale once the view or a group moved
+    [
+      'a box moves after the view zoomed',
+      ({ boxes, draw }) => {
+        stage!.scale({ x: 1.5, y: 1.5 });
+        draw();
+        boxes[1].x(boxes[1].x() + 40);
+      },
+    ],
+    [
+      'a box in a group goes after the group moved',
+      ({ layer, draw }) => {
+        const box = new Konva.Rect({
+          x: 200,
+          y: 120,
+          width: 40,
+          height: 30,
+          stroke: 'white',
+          strokeWidth: 2,
+        });
+        const group = new Konva.Group();
+        group.add(box);
+        layer.add(group);
+        draw();
+        group.x(-120);
+        draw();
+        box.destroy();
+      },
+    ],
   ])('%s', (_, change) => {
     const scene = setUp();
     scene.draw();

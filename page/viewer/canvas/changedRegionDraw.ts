@@ -12,6 +12,8 @@ interface SeenNode {
   /** where a shape whose bounds are known was drawn; null for the others */
   box: Box | null;
   order: number;
+  /** its attributes differ from the drawing before, or it was not in it */
+  changed: boolean;
 }
 
 export interface DrawnState {
@@ -31,10 +33,15 @@ const sameValue = (a: unknown, b: unknown) =>
   a === b ||
   (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => item === b[i]));
 
+// Run for every node of a layer of hundreds at each draw: a plain loop, no array of keys.
 function sameAttrs(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => sameValue(a[key], b[key]));
+  let count = 0;
+  for (const key in a) {
+    if (!sameValue(a[key], b[key])) return false;
+    count++;
+  }
+  for (const key in b) if (--count < 0 || !(key in a)) return false;
+  return count === 0;
 }
 
 function union(a: Box | null, b: Box): Box {
@@ -69,28 +76,37 @@ function keptInOrder(orders: number[]): Set<number> {
   return kept;
 }
 
-function snapshot(layer: Konva.Layer): DrawnState {
+function snapshot(layer: Konva.Layer, before: DrawnState | null): DrawnState {
+  const canvas = layer.getCanvas();
+  const transform = layer.getAbsoluteTransform().getMatrix().join();
+  const size = `${canvas.getWidth()}x${canvas.getHeight()}x${canvas.getPixelRatio()}`;
+  const layerAttrs = { ...layer.attrs };
+  // Where the layer and the view are as before, a shape of the layer's own whose attributes are the
+  // same lies where it lay: its bounds are not measured again.
+  const sameFrame =
+    before !== null &&
+    before.transform === transform &&
+    before.size === size &&
+    sameAttrs(before.layerAttrs, layerAttrs);
   const nodes = new Map<Konva.Node, SeenNode>();
   let order = 0;
   const visit = (container: Konva.Container) => {
     for (const node of container.getChildren()) {
+      const old = before?.nodes.get(node);
+      const changed = !old || !sameAttrs(old.attrs, node.attrs);
       const bounded = BOUNDED.has(node.getClassName());
+      const kept = sameFrame && !changed && container === layer ? old.box : null;
       nodes.set(node, {
         attrs: { ...node.attrs },
-        box: bounded ? node.getClientRect() : null,
+        box: bounded ? (kept ?? node.getClientRect()) : null,
         order: order++,
+        changed,
       });
       if ('getChildren' in node) visit(node as Konva.Container);
     }
   };
   visit(layer);
-  const canvas = layer.getCanvas();
-  return {
-    nodes,
-    transform: layer.getAbsoluteTransform().getMatrix().join(),
-    size: `${canvas.getWidth()}x${canvas.getHeight()}x${canvas.getPixelRatio()}`,
-    layerAttrs: { ...layer.attrs },
-  };
+  return { nodes, transform, size, layerAttrs };
 }
 
 /**
@@ -110,7 +126,7 @@ export function changedRegion(before: DrawnState, now: DrawnState): Box | null {
   const present: Konva.Node[] = [];
   for (const [node, seen] of now.nodes) {
     const old = before.nodes.get(node);
-    if (!old || !sameAttrs(old.attrs, seen.attrs)) {
+    if (!old || seen.changed) {
       if (!seen.box || (old && !old.box) || node.isCached()) return null;
       region = union(region, seen.box);
       if (old?.box) region = union(region, old.box);
@@ -145,7 +161,7 @@ export function changedRegion(before: DrawnState, now: DrawnState): Box | null {
 export function createChangedRegionDraw(layer: Konva.Layer): () => void {
   let drawn: DrawnState | null = null;
   return () => {
-    const now = snapshot(layer);
+    const now = snapshot(layer, drawn);
     const region = drawn ? changedRegion(drawn, now) : null;
     drawn = now;
     if (!region) {
