@@ -95,6 +95,9 @@ async function picturePath(dataUrl: string, options: IntakeOptions): Promise<Int
     throw fail(
       message === INTAKE_ERRORS.context || message === INTAKE_ERRORS.blob ? message : INTAKE_ERRORS.image,
     );
+  } finally {
+    // drawn already: its decoded pixels (17 MB for a panoramic) go now, not at a later collection
+    picture.removeAttribute('src');
   }
 }
 
