@@ -36,7 +36,15 @@ export function swapBytes(bytes: Uint8Array, bitsAllocated: number): Uint8Array 
   if (size <= 1) return bytes;
   const swapped = new Uint8Array(bytes.length);
   const whole = bytes.length - (bytes.length % size);
-  if (size === 2) {
+  if (size === 2 && bytes.byteOffset % 2 === 0) {
+    // a sample at a time: half the steps of a byte at a time
+    const from = new Uint16Array(bytes.buffer, bytes.byteOffset, whole / 2);
+    const to = new Uint16Array(swapped.buffer, 0, whole / 2);
+    for (let i = 0; i < from.length; i++) {
+      const v = from[i];
+      to[i] = (v >>> 8) | ((v & 0xff) << 8);
+    }
+  } else if (size === 2) {
     for (let i = 0; i < whole; i += 2) {
       swapped[i] = bytes[i + 1];
       swapped[i + 1] = bytes[i];
