@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { PAGE_DEPENDENCIES } from '../../vite.config.ts';
 import { findBrowser, isRoot } from '../../host/shell';
 import type { HarnessAnswer, HarnessFailure } from './harness.ts';
 import type { IntakeSettings } from '../../page/viewer/index.ts';
@@ -22,6 +23,9 @@ export class IntakeSession {
       configFile: false,
       logLevel: 'error',
       server: { host: '127.0.0.1', port: 0, strictPort: false },
+      // bundled before the page opens: a dependency found later (the decoding worker's codecs)
+      // makes Vite reload the page, and the intake under way fails with it
+      optimizeDeps: { include: PAGE_DEPENDENCIES },
     });
     await server.listen();
     const address = server.httpServer?.address();
