@@ -13,6 +13,7 @@ import {
 import { DisplaySquare } from './DisplaySquare.tsx';
 import { DisplayTreatment } from './DisplayTreatment.tsx';
 import { selectDiseaseBoxes, selectTreatmentShapes } from './findingLayers.ts';
+import { useBoxesAfterThePage } from './useBoxesAfterThePage.ts';
 
 export interface ComputeDiagnosticElementProps {
   s: number;
@@ -35,7 +36,9 @@ export function ComputeDiagnosticElement({
   const treatments = useSelector((state: DiagnosticRootState) => getDiagnosticTreatments(state));
   const selectedId = useSelector((state: DiagnosticRootState) => getDiagnosticSelectedElementId(state));
 
-  const boxes = useMemo(() => selectDiseaseBoxes(diseases, selectedId), [diseases, selectedId]);
+  const boxes = useBoxesAfterThePage(
+    useMemo(() => selectDiseaseBoxes(diseases, selectedId), [diseases, selectedId]),
+  );
   const shapes = useMemo(() => selectTreatmentShapes(treatments), [treatments]);
   // Presence is kept even while treatments are switched off: the toolbar greys its switch by it.
   useEffect(() => {
