@@ -61,6 +61,15 @@ describe('app window states', () => {
     expect(window.isVisible()).toBe(true);
   });
 
+  it('a minimise still under way when the window is shown is done first: the window ends shown', async () => {
+    const { window, browser } = lateWindowManager('normal');
+    const minimising = window.minimize();
+    await window.show();
+    await minimising;
+    expect(browser.seen).toEqual(['minimized', 'normal']);
+    expect(browser.state).toBe('normal');
+  });
+
   it('from full screen it passes through the normal state and says full screen was left', async () => {
     const { window, browser } = lateWindowManager('fullscreen');
     let left = 0;

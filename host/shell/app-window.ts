@@ -184,6 +184,7 @@ export class PipeAppWindow implements AppWindow {
   private readonly contexts = new Map<number, ContextInfo>();
   private closeGuard: (() => boolean) | null = null;
   private mainFrameId = '';
+  private stateChanges: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly child: ChildProcess,
@@ -293,30 +294,45 @@ export class PipeAppWindow implements AppWindow {
     if (errorText) throw new Error(errorText);
   }
 
-  async show(): Promise<void> {
-    if (this.closed) return;
-    if ((await this.state()) === 'minimized') await this.setState('normal');
-    this.hidden = false;
-    await this.focus();
+  /**
+   * Window state changes, and the reads that decide them, one after another in the order asked:
+   * one still under way (the minimise at start, which the page's load does not wait for) is done
+   * before the next reads the state.
+   */
+  private inOrder<T>(change: () => Promise<T>): Promise<T> {
+    const next = this.stateChanges.then(change);
+    this.stateChanges = next.catch(() => {});
+    return next;
   }
 
-  async hide(): Promise<void> {
+  show(): Promise<void> {
+    return this.inOrder(async () => {
+      if (this.closed) return;
+      if ((await this.state()) === 'minimized') await this.setState('normal');
+      this.hidden = false;
+      await this.focus();
+    });
+  }
+
+  hide(): Promise<void> {
     this.hidden = true;
-    await this.setState('minimized');
+    return this.inOrder(() => this.setState('minimized'));
   }
 
-  async maximize(): Promise<void> {
+  maximize(): Promise<void> {
     this.hidden = false;
-    await this.setState('maximized');
+    return this.inOrder(() => this.setState('maximized'));
   }
 
-  async minimize(): Promise<void> {
-    await this.setState('minimized');
+  minimize(): Promise<void> {
+    return this.inOrder(() => this.setState('minimized'));
   }
 
-  async restore(): Promise<void> {
+  restore(): Promise<void> {
     this.hidden = false;
-    if ((await this.state()) === 'minimized') await this.setState('normal');
+    return this.inOrder(async () => {
+      if ((await this.state()) === 'minimized') await this.setState('normal');
+    });
   }
 
   async focus(): Promise<void> {
@@ -324,17 +340,19 @@ export class PipeAppWindow implements AppWindow {
     await this.page.send('Page.bringToFront');
   }
 
-  async isMinimized(): Promise<boolean> {
-    return !this.closed && (await this.state()) === 'minimized';
+  isMinimized(): Promise<boolean> {
+    return this.inOrder(async () => !this.closed && (await this.state()) === 'minimized');
   }
 
-  async setFullScreen(on: boolean): Promise<void> {
-    if (on) await this.setState('fullscreen');
-    else if ((await this.state()) === 'fullscreen') await this.setState('normal');
+  setFullScreen(on: boolean): Promise<void> {
+    return this.inOrder(async () => {
+      if (on) await this.setState('fullscreen');
+      else if ((await this.state()) === 'fullscreen') await this.setState('normal');
+    });
   }
 
-  async isFullScreen(): Promise<boolean> {
-    return !this.closed && (await this.state()) === 'fullscreen';
+  isFullScreen(): Promise<boolean> {
+    return this.inOrder(async () => !this.closed && (await this.state()) === 'fullscreen');
   }
 
   async capturePng(): Promise<Buffer> {
@@ -602,7 +620,10 @@ export async function launchAppWindow(options: LaunchOptions): Promise<AppWindow
       pipe.send('Target.setDiscoverTargets', { discover: true }),
     ]);
     const window = new PipeAppWindow(child, pipe, new CdpSession(pipe, sessionId), targetId, windowId);
-    await Promise.all([window.minimize(), window.init()]);
+    // the page may load while the window manager minimises the window: the show at page ready
+    // comes after the minimise all the same
+    window.minimize().catch(() => {});
+    await window.init();
     return window;
   };
   try {
