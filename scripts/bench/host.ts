@@ -266,10 +266,8 @@ function analysedImageMemory(): Promise<AnalysedMemory> {
 
 async function bytesComparison(): Promise<{ endpointMs: number; protocolMs: number }> {
   const server = await startLoopbackServer({ pageRoot: join(ROOT, 'dist', 'page') });
-  const window = await launchAppWindow({
-    executablePath: findBrowser(),
-    profileDir: mkdtempSync(join(tmpdir(), 'qv-bench-profile-')),
-  });
+  const profileDir = mkdtempSync(join(tmpdir(), 'qv-bench-profile-'));
+  const window = await launchAppWindow({ executablePath: findBrowser(), profileDir });
   let arrived: (() => void) | null = null;
   const log = createLogger('Bench', { consoleOnly: true });
   await installBridge({
@@ -317,6 +315,7 @@ async function bytesComparison(): Promise<{ endpointMs: number; protocolMs: numb
   const protocolMs = await time('benchProtocol');
   await window.close();
   await server.close();
+  rmSync(profileDir, { recursive: true, force: true });
   return { endpointMs, protocolMs };
 }
 
