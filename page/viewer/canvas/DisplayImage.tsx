@@ -8,9 +8,6 @@ import {
   BRIGHTEN_SCALE,
   CLAHE_SCALE,
   getAddElement,
-  getDiagnosticDiseases,
-  getDiagnosticSelectedElementId,
-  getDiagnosticTreatments,
   getDropzoneImage,
   getImageFilter,
   getIsCarestreamPreprocessingApplied,
@@ -42,7 +39,8 @@ import { setViewCursorMode } from './pointerCursor.ts';
 import { TeethShape } from './TeethShape.tsx';
 import { useFitLayout } from './useFitLayout.ts';
 import { useViewController, type ViewInputTakeover } from './useViewController.ts';
-import { useZoomTrip, zoomToWholeImage } from './useZoomTrip.ts';
+import { zoomToWholeImage } from './useZoomTrip.ts';
+import { ZoomTripFollower } from './ZoomTripFollower.tsx';
 import type { FocusModeMenuValues } from '../focus/focusModeController.ts';
 import { useFocusMode } from '../focus/useFocusMode.ts';
 
@@ -89,16 +87,6 @@ function mirrorTransform(stage: Konva.Stage, target: HTMLElement) {
   };
 }
 
-/** The selected element, looked up among the diseases first, then among the treatments. */
-function selectedElementOf(state: RootState) {
-  const id = getDiagnosticSelectedElementId(state);
-  if (id === -1) return undefined;
-  return (
-    getDiagnosticDiseases(state).find((disease) => disease.id === id) ??
-    getDiagnosticTreatments(state).find((treatment) => treatment.id === id)
-  );
-}
-
 export function DisplayImage({
   page,
   showFullScreen,
@@ -121,9 +109,6 @@ export function DisplayImage({
   const preprocessed = useSelector(getIsCarestreamPreprocessingApplied);
   const brand = useSelector(getXrayHardwareBrand);
   const filters = useSelector(getImageFilter);
-  // Only the selected finding: a review action on other findings leaves the view as it is (its
-  // findings layer follows them on its own).
-  const selected = useSelector(selectedElementOf);
   const teeth = useSelector(getTeethObjects);
   const treatmentColours = useTreatmentColours();
 
@@ -214,8 +199,6 @@ export function DisplayImage({
   useEffect(() => (findingsLayer ? drawHitGraphOnDemand(findingsLayer) : undefined), [findingsLayer]);
   useEffect(() => (outlinesLayer ? drawHitGraphOnDemand(outlinesLayer) : undefined), [outlinesLayer]);
 
-  useZoomTrip({ stage, dispatch, isZoomTrip, selected, teeth, scale, xStart, showFullScreen });
-
   const lastFullScreen = useRef(showFullScreen);
   useEffect(() => {
     if (lastFullScreen.current === showFullScreen) return;
@@ -290,6 +273,17 @@ export function DisplayImage({
         height: '100%',
       }}
     >
+      {/* a child's effects run before the view's own: its zoom still comes before the full-screen
+          zoom-back and the focus zone's */}
+      <ZoomTripFollower
+        stage={stage}
+        dispatch={dispatch}
+        isZoomTrip={isZoomTrip}
+        teeth={teeth}
+        scale={scale}
+        xStart={xStart}
+        showFullScreen={showFullScreen}
+      />
       {Toolbar && (
         <Toolbar
           page={page}
