@@ -460,6 +460,15 @@ export const getDiagnosticDiseases = (state: DiagnosticRootState) => state.diagn
 export const getDiagnosticTreatments = (state: DiagnosticRootState) => state.diagnosticReducer.treatments;
 export const getDiagnosticSelectedElementId = (state: DiagnosticRootState) =>
   state.diagnosticReducer.selectedElementId;
+/** The selected finding, looked up among the diseases first, then among the treatments. */
+export function getDiagnosticSelectedElement(state: DiagnosticRootState): DiagnosticElement | undefined {
+  const id = getDiagnosticSelectedElementId(state);
+  if (id === -1) return undefined;
+  return (
+    getDiagnosticDiseases(state).find((disease) => disease.id === id) ??
+    getDiagnosticTreatments(state).find((treatment) => treatment.id === id)
+  );
+}
 export const getCalculusDisplayed = (state: DiagnosticRootState) => state.diagnosticReducer.calculusDisplayed;
 export const getPmsPatientId = (state: DiagnosticRootState) => state.diagnosticReducer.pmsPatientId;
 export const getPmsImageId = (state: DiagnosticRootState) => state.diagnosticReducer.pmsImageId;

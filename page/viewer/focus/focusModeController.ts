@@ -8,7 +8,7 @@ import {
   displayCalculus,
   getCurrentFocusModeZoneKey,
   getDiagnosticDiseases,
-  getDiagnosticSelectedElementId,
+  getDiagnosticSelectedElement,
   getDiagnosticTreatments,
   getFdiJaw,
   getIsFocusMode,
@@ -163,13 +163,7 @@ export class FocusModeController {
   }
 
   private selectedElement(): DiagnosticElement | undefined {
-    const state = this.state;
-    const id = getDiagnosticSelectedElementId(state);
-    if (id === -1) return undefined;
-    return (
-      getDiagnosticDiseases(state).find((element) => element.id === id) ??
-      getDiagnosticTreatments(state).find((element) => element.id === id)
-    );
+    return getDiagnosticSelectedElement(this.state);
   }
 
   private restoreOrdinaryDisplay() {
