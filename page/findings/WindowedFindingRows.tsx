@@ -12,6 +12,8 @@ export interface WindowedFindingRowsProps {
 
 /** A row's height before any has been drawn: one line, as most rows are. */
 const ROW_PX_BEFORE_DRAWN = 44;
+/** Drawn beyond either edge of the list's box, so that a scroll meets rows already drawn. */
+const DRAWN_BEYOND_PX = 600;
 
 /** The height most drawn rows have, which a row not yet drawn most likely has too. */
 function typicalHeight(measured: ReadonlyMap<number, number>): number {
@@ -19,8 +21,6 @@ function typicalHeight(measured: ReadonlyMap<number, number>): number {
   const sorted = [...measured.values()].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
-/** Drawn beyond either edge of the list's box, so that a scroll meets rows already drawn. */
-const DRAWN_BEYOND_PX = 600;
 
 /**
  * The rows of the findings list, drawn only near the list's box: with hundreds of findings a review
@@ -131,7 +131,14 @@ export function WindowedFindingRows({ elements, selectNextElement }: WindowedFin
         observed.current.add(row);
       }
   });
-  useLayoutEffect(() => () => rowSizes.disconnect(), [rowSizes]);
+  useLayoutEffect(
+    () => () => {
+      rowSizes.disconnect();
+      // rows left in the page (an effect run again) are observed anew
+      observed.current.clear();
+    },
+    [rowSizes],
+  );
 
   return (
     <div ref={rowsRef} role="list" className="flex flex-col gap-1.5">
