@@ -5,8 +5,9 @@
 //   (target < 50 ms);
 // - a click on a detection-mode segment until the list and the image are drawn again and painted
 //   (target < 150 ms).
-// - how many finding rows React ran for each validate click and for each click that selects another
-//   row (target: the two rows whose selection changed, the validated one among them).
+// - how many finding rows React drew again for each validate click and for each click that selects
+//   another row (target: the two rows whose selection changed, the validated one among them; rows
+//   drawn for the first time as the list scrolls them into its box do not count).
 import type { Page } from 'playwright-core';
 import { withAnalysedApp } from './analysedApp';
 import { installRowRenderCounter, rowRenderMark, rowsDrawnSince } from './rowRenderCounter';
@@ -152,7 +153,7 @@ await withAnalysedApp(
     ] as const) {
       const most = Math.max(...counts);
       console.log(
-        `rows drawn per ${what}: ${counts.join(' ')} (target ${ROWS_TARGET}) ${most <= ROWS_TARGET ? 'PASS' : 'FAIL'}`,
+        `rows drawn again per ${what}: ${counts.join(' ')} (target ${ROWS_TARGET}) ${most <= ROWS_TARGET ? 'PASS' : 'FAIL'}`,
       );
     }
   },

@@ -1,5 +1,5 @@
-// Counts, in the real window, the finding rows each React commit ran (tests/setup/reactCommits.ts),
-// installed before the page's scripts run.
+// Counts, in the real window, the finding rows each React commit drew again
+// (tests/setup/reactCommits.ts), installed before the page's scripts run.
 import type { Page } from 'playwright-core';
 import { installCommitHook, rowsRedrawnInCommit } from '../../tests/setup/reactCommits';
 
@@ -25,7 +25,7 @@ export function rowRenderMark(page: Page): Promise<number> {
   return page.evaluate(() => window.__rowsDrawn!.length);
 }
 
-/** How many rows were drawn since `mark`. */
+/** How many rows were drawn again since `mark`. */
 export function rowsDrawnSince(page: Page, mark: number): Promise<number> {
   return page.evaluate((from) => window.__rowsDrawn!.length - from, mark);
 }
