@@ -127,6 +127,7 @@ test('the dentist reviews the list, the calculus group and sends the analysis ba
   await shot(page, 'findings-panel-calculus-open');
   await shot(page, 'findings-panel-calculus-open-small', SMALL);
   await dispatch(page, 'settings/setTheme', 'light');
+  await shot(page, 'findings-panel-calculus-open-light-small', SMALL);
   await shot(page, 'findings-panel-calculus-open-light');
   await dispatch(page, 'settings/setTheme', 'dark');
   await page.getByRole('button', { name: 'Validate ALL calculus', exact: true }).click();
