@@ -27,7 +27,8 @@ import {
   type ZoomableStage,
 } from '../../core';
 import { renderWithStore } from '../../kit/renderWithStore';
-import { useFocusMode } from '../../viewer/focus/useFocusMode.ts';
+import { FocusModeRules } from '../../viewer/focus/FocusModeRules.tsx';
+import { useFocusModeController, useFocusModeMenu } from '../../viewer/focus/useFocusMode.ts';
 import { FocusModeMenu } from './FocusModeMenu.tsx';
 import type { FocusModeMenuRules } from './focusModeMenuRules.ts';
 import { buildFocusModeZones, getFirstPendingFocusModeId } from './focusModeZones.ts';
@@ -51,27 +52,37 @@ const NO_TEETH: ToothObject[] = [];
 
 let shownRules: FocusModeMenuRules | null = null;
 
-function MenuInView() {
-  const focus = useFocusMode({
-    page: 'DIAGNOSTIC',
-    showFullScreen: true,
-    stage,
-    scale: 0.5,
-    xStart: 0,
-    teeth: NO_TEETH,
-    isEditing: false,
-  });
-  const rules = focus.menu?.rules;
+function MenuPlace({ controller }: { controller: ReturnType<typeof useFocusModeController> }) {
+  const menu = useFocusModeMenu(controller, 'DIAGNOSTIC', false);
+  const rules = menu?.rules;
   useEffect(() => {
     if (rules) shownRules = rules;
   }, [rules]);
   return (
+    menu && (
+      <div data-testid="focus-mode-menu-place">
+        <FocusModeMenu values={menu} />
+      </div>
+    )
+  );
+}
+
+// the menu's place, then the rules, in the view's order
+function MenuInView() {
+  const controller = useFocusModeController();
+  return (
     <div style={{ position: 'relative', width: 1600, height: 900 }}>
-      {focus.menu && (
-        <div data-testid="focus-mode-menu-place">
-          <FocusModeMenu values={focus.menu} />
-        </div>
-      )}
+      <MenuPlace controller={controller} />
+      <FocusModeRules
+        controller={controller}
+        page="DIAGNOSTIC"
+        showFullScreen
+        stage={stage}
+        scale={0.5}
+        xStart={0}
+        teeth={NO_TEETH}
+        isEditing={false}
+      />
     </div>
   );
 }

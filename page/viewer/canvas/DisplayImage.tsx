@@ -24,7 +24,6 @@ import {
   notify,
   resetFocusMode,
   type RootState,
-  type ToothObject,
 } from '../../core/index.ts';
 import { isEscapeTaken } from '../../kit/index.ts';
 import { useNewElementDrawing } from '../drawing/useNewElementDrawing.tsx';
@@ -41,18 +40,11 @@ import { useFitLayout } from './useFitLayout.ts';
 import { useViewController, type ViewInputTakeover } from './useViewController.ts';
 import { zoomToWholeImage } from './useZoomTrip.ts';
 import { ZoomTripFollower } from './ZoomTripFollower.tsx';
-import type { FocusModeMenuValues } from '../focus/focusModeController.ts';
-import { useFocusMode } from '../focus/useFocusMode.ts';
+import { FocusModeMenuPlace, type FocusModeMenuProps } from '../focus/FocusModeMenuPlace.tsx';
+import { FocusModeRules } from '../focus/FocusModeRules.tsx';
+import { useFocusModeController } from '../focus/useFocusMode.ts';
 
-/** What the view hands the focus-mode menu it draws over the stage. */
-export interface FocusModeMenuProps {
-  values: FocusModeMenuValues;
-  showFullScreen: boolean;
-  stage: Konva.Stage;
-  scale: number;
-  xStart: number;
-  teeth: readonly ToothObject[];
-}
+export type { FocusModeMenuProps };
 
 // In focus mode the wheel does not zoom: the menu's wheel picker takes it.
 const focusModeWheel = () => true;
@@ -206,17 +198,8 @@ export function DisplayImage({
     if (stage) zoomToWholeImage(stage);
   }, [stage, showFullScreen]);
 
-  // After the full-screen zoom-back above, so the zone's zoom is the last one asked for; and only
-  // on the fit of the layout on screen, or the zone is framed twice (the old fit's, then the new).
-  const focusMode = useFocusMode({
-    page,
-    showFullScreen,
-    stage: hasStage && isSettled ? stage : null,
-    scale,
-    xStart,
-    teeth,
-    isEditing: addElement !== '' || isDeleteTooth,
-  });
+  const focusModeController = useFocusModeController();
+  const isEditing = addElement !== '' || isDeleteTooth;
 
   // Mode changes that switch layers are followed while rendering, not in effects.
   const [seen, setSeen] = useState({ isZoomTrip, addElement, isDeleteTooth, isFocusMode });
@@ -348,22 +331,33 @@ export function DisplayImage({
             </Layer>
           </Stage>
           {newElement.menu}
-          {focusMode.menu && stage && (
-            <div data-testid="focus-mode-menu-place" className="pointer-events-none absolute inset-0">
-              {FocusModeMenu && (
-                <FocusModeMenu
-                  values={focusMode.menu}
-                  showFullScreen={showFullScreen}
-                  stage={stage}
-                  scale={scale}
-                  xStart={xStart}
-                  teeth={teeth}
-                />
-              )}
-            </div>
+          {stage && (
+            <FocusModeMenuPlace
+              controller={focusModeController}
+              page={page}
+              isEditing={isEditing}
+              menu={FocusModeMenu}
+              showFullScreen={showFullScreen}
+              stage={stage}
+              scale={scale}
+              xStart={xStart}
+              teeth={teeth}
+            />
           )}
         </div>
       )}
+      {/* Last, so the rules run after the stage has taken its size. Only on the fit of the layout on
+          screen, or the zone is framed twice (the old fit's, then the new). */}
+      <FocusModeRules
+        controller={focusModeController}
+        page={page}
+        showFullScreen={showFullScreen}
+        stage={hasStage && isSettled ? stage : null}
+        scale={scale}
+        xStart={xStart}
+        teeth={teeth}
+        isEditing={isEditing}
+      />
     </div>
   );
 }

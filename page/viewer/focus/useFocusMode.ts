@@ -39,27 +39,32 @@ function focusModeInputs(state: RootState) {
   };
 }
 
+/**
+ * What the menu's values are made of: the zone and its findings, not the selection among them (the
+ * menu follows that itself), so a wheel step does not make the menu's values anew.
+ */
+function menuInputs(state: RootState) {
+  if (!getIsFocusMode(state)) return { focus: false };
+  return {
+    focus: true,
+    threshold: getSelectedThreshold(state),
+    language: getLanguage(state),
+    zoneKey: getCurrentFocusModeZoneKey(state),
+    diseases: getDiagnosticDiseases(state),
+  };
+}
+
 export interface FocusModeOptions extends FocusModeView {
   /** the drawing mode or the tooth-deletion mode is on: the menu is not drawn */
   isEditing: boolean;
 }
 
-export interface FocusModeState {
-  isFocusMode: boolean;
-  /** the values for the focus-mode menu while it is to be drawn, else null */
-  menu: FocusModeMenuValues | null;
-}
-
-/**
- * Runs the focus-mode rules from one place after every change they react to. Called by the view
- * after its own full-screen zoom-back, so the zone's zoom is the last one asked for.
- */
-export function useFocusMode(options: FocusModeOptions): FocusModeState {
-  const { page, showFullScreen, stage, scale, xStart, teeth, isEditing } = options;
+/** The rules of one image view, shared by the component that runs them and the menu's place. */
+export function useFocusModeController(): FocusModeController {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
   const { i18n } = useTranslation();
-  const controller = useMemo(
+  return useMemo(
     () =>
       new FocusModeController({
         dispatch,
@@ -68,6 +73,16 @@ export function useFocusMode(options: FocusModeOptions): FocusModeState {
       }),
     [dispatch, store, i18n],
   );
+}
+
+/**
+ * Runs the focus-mode rules from one place after every change they react to. Its component comes
+ * after the stage in the view, so the rules run once the stage has taken its new size.
+ */
+export function useFocusModeRules(controller: FocusModeController, options: FocusModeOptions): void {
+  const { page, showFullScreen, stage, scale, xStart, teeth, isEditing } = options;
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
   const inputs = useSelector(focusModeInputs, shallowEqual);
 
   useLayoutEffect(() => {
@@ -81,8 +96,21 @@ export function useFocusMode(options: FocusModeOptions): FocusModeState {
     },
     [store, dispatch],
   );
+}
 
-  const menuShown = inputs.focus && page === DIAGNOSTIC_PAGE && !isEditing && inputs.zoneKey !== '';
-  const menu = menuShown ? controller.menuValues() : null;
-  return { isFocusMode: inputs.focus, menu: menu && menu.zone.length > 0 ? menu : null };
+/** The values for the focus-mode menu while it is to be drawn, else null. */
+export function useFocusModeMenu(
+  controller: FocusModeController,
+  page: string,
+  isEditing: boolean,
+): FocusModeMenuValues | null {
+  const inputs = useSelector(menuInputs, shallowEqual);
+  const shown = inputs.focus && page === DIAGNOSTIC_PAGE && !isEditing && inputs.zoneKey !== '';
+  return useMemo(() => {
+    if (!shown) return null;
+    const menu = controller.menuValues();
+    return menu.zone.length > 0 ? menu : null;
+    // the inputs are what the values are read from
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, shown, inputs]);
 }
