@@ -5,12 +5,14 @@ import {
   getCalculusDisplayed,
   getCurrentFocusModeZoneKey,
   getDiagnosticDiseases,
+  getDiagnosticDiseasesLegend,
   getDiagnosticSelectedElementId,
   getIsFocusMode,
   removeDisease,
   setIsFocusMode,
   setSelectedElementId,
   setSelectedThreshold,
+  updateDiseaseShowOnImage,
   updateElementStatus,
   type DiagnosticElement,
   type ToothObject,
@@ -220,6 +222,19 @@ describe('what the image shows in the calculus zone', () => {
     kit.act(updateElementStatus({ id: 1, isDisease: true, newStatus: 'invalidated' }));
     kit.act(setSelectedElementId(2));
     expect(getCalculusDisplayed(kit.store.getState())).toBe(false);
+  });
+
+  it('restores the ordinary display at a tooth-to-tooth change only when something changed it', () => {
+    const kit = setUp([onTooth(1, '18'), onTooth(2, '17'), onTooth(3, '47')]);
+    kit.enter(1);
+    const untouched = kit.store.getState();
+    kit.act(setSelectedElementId(2));
+    expect(getDiagnosticDiseasesLegend(kit.store.getState())).toBe(getDiagnosticDiseasesLegend(untouched));
+    expect(getDiagnosticDiseases(kit.store.getState())).toBe(getDiagnosticDiseases(untouched));
+    // a finding hidden from the image comes back with the next zone, as before
+    kit.act(updateDiseaseShowOnImage({ id: 1, newShowOnImage: false }));
+    kit.act(setSelectedElementId(3));
+    expect(getDiagnosticDiseases(kit.store.getState()).find((d) => d.id === 1)?.showOnImage).toBe(true);
   });
 });
 

@@ -6,8 +6,10 @@ import {
   areAllReportElementsTreated,
   computeJawZoomScale,
   displayCalculus,
+  getCalculusDisplayed,
   getCurrentFocusModeZoneKey,
   getDiagnosticDiseases,
+  getDiagnosticDiseasesLegend,
   getDiagnosticSelectedElement,
   getDiagnosticTreatments,
   getFdiJaw,
@@ -99,6 +101,8 @@ export class FocusModeController {
   private seenZoneKey = '';
   private seenThreshold: string | undefined;
   private displaySignature: string | undefined;
+  // The store's display as the last restore of the ordinary display left it.
+  private ordinaryDisplay: { diseases: unknown; legend: unknown; threshold: string } | null = null;
   private zoomed: {
     key: string;
     zone: DiagnosticElement[];
@@ -169,6 +173,24 @@ export class FocusModeController {
   private restoreOrdinaryDisplay() {
     this.dispatch(setCalculusDisplayed(false));
     this.dispatch(updateShowOnImageAccordion(getSelectedThreshold(this.state)));
+    this.ordinaryDisplay = this.displayNow();
+  }
+
+  private displayNow() {
+    const state = this.state;
+    return {
+      diseases: getDiagnosticDiseases(state),
+      legend: getDiagnosticDiseasesLegend(state),
+      threshold: getSelectedThreshold(state),
+    };
+  }
+
+  /** Nothing changed the findings, the legend or the mode since the ordinary display was restored. */
+  private isOrdinaryDisplayKept(): boolean {
+    const kept = this.ordinaryDisplay;
+    if (!kept || getCalculusDisplayed(this.state)) return false;
+    const now = this.displayNow();
+    return kept.diseases === now.diseases && kept.legend === now.legend && kept.threshold === now.threshold;
   }
 
   private zoomToWholeImage() {
@@ -323,7 +345,8 @@ export class FocusModeController {
       this.wasCalculusZone = true;
       return;
     }
-    this.restoreOrdinaryDisplay();
+    // From one tooth to the next the restore would change nothing; it costs a pass over every finding.
+    if (!this.isOrdinaryDisplayKept()) this.restoreOrdinaryDisplay();
     if (!isCalculusZone) this.wasCalculusZone = false;
   }
 
