@@ -36,9 +36,7 @@ export function ComputeDiagnosticElement({
   const treatments = useSelector((state: DiagnosticRootState) => getDiagnosticTreatments(state));
   const selectedId = useSelector((state: DiagnosticRootState) => getDiagnosticSelectedElementId(state));
 
-  const boxes = useBoxesAfterThePage(
-    useMemo(() => selectDiseaseBoxes(diseases, selectedId), [diseases, selectedId]),
-  );
+  const boxes = useBoxesAfterThePage(useMemo(() => selectDiseaseBoxes(diseases), [diseases]));
   const shapes = useMemo(() => selectTreatmentShapes(treatments), [treatments]);
   // Presence is kept even while treatments are switched off: the toolbar greys its switch by it.
   useEffect(() => {

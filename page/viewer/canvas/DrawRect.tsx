@@ -7,6 +7,8 @@ import { isPointerHidden, restoreCursor, showHandCursor } from './pointerCursor.
 export interface DrawRectProps {
   box: SquareShape;
   isSelected: boolean;
+  /** drawn elsewhere (the selected box, over all the others): not drawn nor named here */
+  isHidden?: boolean;
   s: number;
   onSelect: (id: number) => void;
   xOffset: number;
@@ -26,11 +28,12 @@ const sameBox = (a: SquareShape, b: SquareShape) =>
  * findings at every review action.
  */
 export const DrawRect = memo(
-  function DrawRect({ box, isSelected: selected, s, onSelect, xOffset }: DrawRectProps) {
+  function DrawRect({ box, isSelected: selected, isHidden = false, s, onSelect, xOffset }: DrawRectProps) {
     const group = findSubtype(box.subtype);
     return (
       <Rect
-        name={diseaseBoxName(box.id)}
+        name={isHidden ? '' : diseaseBoxName(box.id)}
+        visible={!isHidden}
         x={xOffset + box.x * s}
         y={box.y * s}
         width={box.width * s}
@@ -56,6 +59,7 @@ export const DrawRect = memo(
   (before, after) =>
     sameBox(before.box, after.box) &&
     before.isSelected === after.isSelected &&
+    before.isHidden === after.isHidden &&
     before.s === after.s &&
     before.xOffset === after.xOffset &&
     before.onSelect === after.onSelect,

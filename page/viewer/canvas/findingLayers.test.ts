@@ -7,10 +7,9 @@ const finding = (id: number, size: number, extra: Partial<DiagnosticElement> = {
   findingElement({ id, pos: { x: 0, y: 0, width: size, height: size }, ...extra });
 
 describe('finding layers', () => {
-  it('draws small boxes over large ones and the selected box over all', () => {
+  it('draws small boxes over large ones', () => {
     const diseases = [finding(1, 10), finding(2, 100), finding(3, 50)];
-    expect(selectDiseaseBoxes(diseases, -1).map((box) => box.id)).toEqual([2, 3, 1]);
-    expect(selectDiseaseBoxes(diseases, 2).map((box) => box.id)).toEqual([3, 1, 2]);
+    expect(selectDiseaseBoxes(diseases).map((box) => box.id)).toEqual([2, 3, 1]);
   });
 
   it('leaves out hidden, uncertain, off-report and bruxism findings', () => {
@@ -21,7 +20,7 @@ describe('finding layers', () => {
       finding(4, 10, { subtype: '85' }),
       finding(5, 10),
     ];
-    expect(selectDiseaseBoxes(diseases, -1).map((box) => box.id)).toEqual([5]);
+    expect(selectDiseaseBoxes(diseases).map((box) => box.id)).toEqual([5]);
   });
 
   it('draws treatment outlines only off the report, not uncertain, with a first outline', () => {

@@ -11,18 +11,12 @@ const diagonal = (box: SquareShape) => Math.sqrt(box.width ** 2 + box.height ** 
 
 /**
  * The disease boxes to draw, bottom first: longest diagonal first so that a small box inside a large
- * one lies on top and takes the click; the selected box last of all.
+ * one lies on top and takes the click. The selected box is drawn over all of them by the layer.
  */
-export function selectDiseaseBoxes(
-  diseases: readonly DiagnosticElement[],
-  selectedId: number,
-): SquareShape[] {
-  const boxes = createSquareShape(
+export function selectDiseaseBoxes(diseases: readonly DiagnosticElement[]): SquareShape[] {
+  return createSquareShape(
     diseases.filter((disease) => disease.showOnImage && toUpdateShowOnImage(disease)),
   ).sort((a, b) => diagonal(b) - diagonal(a));
-  const selected = boxes.findIndex((box) => box.id === selectedId);
-  if (selected >= 0) boxes.push(...boxes.splice(selected, 1));
-  return boxes;
 }
 
 /** Treatment outlines that the treatment layer may draw (one shape per outline). */
