@@ -153,10 +153,22 @@ export function changedRegion(before: DrawnState, now: DrawnState): Box | null {
   return region;
 }
 
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+function grown(box: Box, by: number): Box {
+  return { x: box.x - by, y: box.y - by, width: box.width + 2 * by, height: box.height + 2 * by };
+}
+
+interface ChildDrawing {
+  _drawChildNodes?: (method: 'drawScene', canvas: unknown, top: unknown) => void;
+}
+
 /**
  * Draws the layer's scene again, within the rectangle where it changed since the last draw made
  * here when that is all that changed (a new selection restyles two boxes of hundreds); else whole.
- * Pixels outside the clip are left as they are, and drawing clipped away costs next to nothing.
+ * Pixels outside the clip are left as they are. Of the layer's own shapes, only those that reach
+ * into the clip are drawn: a path clipped away still costs its building and its stroke.
  */
 export function createChangedRegionDraw(layer: Konva.Layer): () => void {
   let drawn: DrawnState | null = null;
@@ -175,6 +187,20 @@ export function createChangedRegionDraw(layer: Konva.Layer): () => void {
     const top = Math.floor((region.y - EDGE_PX) * ratio);
     const right = Math.ceil((region.x + region.width + EDGE_PX) * ratio);
     const bottom = Math.ceil((region.y + region.height + EDGE_PX) * ratio);
+    const clip = {
+      x: left / ratio,
+      y: top / ratio,
+      width: (right - left) / ratio,
+      height: (bottom - top) / ratio,
+    };
+    const children = layer as unknown as ChildDrawing;
+    children._drawChildNodes = (method, canvas, top) => {
+      for (const child of layer.getChildren()) {
+        const box = now.nodes.get(child)?.box;
+        if (box && !overlaps(grown(box, EDGE_PX), clip)) continue;
+        child[method](canvas as never, top as never);
+      }
+    };
     context.save();
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.beginPath();
@@ -183,6 +209,7 @@ export function createChangedRegionDraw(layer: Konva.Layer): () => void {
     try {
       layer.drawScene();
     } finally {
+      delete children._drawChildNodes;
       context.restore();
     }
   };
