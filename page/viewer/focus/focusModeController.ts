@@ -102,6 +102,11 @@ export class FocusModeController {
   private seenThreshold: string | undefined;
   private displaySignature: string | undefined;
   // The store's display as the last restore of the ordinary display left it.
+  private treatedCache: {
+    diseases: DiagnosticElement[];
+    treatments: DiagnosticElement[];
+    allTreated: boolean;
+  } | null = null;
   private ordinaryDisplay: { diseases: unknown; legend: unknown; threshold: string } | null = null;
   private zoomed: {
     key: string;
@@ -330,10 +335,7 @@ export class FocusModeController {
     const zoneKey = getCurrentFocusModeZoneKey(state);
     if (!zoneKey) return;
     const threshold = getSelectedThreshold(state);
-    const allTreated = areAllReportElementsTreated(
-      getDiagnosticDiseases(state),
-      getDiagnosticTreatments(state),
-    );
+    const allTreated = this.allReportElementsTreated();
     const isCalculusZone = zoneKey === FOCUS_MODE_CALCULUS_ZONE_KEY;
     const calculusOnly = isCalculusZone && (!allTreated || !isFocusModeZoneComplete(this.zone(zoneKey)));
     const signature = `${zoneKey}|${threshold}|${calculusOnly}|${allTreated}`;
@@ -348,6 +350,17 @@ export class FocusModeController {
     // From one tooth to the next the restore would change nothing; it costs a pass over every finding.
     if (!this.isOrdinaryDisplayKept()) this.restoreOrdinaryDisplay();
     if (!isCalculusZone) this.wasCalculusZone = false;
+  }
+
+  // Run at every pass of the rules, a wheel step included: asked of the findings once per change of them.
+  private allReportElementsTreated(): boolean {
+    const diseases = getDiagnosticDiseases(this.state);
+    const treatments = getDiagnosticTreatments(this.state);
+    const seen = this.treatedCache;
+    if (seen?.diseases === diseases && seen.treatments === treatments) return seen.allTreated;
+    const allTreated = areAllReportElementsTreated(diseases, treatments);
+    this.treatedCache = { diseases, treatments, allTreated };
+    return allTreated;
   }
 
   private settleRelocation() {
