@@ -344,6 +344,16 @@ async function runOnce(findings: number, withGestures: boolean): Promise<RunResu
     await page.evaluate('window.__name = (f) => f;');
     await signIn(page);
     const picture = await panoramicPng(page);
+    // A real analysis takes seconds: the dentist has answered the exam indication long before it
+    // comes back. The stand-in answers within milliseconds, so its upload is held back a while, or
+    // the bench's click on the dialog would fall on the arrival it measures.
+    standIn.control.routeFault({
+      kind: 'delay',
+      method: 'POST',
+      path: '/api/v1/webapp/images/',
+      ms: 1500,
+      times: 1,
+    });
     await openAnalysis(page, { name: 'panoramic.png', mimeType: 'image/png', buffer: picture }, async () => {
       await watchArrival(page);
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });

@@ -27,6 +27,7 @@ import { ButtonJson } from './ButtonJson.tsx';
 import { Container } from './Container.tsx';
 import { DiagnosticToStore } from './DiagnosticToStore.tsx';
 import { HeaderApp } from './HeaderApp.tsx';
+import { startMaskWorkers } from '../masks/maskOverlayClient.ts';
 import { MaskToStore } from './MaskToStore.tsx';
 import { resetRelevantState } from './resetRelevantState.ts';
 import { Spinner } from './Spinner.tsx';
@@ -87,6 +88,8 @@ export function DiagnosticPage({
     dispatch(resetPerioMask());
     dispatch(resetUrlMask());
     dispatch(resetUuid());
+    // ready for the mask the moment it comes back
+    startMaskWorkers();
     service.webSocket(dispatch, file, setBackJson);
   }, [file, dispatch, service]);
 

@@ -1,7 +1,15 @@
 /// <reference lib="webworker" />
 import type { PixelBuffer } from '../filters/imageFilters.ts';
 import type { MaskOverlayAnswer, MaskOverlayRequest } from './maskOverlayProtocol.ts';
-import { bandPixels, nervePixels, overlayPicture, pixelsOfBitmap, tilesOfPixels } from './overlayPictures.ts';
+import {
+  bandPixels,
+  decodeMaskPicture,
+  nervePixels,
+  overlayPicture,
+  pixelsOfBitmap,
+  tilesOfPixels,
+  type MaskPixels,
+} from './overlayPictures.ts';
 
 // Decodes and colours the AI mask away from the page's thread: a 2900 x 1500 mask costs a few
 // hundred milliseconds of pixel work and PNG encoding, which would stall the view. The page runs two
@@ -10,12 +18,17 @@ import { bandPixels, nervePixels, overlayPicture, pixelsOfBitmap, tilesOfPixels 
 declare const self: DedicatedWorkerGlobalScope;
 
 /** The pixels of the last mask picture, for colouring its nerve overlay again. */
-let held: { mask: number; pixels: PixelBuffer } | null = null;
+let held: { mask: number; pixels: MaskPixels } | null = null;
 
-async function pixelsAt(url: string): Promise<PixelBuffer> {
+async function pictureAt(url: string): Promise<Blob> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`mask picture not read: ${response.status}`);
-  const bitmap = await createImageBitmap(await response.blob());
+  return response.blob();
+}
+
+/** An overlay already coloured, in the RGBA order its tiles are made from. */
+async function overlayPixelsAt(url: string): Promise<PixelBuffer> {
+  const bitmap = await createImageBitmap(await pictureAt(url));
   try {
     return pixelsOfBitmap(bitmap);
   } finally {
@@ -25,17 +38,17 @@ async function pixelsAt(url: string): Promise<PixelBuffer> {
 
 async function answer(request: MaskOverlayRequest): Promise<MaskOverlayAnswer> {
   if (request.kind === 'tiles') {
-    return { id: request.id, kind: 'tiles', tiles: await tilesOfPixels(await pixelsAt(request.url)) };
+    return { id: request.id, kind: 'tiles', tiles: await tilesOfPixels(await overlayPixelsAt(request.url)) };
   }
   if (request.kind === 'band') {
     return {
       id: request.id,
       kind: 'overlay',
-      picture: await overlayPicture(bandPixels(await pixelsAt(request.url))),
+      picture: await overlayPicture(bandPixels(await decodeMaskPicture(await pictureAt(request.url)))),
     };
   }
   if (request.kind === 'mask') {
-    held = { mask: request.id, pixels: await pixelsAt(request.url) };
+    held = { mask: request.id, pixels: await decodeMaskPicture(await pictureAt(request.url)) };
   } else if (held?.mask !== request.mask) {
     throw new Error('the mask picture is no longer held');
   }

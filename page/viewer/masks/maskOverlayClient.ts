@@ -66,6 +66,16 @@ function getWorker(role: Role): Worker {
   return created;
 }
 
+/**
+ * Starts both workers ahead of their first mask: a worker's start (its script loaded and compiled)
+ * takes about as long as a mask's colouring, and would otherwise wait for the page's thread, which
+ * is busiest just when an analysis comes back.
+ */
+export function startMaskWorkers(): void {
+  getWorker('nerve');
+  getWorker('band');
+}
+
 async function ask(role: Role, request: Request): Promise<Answered> {
   const answer = await new Promise<MaskOverlayAnswer>((resolve, reject) => {
     const id = nextId++;

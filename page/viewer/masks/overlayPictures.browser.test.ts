@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PixelBuffer } from '../filters/imageFilters.ts';
 import { MASK_TILE } from '../canvas/maskTiles.ts';
-import { overlayPicture } from './overlayPictures.ts';
+import { bandPixels, decodeMaskPicture, nervePixels, overlayPicture } from './overlayPictures.ts';
 
 async function pixelsOf(
   source: ImageBitmapSource,
@@ -60,5 +60,40 @@ describe('overlayPicture', () => {
       ]),
     );
     expect(picture.tiles).toHaveLength(5);
+  });
+});
+
+describe('decodeMaskPicture', () => {
+  // Red, green and blue all differ, in a picture wider than a tile, so a byte read from the wrong
+  // place or a row of the wrong length shows.
+  const width = MASK_TILE + 19;
+  const height = 23;
+  async function maskBlob(): Promise<{ blob: Blob; rgba: Uint8ClampedArray }> {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d')!;
+    const image = context.createImageData(width, height);
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++)
+        image.data.set(
+          [(x * 2) % 256, y >= 5 && y < 15 && x > 3 ? 255 : 0, (x + y) % 256, 255],
+          (y * width + x) * 4,
+        );
+    context.putImageData(image, 0, 0);
+    return { blob: await canvas.convertToBlob({ type: 'image/png' }), rgba: image.data };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['by the image decoder', false],
+    ['through a canvas where the browser has no image decoder', true],
+  ])('%s, colours both overlays as from the picture read in RGBA order', async (_, withoutDecoder) => {
+    if (withoutDecoder) vi.stubGlobal('ImageDecoder', undefined);
+    const { blob, rgba } = await maskBlob();
+    const decoded = await decodeMaskPicture(blob);
+    expect([decoded.pixels.width, decoded.pixels.height]).toEqual([width, height]);
+    const reference = { pixels: { data: rgba, width, height }, red: 0 };
+    expect(nervePixels(decoded, 30, 60).data).toEqual(nervePixels(reference, 30, 60).data);
+    expect(bandPixels(decoded).data).toEqual(bandPixels(reference).data);
   });
 });

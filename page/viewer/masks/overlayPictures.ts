@@ -16,6 +16,51 @@ export interface OverlayPicture {
   tiles: OverlayTile[];
 }
 
+/** A decoded mask picture: its pixels in the decoder's byte order, red at byte `red` of each pixel. */
+export interface MaskPixels {
+  pixels: PixelBuffer;
+  /** 0 where the bytes run red, green, blue; 2 where they run blue, green, red; green is byte 1 in both */
+  red: number;
+}
+
+const RED_BYTE: Partial<Record<VideoPixelFormat, number>> = { RGBA: 0, RGBX: 0, BGRA: 2, BGRX: 2 };
+
+// Where the canvas is drawn by the graphics process (software GL, a busy page), drawing a decoded
+// bitmap into a canvas to read its pixels back takes 150-250 ms for a 2900 x 1500 mask; the image
+// decoder hands the decoded pixels over as they are, in about 20 ms.
+async function decodedFrame(blob: Blob): Promise<MaskPixels | null> {
+  const type = blob.type || 'image/png';
+  if (typeof ImageDecoder === 'undefined' || !(await ImageDecoder.isTypeSupported(type))) return null;
+  const decoder = new ImageDecoder({ data: blob.stream(), type });
+  try {
+    const { image } = await decoder.decode();
+    try {
+      const red = image.format ? RED_BYTE[image.format] : undefined;
+      const { width, height } = image.visibleRect ?? { width: image.codedWidth, height: image.codedHeight };
+      if (red === undefined || image.allocationSize() !== width * height * 4) return null;
+      const data = new Uint8ClampedArray(width * height * 4);
+      await image.copyTo(data);
+      return { pixels: { data, width, height }, red };
+    } finally {
+      image.close();
+    }
+  } finally {
+    decoder.close();
+  }
+}
+
+/** The pixels of the service's mask picture, by the image decoder where it can, else through a canvas. */
+export async function decodeMaskPicture(blob: Blob): Promise<MaskPixels> {
+  const decoded = await decodedFrame(blob);
+  if (decoded) return decoded;
+  const bitmap = await createImageBitmap(blob);
+  try {
+    return { pixels: pixelsOfBitmap(bitmap), red: 0 };
+  } finally {
+    bitmap.close();
+  }
+}
+
 export function pixelsOfBitmap(bitmap: ImageBitmap): PixelBuffer {
   const { width, height } = bitmap;
   if (!width || !height) throw new Error('mask picture cannot be drawn');
@@ -67,11 +112,11 @@ export function tilesOfPixels(pixels: PixelBuffer): Promise<OverlayTile[]> {
 }
 
 /** The nerve overlay (red channel, "portland" shades) of the mask picture's pixels. */
-export function nervePixels(pixels: PixelBuffer, threshold: number, opacity: number): PixelBuffer {
-  return applyColourmap(pixels, 0, threshold, opacity, NERVE_COLOUR_MAP);
+export function nervePixels({ pixels, red }: MaskPixels, threshold: number, opacity: number): PixelBuffer {
+  return applyColourmap(pixels, red, threshold, opacity, NERVE_COLOUR_MAP);
 }
 
 /** The periodontal band (green channel) of the mask picture's pixels. */
-export function bandPixels(pixels: PixelBuffer): PixelBuffer {
+export function bandPixels({ pixels }: MaskPixels): PixelBuffer {
   return modifyImageData(pixels, 1);
 }
