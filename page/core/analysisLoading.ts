@@ -25,17 +25,7 @@ import {
   updateShowOnImageAccordion,
   type DiagnosticRootState,
 } from './diagnosticSlice';
-import {
-  addToothAbsent,
-  addToothObject,
-  addToothPresent,
-  getTeethAbsent,
-  getTeethNextId,
-  getTeethObjects,
-  getTeethPresent,
-  resetTeeth,
-  setTeethNextId,
-} from './teethSlice';
+import { getTeethAbsent, getTeethNextId, getTeethObjects, getTeethPresent, loadTeeth } from './teethSlice';
 
 /**
  * Puts one analysis into the slices: the app, the round-trip script and the benchmarks all load
@@ -49,25 +39,26 @@ export function loadAnalysis(
   selectedThreshold: string,
 ): void {
   const { translationAnatomy, translationDisease, translationTreatment } = catalogue;
-  dispatch(resetTeeth());
   dispatch(resetDisease());
   dispatch(resetTreatment());
   dispatch(resetSelectedElementId());
   dispatch(resetDiseasesLegend());
 
-  for (const tooth of analysis.Teeth.Objects)
-    dispatch(addToothObject(createToothObjectFromJson(tooth, translationAnatomy)));
   const labelled = (subtype: string) => ({
     subtype,
     translation: Object.hasOwn(translationAnatomy, subtype)
       ? { ...translationAnatomy[subtype].translation }
       : {},
   });
-  for (const code of analysis.Teeth.Absent) dispatch(addToothAbsent(labelled(code)));
-  for (const code of analysis.Teeth.Present) dispatch(addToothPresent(labelled(code)));
-  dispatch(setTeethNextId(analysis.Teeth.next_id));
-
   // One store change for each list: each change runs every reducer and every subscriber again.
+  dispatch(
+    loadTeeth({
+      objects: analysis.Teeth.Objects.map((tooth) => createToothObjectFromJson(tooth, translationAnatomy)),
+      absent: analysis.Teeth.Absent.map(labelled),
+      present: analysis.Teeth.Present.map(labelled),
+      nextId: analysis.Teeth.next_id,
+    }),
+  );
   dispatch(
     addDiseases(
       analysis.Diseases.map((disease) =>

@@ -147,7 +147,13 @@ export const diagnosticSlice = createSlice({
     },
     /** The findings of an analysis in one store change: one per finding costs the page whole frames. */
     addDiseases(state, action: PayloadAction<DiagnosticElement[]>) {
-      for (const disease of action.payload) pushDisease(state, disease);
+      const added = action.payload.map((disease) => structuredClone(disease));
+      state.diseases.push(...added);
+      // each group's legend entry once, not once per finding: every pass over the draft's legend
+      // costs its proxies
+      const shown = new Set(added.filter(toUpdateShowOnImage).map((disease) => disease.subtype));
+      for (const code of shown)
+        state.diseasesLegend = setDiseasesLegendPresent(state.diseasesLegend, code, true);
     },
     addTreatments(state, action: PayloadAction<DiagnosticElement[]>) {
       state.treatments.push(...action.payload.map((treatment) => structuredClone(treatment)));

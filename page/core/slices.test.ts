@@ -25,6 +25,7 @@ import {
   addToothAbsent,
   editToothObject,
   updateToothPresence,
+  loadTeeth,
 } from './teethSlice';
 import { filterTranslationAnatomy, filterTranslationDiseaseTreatment } from './translationSlice';
 import {
@@ -52,6 +53,25 @@ const tooth = (id: number, subtype: string, extra: object = {}) => ({
 const entry = (subtype: string) => ({ subtype, translation: { FDI: subtype, UNIVERSAL: '', PALMER: '' } });
 
 describe('teeth slice', () => {
+  it("loads an analysis's teeth in place of those there were, one absent and one present entry per subtype", () => {
+    const store = newStore();
+    store.dispatch(addToothObject(tooth(9, '48')));
+    store.dispatch(addToothAbsent(entry('38')));
+    store.dispatch(
+      loadTeeth({
+        objects: [tooth(1, '11'), tooth(2, '21')],
+        absent: [entry('18'), entry('28'), entry('18')],
+        present: [entry('11'), entry('21'), entry('11')],
+        nextId: 3,
+      }),
+    );
+    const teeth = store.getState().teethReducer;
+    expect(teeth.teethObjects.map((t) => t.id)).toEqual([1, 2]);
+    expect(teeth.teethAbsent.map((e) => e.subtype)).toEqual(['18', '28']);
+    expect(teeth.teethPresent.map((e) => e.subtype)).toEqual(['11', '21']);
+    expect(teeth.nextId).toBe(3);
+  });
+
   it('keeps one present entry per subtype', () => {
     const store = newStore();
     store.dispatch(addToothPresent(entry('11')));

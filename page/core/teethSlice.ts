@@ -73,8 +73,31 @@ export const teethSlice = createSlice({
     resetTeeth() {
       return structuredClone(initialTeethState);
     },
+    /** An analysis's teeth in place of any there were, in one store change: one per tooth costs the page frames. */
+    loadTeeth(
+      _state,
+      action: PayloadAction<{
+        objects: ToothObject[];
+        absent: TranslationsSubtype[];
+        present: TranslationsSubtype[];
+        nextId: number;
+      }>,
+    ): TeethState {
+      const { objects, absent, present, nextId } = action.payload;
+      return {
+        teethObjects: structuredClone(objects),
+        teethAbsent: onePerSubtype(absent),
+        teethPresent: onePerSubtype(present),
+        nextId,
+      };
+    },
   },
 });
+
+function onePerSubtype(entries: TranslationsSubtype[]): TranslationsSubtype[] {
+  const seen = new Set<string>();
+  return entries.filter((entry) => !seen.has(entry.subtype) && seen.add(entry.subtype));
+}
 
 export const {
   addToothObject,
@@ -88,6 +111,7 @@ export const {
   resetTeethNextId,
   updateToothPresence,
   resetTeeth,
+  loadTeeth,
 } = teethSlice.actions;
 
 interface WithTeeth {

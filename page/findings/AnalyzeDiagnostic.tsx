@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import {
@@ -32,6 +32,9 @@ export function AnalyzeDiagnostic(_props: AnalyzeDiagnosticProps) {
   const diseases = useSelector(getDiagnosticDiseases);
   const treatments = useSelector(getDiagnosticTreatments);
   const isWebSocket = useSelector(getIsWebSocket);
+  // The list of a new analysis is drawn in a render of its own after the page's, one React can
+  // pause for the browser's frames: drawn with the page, its rows held the thread in one go.
+  const isListWaiting = useDeferredValue(isWebSocket);
   const uuid = useSelector(getUuid);
   const selectedThreshold = useSelector(getSelectedThreshold);
   // a state setter: the same function at every drawing, as the list expects
@@ -66,7 +69,7 @@ export function AnalyzeDiagnostic(_props: AnalyzeDiagnosticProps) {
         </span>
       </div>
       <ThresholdSegmentedControl />
-      {isWebSocket ? (
+      {isWebSocket || isListWaiting ? (
         <div className="m-auto flex flex-col items-center gap-2 text-center text-grey" role="status">
           <span>{t(uuid ? 'analyze_diagnostic.loading' : 'analyze_diagnostic.posting_image')}</span>
           <span className="text-sm">{t('analyze_diagnostic.take_time')}</span>
