@@ -76,7 +76,6 @@ export function WindowedFindingRows({ elements, selectNextElement }: WindowedFin
           : rowsInSight(now, between, top, box.clientHeight, DRAWN_BEYOND_PX),
       );
     };
-    setGap(parseFloat(getComputedStyle(rows).rowGap) || 0);
     let frame = 0;
     const onScroll = () => {
       if (frame) return;
@@ -85,7 +84,12 @@ export function WindowedFindingRows({ elements, selectNextElement }: WindowedFin
         follow.current();
       });
     };
-    const resizes = new ResizeObserver(() => follow.current());
+    // The gap is read where the browser has just laid the page out: read in the commit that draws
+    // a new analysis's list, it laid the whole new panel out ahead of the frame, in the same task.
+    const resizes = new ResizeObserver(() => {
+      setGap(parseFloat(getComputedStyle(rows).rowGap) || 0);
+      follow.current();
+    });
     resizes.observe(box);
     box.addEventListener('scroll', onScroll, { passive: true });
     return () => {

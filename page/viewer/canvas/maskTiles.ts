@@ -17,14 +17,17 @@ export function findVisibleTiles(
   tile = MASK_TILE,
 ): MaskTile[] {
   const tiles: MaskTile[] = [];
+  // whole pixels as words, alpha in the high byte (the byte order of every platform the app runs
+  // on): an empty tile is read to its end, and most of a mask's tiles are empty
+  const words = new Uint32Array(pixels.buffer, pixels.byteOffset, width * height);
   for (let top = 0; top < height; top += tile) {
     for (let left = 0; left < width; left += tile) {
       const right = Math.min(width, left + tile);
       const bottom = Math.min(height, top + tile);
       let visible = false;
       for (let y = top; y < bottom && !visible; y++) {
-        for (let index = (y * width + left) * 4 + 3, end = (y * width + right) * 4; index < end; index += 4) {
-          if (pixels[index] !== 0) {
+        for (let index = y * width + left, end = y * width + right; index < end; index++) {
+          if (words[index] > 0xffffff) {
             visible = true;
             break;
           }
