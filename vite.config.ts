@@ -55,7 +55,6 @@ export const PAGE_DEPENDENCIES = [
   'jpeg-lossless-decoder-js',
   '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs',
   '@cornerstonejs/codec-charls/decodewasmjs',
-  '@cornerstonejs/codec-openjpeg/decodewasmjs',
 ];
 
 /**

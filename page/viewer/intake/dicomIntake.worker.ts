@@ -1,5 +1,6 @@
 // Decoding, windowing and JPEG encoding of DICOM files, off the page's thread.
 import { decodePixels, parseDicomBytes, readHeader } from '../dicom/decodeDicom.ts';
+import { prefetchJ2kDecoder } from '../dicom/decoders/j2k/decodeJ2k.ts';
 import { prefetchCodecs } from '../dicom/decoders/wasmCodecs.ts';
 import { describeError } from '../dicom/describeError.ts';
 import { isCarestreamForProcessing, shouldApplyCarestreamGamma } from './dicomInfo.ts';
@@ -16,9 +17,10 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 const post = (message: DicomIntakeMessage) => scope.postMessage(message);
 
-// The codecs' code comes while the worker waits for its first file; a failure here is met again,
-// and reported, by the decode that needs the codec.
+// The codecs' code comes, and the JPEG 2000 band workers start, while the worker waits for its
+// first file; a failure here is met again, and reported, by the decode that needs the codec.
 void prefetchCodecs().catch(() => {});
+void prefetchJ2kDecoder().catch(() => {});
 
 scope.onmessage = async (event: MessageEvent<DicomIntakeRequest>) => {
   const { id, bytes, settings } = event.data;

@@ -18,7 +18,6 @@ interface EmscriptenDecoder {
 interface CodecModule {
   JPEGDecoder: new () => EmscriptenDecoder;
   JpegLSDecoder: new () => EmscriptenDecoder;
-  J2KDecoder: new () => EmscriptenDecoder;
 }
 
 type CodecFactory = (options: {
@@ -31,10 +30,6 @@ declare module '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs' {
   export default factory;
 }
 declare module '@cornerstonejs/codec-charls/decodewasmjs' {
-  const factory: CodecFactory;
-  export default factory;
-}
-declare module '@cornerstonejs/codec-openjpeg/decodewasmjs' {
   const factory: CodecFactory;
   export default factory;
 }

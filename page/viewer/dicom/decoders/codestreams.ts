@@ -101,25 +101,34 @@ function j2kCodestream(data: Uint8Array): Uint8Array {
   throw new Error('JPEG 2000 file holds no codestream');
 }
 
+export interface J2kFrame extends CodestreamFrame {
+  signed: boolean;
+}
+
 /**
  * Refuses a JPEG 2000 codestream of another size than the data set's, or one that ends early: every
  * tile part must be there at the length its own header gives, every tile must have all its parts,
- * and the end-of-codestream marker must follow the last one.
+ * and the end-of-codestream marker must follow the last one. Gives what its size header says.
  */
-export function checkJ2kCodestream(frameData: Uint8Array, geometry: FrameGeometry): void {
+export function checkJ2kCodestream(frameData: Uint8Array, geometry: FrameGeometry): J2kFrame {
   const data = j2kCodestream(frameData);
   const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
   if (data.length < 4 || view.getUint16(0) !== 0xff4f || view.getUint16(2) !== 0xff51) {
     throw new Error('JPEG 2000 frame has no size header');
   }
-  if (data.length < 42) throw new Error('JPEG 2000 frame ends inside its size header');
+  if (data.length < 43) throw new Error('JPEG 2000 frame ends inside its size header');
   const siz = (offset: number) => view.getUint32(4 + offset);
   const [xsiz, ysiz, xosiz, yosiz, xtsiz, ytsiz, xtosiz, ytosiz] = [4, 8, 12, 16, 20, 24, 28, 32].map(siz);
-  checkFrame(
-    { width: xsiz - xosiz, height: ysiz - yosiz, components: view.getUint16(40), precision: 0 },
-    geometry,
-    'JPEG 2000',
-  );
+  // the first component's sample: bit 7 the sign, the rest the precision less one
+  const sample = data[42];
+  const frame: J2kFrame = {
+    width: xsiz - xosiz,
+    height: ysiz - yosiz,
+    components: view.getUint16(40),
+    precision: (sample & 0x7f) + 1,
+    signed: (sample & 0x80) !== 0,
+  };
+  checkFrame(frame, geometry, 'JPEG 2000');
   if (xtsiz === 0 || ytsiz === 0) throw new Error('JPEG 2000 frame has tiles of no size');
   const tiles = Math.ceil((xsiz - xtosiz) / xtsiz) * Math.ceil((ysiz - ytosiz) / ytsiz);
 
@@ -150,4 +159,5 @@ export function checkJ2kCodestream(frameData: Uint8Array, geometry: FrameGeometr
   });
   if (missing.length > 0)
     throw new Error(`JPEG 2000 frame is missing parts of ${missing.length} of ${tiles} tiles`);
+  return frame;
 }

@@ -5,6 +5,7 @@ import { decodeWithWasm, type WasmDecoded } from './wasmCodecs.ts';
 import { decodeJpegExtended, jpegPrecision } from './jpegExtended.ts';
 import { decodeJpegLossless } from './jpegLossless.ts';
 import { checkJ2kCodestream, checkJpegCodestream, type FrameGeometry } from './codestreams.ts';
+import { decodeJ2k } from './j2k/decodeJ2k.ts';
 
 export type { FrameGeometry };
 
@@ -79,9 +80,6 @@ export async function decodeFrame(
 ): Promise<Uint8Array> {
   const pixels = geometry.rows * geometry.columns;
   if (JPEG_FAMILY.has(syntax)) checkJpegCodestream(frame, geometry);
-  if (syntax === TRANSFER_SYNTAX.jpeg2000Lossless || syntax === TRANSFER_SYNTAX.jpeg2000) {
-    checkJ2kCodestream(frame, geometry);
-  }
   switch (syntax) {
     case TRANSFER_SYNTAX.implicitLittle:
     case TRANSFER_SYNTAX.explicitLittle:
@@ -119,8 +117,14 @@ export async function decodeFrame(
     case TRANSFER_SYNTAX.jpegLsNear:
       return checkSize(await decodeWithWasm('JpegLSDecoder', frame), geometry);
     case TRANSFER_SYNTAX.jpeg2000Lossless:
-    case TRANSFER_SYNTAX.jpeg2000:
-      return checkSize(await decodeWithWasm('J2KDecoder', frame), geometry);
+    case TRANSFER_SYNTAX.jpeg2000: {
+      const size = checkJ2kCodestream(frame, geometry);
+      const bytes = await decodeJ2k(frame, size);
+      return checkSize(
+        { bytes, width: size.width, height: size.height, bitsPerSample: size.precision, componentCount: 1 },
+        geometry,
+      );
+    }
     default:
       throw new Error(`transfer syntax ${syntax} has no decoder`);
   }

@@ -1,8 +1,7 @@
 import jpegTurboWasm from '@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasm?url';
 import charlsWasm from '@cornerstonejs/codec-charls/decodewasm?url';
-import openjpegWasm from '@cornerstonejs/codec-openjpeg/decodewasm?url';
 
-type DecoderClass = 'JPEGDecoder' | 'JpegLSDecoder' | 'J2KDecoder';
+type DecoderClass = 'JPEGDecoder' | 'JpegLSDecoder';
 
 export interface WasmDecoded {
   bytes: Uint8Array;
@@ -17,7 +16,6 @@ const modules = new Map<DecoderClass, Promise<CodecModule>>();
 const sources: Record<DecoderClass, [() => Promise<{ default: CodecFactory }>, string]> = {
   JPEGDecoder: [() => import('@cornerstonejs/codec-libjpeg-turbo-8bit/decodewasmjs'), jpegTurboWasm],
   JpegLSDecoder: [() => import('@cornerstonejs/codec-charls/decodewasmjs'), charlsWasm],
-  J2KDecoder: [() => import('@cornerstonejs/codec-openjpeg/decodewasmjs'), openjpegWasm],
 };
 
 /** Fetches and parses every codec's code without starting one (no WASM memory is taken). */

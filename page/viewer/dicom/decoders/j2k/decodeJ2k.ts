@@ -1,0 +1,147 @@
+// A JPEG 2000 frame decoded in horizontal bands, one per band worker, stitched into one buffer.
+// The workers are started with the decoding worker that owns them, so that their code is
+// compiled and running when the first frame comes, and they end with it.
+import wasmUrl from './openjpeg-band.wasm?url';
+import type { J2kFrame } from '../codestreams.ts';
+import { BandCodec, bytesPerSample } from './bandCodec.ts';
+import type { BandAnswer, BandRequest } from './bandProtocol.ts';
+
+/** More workers than this gain little: each band also reads the whole codestream's packets. */
+const MAX_BAND_WORKERS = 6;
+/** Below this a band's fixed work (the codestream's header and packets) outweighs what it shares. */
+const MIN_BAND_ROWS = 32;
+
+let compiled: Promise<WebAssembly.Module> | null = null;
+
+function compileCodec(): Promise<WebAssembly.Module> {
+  if (!compiled) {
+    compiled = fetch(wasmUrl)
+      .then((response) => {
+        if (!response.ok) throw new Error(`JPEG 2000 decoder could not be loaded (${response.status})`);
+        return response.arrayBuffer();
+      })
+      .then((bytes) => WebAssembly.compile(bytes));
+    // a failed load is not kept, so a later image can try again
+    compiled.catch(() => {
+      compiled = null;
+    });
+  }
+  return compiled;
+}
+
+interface Pending {
+  resolve: (bytes: Uint8Array) => void;
+  reject: (error: Error) => void;
+}
+
+class BandWorker {
+  private readonly worker = new Worker(new URL('./band.worker.ts', import.meta.url), { type: 'module' });
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(
+    module: WebAssembly.Module,
+    private readonly onFailure: () => void,
+  ) {
+    this.worker.onmessage = (event: MessageEvent<BandAnswer>) => {
+      const answer = event.data;
+      const entry = this.pending.get(answer.id);
+      if (!entry) return;
+      this.pending.delete(answer.id);
+      if ('bytes' in answer) entry.resolve(answer.bytes);
+      else entry.reject(new Error(answer.error));
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(`JPEG 2000 band decoder stopped: ${event.message || 'worker error'}`);
+    };
+    this.worker.onmessageerror = () => this.fail('JPEG 2000 band could not be read');
+    this.post({ type: 'module', module });
+  }
+
+  decode(frame: Uint8Array, top: number, bottom: number, size: J2kFrame): Promise<Uint8Array> {
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      this.pending.set(id, { resolve, reject });
+      this.post({ type: 'decode', id, frame, top, bottom, size });
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+  }
+
+  private post(request: BandRequest): void {
+    this.worker.postMessage(request);
+  }
+
+  private fail(reason: string): void {
+    this.worker.terminate();
+    for (const entry of this.pending.values()) entry.reject(new Error(reason));
+    this.pending.clear();
+    this.onFailure();
+  }
+}
+
+let pool: Promise<BandWorker[]> | null = null;
+
+function bandWorkerCount(): number {
+  // one core is left to the page and the decoding worker that waits for the bands
+  const cores = typeof navigator === 'undefined' ? 1 : navigator.hardwareConcurrency || 1;
+  return Math.max(1, Math.min(MAX_BAND_WORKERS, cores - 1));
+}
+
+function dropPool(): void {
+  const old = pool;
+  pool = null;
+  void old?.then((workers) => workers.forEach((worker) => worker.terminate())).catch(() => {});
+}
+
+function getPool(): Promise<BandWorker[]> {
+  if (!pool) {
+    pool = compileCodec().then((module) =>
+      Array.from({ length: bandWorkerCount() }, () => new BandWorker(module, dropPool)),
+    );
+    pool.catch(() => {
+      pool = null;
+    });
+  }
+  return pool;
+}
+
+/** Starts the band workers (where this context can start workers) before the first frame. */
+export function prefetchJ2kDecoder(): Promise<unknown> {
+  return typeof Worker === 'undefined' ? compileCodec() : getPool();
+}
+
+/** Row ranges of about equal height covering the image, at most `count` of them. */
+export function splitRows(rows: number, count: number): [number, number][] {
+  const bands = Math.max(1, Math.min(count, Math.floor(rows / MIN_BAND_ROWS)));
+  return Array.from({ length: bands }, (_, i) => [
+    Math.round((i * rows) / bands),
+    Math.round(((i + 1) * rows) / bands),
+  ]);
+}
+
+/**
+ * The frame's samples, little-endian, one or two bytes each (bytesPerSample), for the size its
+ * header gave (checked against the data set before).
+ */
+export async function decodeJ2k(frame: Uint8Array, size: J2kFrame): Promise<Uint8Array> {
+  if (typeof Worker === 'undefined') {
+    const codec = await BandCodec.create(await compileCodec());
+    return codec.decode(frame, 0, size.height, size);
+  }
+  const workers = await getPool();
+  // each worker is sent a copy of the frame's buffer: the frame alone, not the file around it
+  const code = frame.byteLength === frame.buffer.byteLength ? frame : frame.slice();
+  const bands = splitRows(size.height, workers.length);
+  const rowBytes = size.width * bytesPerSample(size);
+  const out = new Uint8Array(size.height * rowBytes);
+  await Promise.all(
+    bands.map(async ([top, bottom], i) => {
+      out.set(await workers[i].decode(code, top, bottom, size), top * rowBytes);
+    }),
+  );
+  return out;
+}
