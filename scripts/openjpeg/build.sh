@@ -39,10 +39,12 @@ for name in thread bio cio dwt event ht_dec image invert j2k jp2 mct mqc openjpe
   tgt function_list opj_malloc sparse_array; do sources+=("$lib/$name.c"); done
 # no threads in this build: each worker decodes its own band with OpenJPEG's stub locks; its clock (for
 # its own benchmarks only) is left out, WASI has no process clock
-clang --target=wasm32-wasi -O3 -msimd128 -DNDEBUG -DOPJ_STATIC -D_WASI_EMULATED_SIGNAL \
+clang --target=wasm32-wasi -O3 -msimd128 -DNDEBUG -DOPJ_STATIC \
   -I"$work/include" -I"$lib" -Wno-everything \
   -nostartfiles -Wl,--no-entry -Wl,--export-dynamic -Wl,--strip-all -Wl,-z,stack-size=1048576 \
   -o "$work/openjpeg-band.wasm" "$here/band.c" "${sources[@]}"
+# OpenJPEG's licence travels inside the binary, in a custom section named "license"
+node "$here/add-license-section.mjs" "$work/openjpeg-band.wasm" "$src/LICENSE"
 mkdir -p "$out"
 cp "$work/openjpeg-band.wasm" "$out/openjpeg-band.wasm"
 cp "$src/LICENSE" "$out/LICENSE.openjpeg"
