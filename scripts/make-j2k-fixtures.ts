@@ -17,7 +17,8 @@ const WIDTH = 150;
 const HEIGHT = 100;
 const tmp = mkdtempSync(join(tmpdir(), 'j2k-fixtures-'));
 
-const run = (tool: string, ...args: string[]) => execFileSync(tool, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+const run = (tool: string, ...args: string[]) =>
+  execFileSync(tool, args, { stdio: ['ignore', 'ignore', 'inherit'] });
 
 /** A panoramic's look: the bright arch of the jaw with teeth across it, and some noise. */
 function panoramic(bits: number, signed: boolean): Int32Array {
@@ -63,7 +64,12 @@ const CASES: Case[] = [
   { name: 'lossy-16', bits: 16, signed: false, options: ['-I', '-r', '40,10,4'] },
   { name: 'signed-lossy-12', bits: 12, signed: true, options: ['-I', '-r', '12', '-p', 'PCRL'] },
   { name: 'tiles-lossless-12', bits: 12, signed: false, options: ['-t', '64,40', '-n', '3'] },
-  { name: 'offset-precincts-12', bits: 12, signed: false, options: ['-d', '5,3', '-c', '[64,64],[32,32]', '-SOP', '-EPH'] },
+  {
+    name: 'offset-precincts-12',
+    bits: 12,
+    signed: false,
+    options: ['-d', '5,3', '-c', '[64,64],[32,32]', '-SOP', '-EPH'],
+  },
   { name: 'jp2-lossy-8', bits: 8, signed: false, options: ['-I', '-r', '8'], jp2: true },
 ];
 
@@ -93,9 +99,16 @@ function oldDecode(code: Uint8Array): Uint8Array {
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 
-function write(name: string, extension: string, code: Uint8Array, original?: Buffer, cutsNegatives = false): void {
+function write(
+  name: string,
+  extension: string,
+  code: Uint8Array,
+  original?: Buffer,
+  cutsNegatives = false,
+): void {
   const samples = Buffer.from(oldDecode(code));
-  const expected = original && cutsNegatives ? original.map((b) => (b >= 0x80 ? 0 : b)) : original;
+  const expected =
+    original && cutsNegatives ? Buffer.from(original.map((b) => (b >= 0x80 ? 0 : b))) : original;
   if (expected && !expected.equals(samples)) {
     throw new Error(`${name}: the packaged codec does not give back the lossless image`);
   }
@@ -109,15 +122,38 @@ for (const { name, bits, signed, options, jp2, oldCodecCutsNegatives } of CASES)
   writeFileSync(raw, rawLittleEndian(values, bits));
   const extension = jp2 ? 'jp2' : 'j2k';
   const file = join(tmp, `${name}.${extension}`);
-  run('opj_compress', '-i', raw, '-F', `${WIDTH},${HEIGHT},1,${bits},${signed ? 's' : 'u'}`, '-o', file, ...options);
+  run(
+    'opj_compress',
+    '-i',
+    raw,
+    '-F',
+    `${WIDTH},${HEIGHT},1,${bits},${signed ? 's' : 'u'}`,
+    '-o',
+    file,
+    ...options,
+  );
   const lossless = !options.includes('-I');
-  write(name, extension, readFileSync(file), lossless ? rawLittleEndian(values, bits) : undefined, oldCodecCutsNegatives);
+  write(
+    name,
+    extension,
+    readFileSync(file),
+    lossless ? rawLittleEndian(values, bits) : undefined,
+    oldCodecCutsNegatives,
+  );
 }
 
 // the DICOM fixtures' frames, as the DICOM encoder of the real road writes them
 for (const name of ['jpeg2000-lossless', 'jpeg2000-lossy']) {
   const frame = join(tmp, `${name}.frame`);
-  run('gdcmraw', '-i', join(ROOT, 'tests', 'fixtures', 'dicom', `${name}.dcm`), '-t', '7fe0,0010', '-o', frame);
+  run(
+    'gdcmraw',
+    '-i',
+    join(ROOT, 'tests', 'fixtures', 'dicom', `${name}.dcm`),
+    '-t',
+    '7fe0,0010',
+    '-o',
+    frame,
+  );
   write(`dicom-${name}`, 'j2k', readFileSync(frame));
 }
 rmSync(tmp, { recursive: true, force: true });

@@ -55,7 +55,10 @@ describe('the built page', () => {
 
   it.each([
     ['the server renderer', /react-dom[\\/](server|cjs[\\/]react-dom-server)/],
-    ['a DICOM codec', /@cornerstonejs[\\/]codec-|jpeg-lossless-decoder-js|dicom-parser/],
+    [
+      'a DICOM codec',
+      /@cornerstonejs[\\/]codec-|jpeg-lossless-decoder-js|dicom-parser|decoders[\\/]j2k[\\/]/,
+    ],
     ['the canvas library', /node_modules[\\/]konva[\\/]/],
     ['the diagnostic page', /page[\\/]viewer[\\/]diagnostic[\\/]DiagnosticPage/],
     // its schemas are built as the module runs; the page needs only the names and the transport

@@ -60,6 +60,11 @@ test('a DICOM file dropped on the area opens the diagnostic page', async () => {
   await leftForDiagnostic(app.page);
 });
 
+test('a JPEG 2000 DICOM file, decoded in bands by workers of the decoding worker, opens the diagnostic page', async () => {
+  await deliver(app.page, 'drop', 'panoramic.dcm', readFileSync(fixture('jpeg2000-lossless.dcm')));
+  await leftForDiagnostic(app.page);
+});
+
 test('a DICOM file without extension pasted into the window opens the diagnostic page', async () => {
   await deliver(app.page, 'paste', 'clipboard', readFileSync(fixture('monochrome1.dcm')));
   await leftForDiagnostic(app.page);

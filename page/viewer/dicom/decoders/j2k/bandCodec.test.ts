@@ -45,7 +45,11 @@ describe.each([
   it('gives the same samples in bands as whole, wherever the bands are cut', () => {
     const { frame, reference, size } = load(file, columns, rows);
     const rowBytes = reference.length / rows;
-    for (const cuts of [[0, 1, rows], [0, 37, 38, rows], [0, 13, 26, 39, 52, rows]]) {
+    for (const cuts of [
+      [0, 1, rows],
+      [0, 37, 38, rows],
+      [0, 13, 26, 39, 52, rows],
+    ]) {
       const stitched = new Uint8Array(reference.length);
       for (let i = 0; i + 1 < cuts.length; i++) {
         stitched.set(codec.decode(frame, cuts[i], cuts[i + 1], size), cuts[i] * rowBytes);

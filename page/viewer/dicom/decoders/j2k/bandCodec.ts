@@ -8,7 +8,14 @@ interface BandExports {
   memory: WebAssembly.Memory;
   band_alloc(size: number): number;
   band_free(pointer: number): void;
-  band_decode(data: number, length: number, top: number, bottom: number, out: number, capacity: number): number;
+  band_decode(
+    data: number,
+    length: number,
+    top: number,
+    bottom: number,
+    out: number,
+    capacity: number,
+  ): number;
 }
 
 const REASONS: Record<number, string> = {
@@ -79,11 +86,11 @@ export class BandCodec {
     });
   }
 
-  private withFrame<T>(frame: Uint8Array, use: (pointer: number) => T): T {
+  private withFrame<T>(frame: Uint8Array, decodeAt: (pointer: number) => T): T {
     const data = this.alloc(frame.length);
     try {
       new Uint8Array(this.exports.memory.buffer, data, frame.length).set(frame);
-      return use(data);
+      return decodeAt(data);
     } finally {
       this.exports.band_free(data);
     }
