@@ -39,7 +39,7 @@ for name in thread bio cio dwt event ht_dec image invert j2k jp2 mct mqc openjpe
   tgt function_list opj_malloc sparse_array; do sources+=("$lib/$name.c"); done
 # no threads in this build: each worker decodes its own band with OpenJPEG's stub locks; its clock (for
 # its own benchmarks only) is left out, WASI has no process clock
-clang --target=wasm32-wasi -O3 -msimd128 -DNDEBUG -DOPJ_STATIC \
+clang --target=wasm32-wasi -O3 -DNDEBUG -DOPJ_STATIC \
   -I"$work/include" -I"$lib" -Wno-everything \
   -nostartfiles -Wl,--no-entry -Wl,--export-dynamic -Wl,--strip-all -Wl,-z,stack-size=1048576 \
   -o "$work/openjpeg-band.wasm" "$here/band.c" "${sources[@]}"

@@ -3,28 +3,32 @@
 // compiled and running when the first frame comes, and they end with it.
 import wasmUrl from './openjpeg-band.wasm?url';
 import type { J2kFrame } from '../codestreams.ts';
-import { BandCodec, bytesPerSample } from './bandCodec.ts';
+import { bytesPerSample } from './bandCodec.ts';
 import type { BandAnswer, BandRequest } from './bandProtocol.ts';
 
-/** More workers than this gain little: each band also reads the whole codestream's packets. */
+/**
+ * More workers than this gain little: besides its own rows each band decodes the code-blocks its
+ * wavelet reaches into above and below, work that grows with the number of bands.
+ */
 const MAX_BAND_WORKERS = 6;
-/** Below this a band's fixed work (the codestream's header and packets) outweighs what it shares. */
+/** A thinner band costs more in the code-blocks it shares with its neighbours than it saves. */
 const MIN_BAND_ROWS = 32;
 
 let compiled: Promise<WebAssembly.Module> | null = null;
 
 function compileCodec(): Promise<WebAssembly.Module> {
   if (!compiled) {
-    compiled = fetch(wasmUrl)
+    const loading = fetch(wasmUrl)
       .then((response) => {
         if (!response.ok) throw new Error(`JPEG 2000 decoder could not be loaded (${response.status})`);
         return response.arrayBuffer();
       })
       .then((bytes) => WebAssembly.compile(bytes));
     // a failed load is not kept, so a later image can try again
-    compiled.catch(() => {
-      compiled = null;
+    loading.catch(() => {
+      if (compiled === loading) compiled = null;
     });
+    compiled = loading;
   }
   return compiled;
 }
@@ -86,9 +90,9 @@ class BandWorker {
 let pool: Promise<BandWorker[]> | null = null;
 
 function bandWorkerCount(): number {
-  // one core is left to the page and the decoding worker that waits for the bands
+  // a band per core: the page and the decoding worker only wait while the bands are decoded
   const cores = typeof navigator === 'undefined' ? 1 : navigator.hardwareConcurrency || 1;
-  return Math.max(1, Math.min(MAX_BAND_WORKERS, cores - 1));
+  return Math.max(1, Math.min(MAX_BAND_WORKERS, cores));
 }
 
 function dropPool(): void {
@@ -99,19 +103,20 @@ function dropPool(): void {
 
 function getPool(): Promise<BandWorker[]> {
   if (!pool) {
-    pool = compileCodec().then((module) =>
+    const starting = compileCodec().then((module) =>
       Array.from({ length: bandWorkerCount() }, () => new BandWorker(module, dropPool)),
     );
-    pool.catch(() => {
-      pool = null;
+    starting.catch(() => {
+      if (pool === starting) pool = null;
     });
+    pool = starting;
   }
   return pool;
 }
 
-/** Starts the band workers (where this context can start workers) before the first frame. */
+/** Starts the band workers before the first frame. */
 export function prefetchJ2kDecoder(): Promise<unknown> {
-  return typeof Worker === 'undefined' ? compileCodec() : getPool();
+  return getPool();
 }
 
 /** Row ranges of about equal height covering the image, at most `count` of them. */
@@ -128,10 +133,6 @@ export function splitRows(rows: number, count: number): [number, number][] {
  * header gave (checked against the data set before).
  */
 export async function decodeJ2k(frame: Uint8Array, size: J2kFrame): Promise<Uint8Array> {
-  if (typeof Worker === 'undefined') {
-    const codec = await BandCodec.create(await compileCodec());
-    return codec.decode(frame, 0, size.height, size);
-  }
   const workers = await getPool();
   // each worker is sent a copy of the frame's buffer: the frame alone, not the file around it
   const code = frame.byteLength === frame.buffer.byteLength ? frame : frame.slice();
