@@ -16,6 +16,7 @@ const browserFlags = [
 export default defineConfig({
   test: {
     passWithNoTests: true,
+    globalSetup: ['tests/setup/runTemp.ts'],
     projects: [
       {
         test: {

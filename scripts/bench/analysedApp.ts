@@ -4,7 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import type { ServiceStandIn } from '../../dev/service';
-import { ROOT, type RunningApp } from '../../tests/e2e/harness';
+import { ROOT, RUN_TEMP_VARIABLE, type RunningApp } from '../../tests/e2e/harness';
+import { makeRunTempFolder } from '../../tests/setup/runTempFolder';
 import { openAnalysis, type DroppedPicture } from '../../tests/e2e/reviewPage';
 import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
 import { buildHost } from '../buildHost';
@@ -34,6 +35,10 @@ export async function withAnalysedApp<T>(
   });
   if (built.status !== 0) throw new Error('The page did not build');
   await buildHost();
+  // the app's user data, documents and the stand-in's certificate go away with the run
+  const removeRunTemp = process.env[RUN_TEMP_VARIABLE]
+    ? () => {}
+    : makeRunTempFolder('qv-bench-run-', [RUN_TEMP_VARIABLE]);
   const standIn = await startStandIn();
   options.prepare?.(standIn);
   let app: RunningApp | undefined;
@@ -49,5 +54,6 @@ export async function withAnalysedApp<T>(
   } finally {
     await app?.stop();
     await standIn.close();
+    removeRunTemp();
   }
 }

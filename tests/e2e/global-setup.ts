@@ -1,9 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { buildHost } from '../../scripts/buildHost';
+import { makeRunTempFolder } from '../setup/runTempFolder';
 import { ROOT, RUN_TEMP_VARIABLE } from './harness';
 import { SITE_PORT_VARIABLE } from './site';
 
@@ -33,7 +31,5 @@ export default async function globalSetup(): Promise<() => void> {
   await buildHost();
   process.env[SITE_PORT_VARIABLE] ??= String(await freePort());
   process.env.QUORVEL_DEV_SERVER_PORT ??= String(await freePort());
-  const runTemp = mkdtempSync(join(tmpdir(), 'qv-e2e-run-'));
-  process.env[RUN_TEMP_VARIABLE] = runTemp;
-  return () => rmSync(runTemp, { recursive: true, force: true, maxRetries: 5 });
+  return makeRunTempFolder('qv-e2e-run-', [RUN_TEMP_VARIABLE]);
 }
