@@ -100,6 +100,7 @@ describe('a layer drawn again where it changed', () => {
     ],
     ['the outline drawn by a function changes', ({ outline }) => outline.stroke('blue')],
     ['the view zooms', () => stage!.scale({ x: 1.5, y: 1.5 })],
+    ['the view pans boxes off the canvas and half onto it', () => stage!.position({ x: -150, y: -40 })],
     ['nothing known changed', () => undefined],
     // what a draw measured before may be stale once the view or a group moved
     [

@@ -165,10 +165,30 @@ interface ChildDrawing {
 }
 
 /**
+ * Draws the layer's scene, drawing of the layer's own shapes only those that reach into `area`: a
+ * path that lands outside the canvas or its clip still costs its building and its stroke.
+ */
+function drawSceneWithin(layer: Konva.Layer, now: DrawnState, area: Box): void {
+  const children = layer as unknown as ChildDrawing;
+  children._drawChildNodes = (method, canvas, top) => {
+    for (const child of layer.getChildren()) {
+      const box = now.nodes.get(child)?.box;
+      if (box && !overlaps(grown(box, EDGE_PX), area)) continue;
+      child[method](canvas as never, top as never);
+    }
+  };
+  try {
+    layer.drawScene();
+  } finally {
+    delete children._drawChildNodes;
+  }
+}
+
+/**
  * Draws the layer's scene again, within the rectangle where it changed since the last draw made
  * here when that is all that changed (a new selection restyles two boxes of hundreds); else whole.
- * Pixels outside the clip are left as they are. Of the layer's own shapes, only those that reach
- * into the clip are drawn: a path clipped away still costs its building and its stroke.
+ * Pixels outside the clip are left as they are. Either way only the shapes that reach into what is
+ * drawn are drawn: at a tooth zone's zoom most of the boxes lie outside the canvas.
  */
 export function createChangedRegionDraw(layer: Konva.Layer): () => void {
   let drawn: DrawnState | null = null;
@@ -176,40 +196,31 @@ export function createChangedRegionDraw(layer: Konva.Layer): () => void {
     const now = snapshot(layer, drawn);
     const region = drawn ? changedRegion(drawn, now) : null;
     drawn = now;
+    const canvas = layer.getCanvas();
+    const ratio = canvas.getPixelRatio();
     if (!region) {
-      layer.drawScene();
+      drawSceneWithin(layer, now, { x: 0, y: 0, width: canvas.width / ratio, height: canvas.height / ratio });
       return;
     }
     const context = layer.getContext()._context;
-    const ratio = layer.getCanvas().getPixelRatio();
     // on whole device pixels, so the clip's edge blends nothing
     const left = Math.floor((region.x - EDGE_PX) * ratio);
     const top = Math.floor((region.y - EDGE_PX) * ratio);
     const right = Math.ceil((region.x + region.width + EDGE_PX) * ratio);
     const bottom = Math.ceil((region.y + region.height + EDGE_PX) * ratio);
-    const clip = {
-      x: left / ratio,
-      y: top / ratio,
-      width: (right - left) / ratio,
-      height: (bottom - top) / ratio,
-    };
-    const children = layer as unknown as ChildDrawing;
-    children._drawChildNodes = (method, canvas, top) => {
-      for (const child of layer.getChildren()) {
-        const box = now.nodes.get(child)?.box;
-        if (box && !overlaps(grown(box, EDGE_PX), clip)) continue;
-        child[method](canvas as never, top as never);
-      }
-    };
     context.save();
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.beginPath();
     context.rect(left, top, right - left, bottom - top);
     context.clip();
     try {
-      layer.drawScene();
+      drawSceneWithin(layer, now, {
+        x: left / ratio,
+        y: top / ratio,
+        width: (right - left) / ratio,
+        height: (bottom - top) / ratio,
+      });
     } finally {
-      delete children._drawChildNodes;
       context.restore();
     }
   };
