@@ -32,6 +32,8 @@ import {
 } from './shell';
 
 const ROOT = APP_ROOT;
+/** beside the browser's profile, whose cache holds the page under its origin */
+const PAGE_PORT_FILE = 'page-port';
 /** The page's dev server; end-to-end runs give each checkout its own port. */
 export const DEV_SERVER_ORIGIN = `http://127.0.0.1:${process.env.QUORVEL_DEV_SERVER_PORT ?? 5173}`;
 
@@ -92,11 +94,12 @@ export function realPlatform({
       : platformDialogs(platform),
     openUrl: systemUrlOpener(platform, env),
     texts,
-    async servePage() {
+    async servePage(localDir) {
       const pageRoot = join(ROOT, 'dist', 'page');
       const { startLoopbackServer } = await import('./bridge');
       const server = await startLoopbackServer({
         pageRoot: isDev ? null : pageRoot,
+        portFile: join(localDir, PAGE_PORT_FILE),
         allowedOrigins: isDev ? [DEV_SERVER_ORIGIN] : [],
         frameOrigins: siteOrigins(env),
       });

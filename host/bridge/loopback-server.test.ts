@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -54,6 +55,58 @@ describe('loopback server', () => {
     for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt']) {
       expect((await http(server, path)).status).toBe(404);
     }
+  });
+
+  it('lets the browser keep the built files, named by their content, and asks again for the page', async () => {
+    server = await startLoopbackServer({ pageRoot: pageRoot() });
+    expect((await http(server, '/assets/app.js')).headers['cache-control']).toBe('max-age=31536000, immutable');
+    for (const path of ['/index.html', '/'])
+      expect((await http(server, path)).headers['cache-control']).toBe('no-cache');
+  });
+
+  describe('keeps the origin of the last start where it can', () => {
+    const portFile = () => join(mkdtempSync(join(tmpdir(), 'qv-port-')), 'local', 'page-port');
+
+    it('takes the same port again at the next start', async () => {
+      const file = portFile();
+      server = await startLoopbackServer({ portFile: file });
+      const first = new URL(server.origin).port;
+      expect(readFileSync(file, 'utf8').trim()).toBe(first);
+      await server.close();
+      server = await startLoopbackServer({ portFile: file });
+      expect(new URL(server.origin).port).toBe(first);
+    });
+
+    it.each([
+      ['nothing kept', null],
+      ['not a port', 'abc'],
+      ['a system port', '80'],
+      ['beyond the range', '70000'],
+    ])('starts on any free port with %s, and keeps that one', async (_case, kept) => {
+      const file = portFile();
+      mkdirSync(join(file, '..'), { recursive: true });
+      if (kept !== null) writeFileSync(file, kept);
+      server = await startLoopbackServer({ portFile: file });
+      expect(readFileSync(file, 'utf8').trim()).toBe(new URL(server.origin).port);
+    });
+
+    it('moves to a free port when another program holds the kept one', async () => {
+      const file = portFile();
+      const other = createServer();
+      await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+      const taken = (other.address() as { port: number }).port;
+      mkdirSync(join(file, '..'), { recursive: true });
+      writeFileSync(file, String(taken));
+      try {
+        server = await startLoopbackServer({ portFile: file });
+        const port = new URL(server.origin).port;
+        expect(port).not.toBe(String(taken));
+        expect(readFileSync(file, 'utf8').trim()).toBe(port);
+        expect((await http(server, '/bytes/none', { headers: { 'x-quorvel-token': server.token } })).status).toBe(404);
+      } finally {
+        other.close();
+      }
+    });
   });
 
   it('answers only requests that name it in their Host header', async () => {

@@ -1,8 +1,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, normalize, resolve, sep } from 'node:path';
+import { dirname, extname, normalize, resolve, sep } from 'node:path';
 import { BYTES_PATH, TOKEN_HEADER } from '../../bridge';
 import { ByteStore } from './byte-store';
 
@@ -38,6 +38,11 @@ export interface LoopbackServerOptions {
   /** origins whose documents the page may show in a frame (the maker's web site) */
   frameOrigins?: string[];
   bytes?: ByteStore;
+  /**
+   * Where the port of the last start is kept: the page keeps its origin from one start to the
+   * next, so the browser's cache (its copy of the scripts, compiled) serves it again.
+   */
+  portFile?: string;
 }
 
 export interface LoopbackServer {
@@ -103,12 +108,43 @@ function servePage(root: string, policy: string, req: IncomingMessage, res: Serv
   res.writeHead(200, {
     'content-type': type,
     'content-length': size,
-    'cache-control': 'no-cache',
+    // the build names every file under assets/ by its content: a new build brings new names
+    'cache-control': path.startsWith('/assets/') ? 'max-age=31536000, immutable' : 'no-cache',
     'x-content-type-options': 'nosniff',
     ...(type.startsWith('text/html') ? { 'content-security-policy': policy } : {}),
   });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise<void>((resolveListen, reject) => {
+    const failed = (error: Error) => reject(error);
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', failed);
+      resolveListen();
+    });
+  });
+}
+
+/** The port kept from the last start; 0 (any) when there is none or it makes no sense. */
+function rememberedPort(file: string): number {
+  try {
+    const port = Number(readFileSync(file, 'utf8').trim());
+    return Number.isInteger(port) && port >= 1024 && port <= 65535 ? port : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function rememberPort(file: string, port: number): void {
+  try {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, `${port}\n`);
+  } catch {
+    // the next start takes another port, and the page loads as on a first start
+  }
 }
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
@@ -203,12 +239,12 @@ export async function startLoopbackServer(options: LoopbackServerOptions = {}): 
 
   // answers go out at once rather than waiting to be merged with later writes
   server.on('connection', (socket) => socket.setNoDelay(true));
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolveListen());
-  });
+  const remembered = options.portFile ? rememberedPort(options.portFile) : 0;
+  // the last start's port may be taken meanwhile (or reserved, on Windows): any free one serves
+  await listen(server, remembered).catch(() => listen(server, 0));
   server.unref();
   const { port } = server.address() as AddressInfo;
+  if (options.portFile && port !== remembered) rememberPort(options.portFile, port);
   hostHeader = `127.0.0.1:${port}`;
   return {
     origin: `http://${hostHeader}`,

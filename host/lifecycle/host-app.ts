@@ -58,7 +58,7 @@ export interface HostPlatform {
   openUrl: UrlOpener;
   texts: HostTexts;
   /** starts the page server and tells where the page and the byte endpoint are */
-  servePage(): Promise<PageServer>;
+  servePage(localDir: string): Promise<PageServer>;
   launchWindow(localDir: string, devTools: boolean): Promise<AppWindow>;
   openStore(baseDir: string): KeyValueStore | Promise<KeyValueStore>;
   exit(code: number): void;
@@ -247,7 +247,7 @@ export class HostApp {
   async createWindow(): Promise<void> {
     const launch = this.earlyWindow ?? this.startBrowser();
     this.earlyWindow = null;
-    const serving = (this.server ??= await this.platform.servePage());
+    const serving = (this.server ??= await this.platform.servePage(this.localDir));
     const { page } = serving;
     const window = await launch;
     this.mainWindow = window;

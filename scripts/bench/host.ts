@@ -1,6 +1,7 @@
 // Host benchmark, run on demand: `npm run bench:host` (needs a display; the script brings Xvfb).
 // Launches the real app and, in turn with it, the same browser opening a bare app window with the
-// host's flags, and prints launch to page ready of both (median of 5 each) and their ratio, the
+// host's flags, each on a profile that earlier starts filled (an ordinary start, not the first one
+// after the install), and prints launch to page ready of both (median of 5 each) and their ratio, the
 // host's resident memory and the browser processes' memory (PSS) after ready, the browser's and
 // the host's memory once the app has analysed one 2900 x 1500 X-ray (a DICOM file as the devices
 // write it), and the time 4 MB take from page to host through the byte endpoint against the
@@ -33,6 +34,8 @@ const READY_RATIO_TARGET = 2;
 const RSS_TARGET_MB = 120;
 const BYTES_TARGET_RATIO = 10;
 const RUNS = 5;
+/** starts before the measured ones, not counted: a first start and the one after it */
+const WARM_UP_STARTS = 2;
 /** time for the start-up to settle before the memory it keeps is read */
 const SETTLE_MS = 1000;
 const XRAY = { width: 2900, height: 1500 };
@@ -90,9 +93,8 @@ interface Launch {
   browserMb: number;
 }
 
-/** One launch of the real app: time to the page ready message, and the memory kept then. */
-function launchApp(): Promise<Launch> {
-  const userData = mkdtempSync(join(tmpdir(), 'qv-bench-'));
+/** One launch of the real app on its user data: time to the page ready message, and the memory kept then. */
+function launchApp(userData: string): Promise<Launch> {
   return new Promise((resolveRun, reject) => {
     const started = performance.now();
     const host = spawn(process.execPath, ['--enable-source-maps', BUILT_HOST], {
@@ -115,7 +117,6 @@ function launchApp(): Promise<Launch> {
       }
     });
     host.on('exit', () => {
-      rmSync(userData, { recursive: true, force: true });
       if (result) resolveRun(result);
       else reject(new Error(`the app did not start:\n${output}`));
     });
@@ -123,8 +124,7 @@ function launchApp(): Promise<Launch> {
 }
 
 /** The anchor: the same browser with the host's flags opening its empty app window, until loaded. */
-async function launchBareWindow(): Promise<Launch> {
-  const profileDir = mkdtempSync(join(tmpdir(), 'qv-bench-bare-'));
+async function launchBareWindow(profileDir: string): Promise<Launch> {
   const started = performance.now();
   const child = spawn(findBrowser(), appWindowArgs({ executablePath: '', profileDir }), {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
@@ -150,7 +150,6 @@ async function launchBareWindow(): Promise<Launch> {
   const exited = new Promise((r) => child.once('exit', r));
   await pipe.send('Browser.close').catch(() => {});
   await exited;
-  rmSync(profileDir, { recursive: true, force: true });
   return { readyMs, hostMb: 0, browserMb };
 }
 
@@ -326,13 +325,23 @@ const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'
 if (built.status !== 0) process.exit(1);
 await buildHost();
 
+// A practice starts the app every day on the profile of the days before: the starts measured are
+// such ordinary starts, app and bare window each on a profile of its own that earlier starts
+// filled (the browser keeps a script's compiled code from its third load on).
+const appData = mkdtempSync(join(tmpdir(), 'qv-bench-'));
+const bareProfile = mkdtempSync(join(tmpdir(), 'qv-bench-bare-'));
+const firstStarts: Launch[][] = [];
+for (let i = 0; i < WARM_UP_STARTS; i++)
+  firstStarts.push([await launchApp(appData), await launchBareWindow(bareProfile)]);
 const apps: Launch[] = [];
 const bare: Launch[] = [];
 // one of each in turn, so a busy moment of the machine weighs on both alike
 for (let i = 0; i < RUNS; i++) {
-  apps.push(await launchApp());
-  bare.push(await launchBareWindow());
+  apps.push(await launchApp(appData));
+  bare.push(await launchBareWindow(bareProfile));
 }
+rmSync(appData, { recursive: true, force: true });
+rmSync(bareProfile, { recursive: true, force: true });
 const appMs = median(apps.map((l) => l.readyMs));
 const bareMs = median(bare.map((l) => l.readyMs));
 const hostMb = median(apps.map((l) => l.hostMb));
@@ -345,6 +354,10 @@ const verdict = (ok: boolean) => (ok ? 'meets target' : 'MISSES target');
 const readyRatio = appMs / bareMs;
 console.log(
   `launch to page ready: app ${appMs.toFixed(0)} ms, bare app window ${bareMs.toFixed(0)} ms, ratio ${readyRatio.toFixed(2)} (target ${READY_RATIO_TARGET}) ${verdict(readyRatio <= READY_RATIO_TARGET)}`,
+);
+const [firstApp, firstBare] = firstStarts[0];
+console.log(
+  `  (ordinary starts; the first start on an empty profile, one run: app ${firstApp.readyMs.toFixed(0)} ms, bare app window ${firstBare.readyMs.toFixed(0)} ms)`,
 );
 console.log(
   `host resident memory: ${hostMb.toFixed(1)} MB (target ${RSS_TARGET_MB} MB, ratio ${(hostMb / RSS_TARGET_MB).toFixed(2)}) ${verdict(hostMb <= RSS_TARGET_MB)}`,
