@@ -75,25 +75,43 @@
     return decode(answer.value);
   }
 
+  function holdsBytes(value) {
+    if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return true;
+    if (Array.isArray(value)) return value.some(holdsBytes);
+    if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+      return Object.values(value).some(holdsBytes);
+    return false;
+  }
+
   // One-way sends reach the host in the order the page made them: a text sent after a file must
   // not overtake it while the file's bytes are still being parked. The bytes of several sends are
-  // parked side by side; only the calls themselves wait for the earlier ones.
+  // parked side by side; only the calls themselves wait for the earlier ones. A send with no bytes
+  // and none ahead of it goes at once, not after the rest of the task that made it (the page's
+  // ready message, sent from an effect, would wait for every other effect of the first render).
   let oneWaySent = Promise.resolve();
+  let oneWayQueued = 0;
   function oneWay(channel, name, args) {
     const failed = (error) => console.error('[bridge] ' + name + ': ' + error.message);
+    const post = (wire) => {
+      // its answer is not waited for before the next send goes
+      binding({ channel, name, args: wire })
+        .then((answer) => {
+          if (!answer || answer.ok !== true)
+            throw new Error((answer && answer.error) || 'The host gave no answer');
+        })
+        .catch(failed);
+    };
+    if (oneWayQueued === 0 && !holdsBytes(args)) {
+      post(args);
+      return;
+    }
+    oneWayQueued++;
     const encoded = encode(args);
     encoded.catch(() => undefined);
     oneWaySent = oneWaySent
       .then(() => encoded)
-      .then((wire) => {
-        // posted now, in turn; its answer is not waited for before the next send goes
-        binding({ channel, name, args: wire })
-          .then((answer) => {
-            if (!answer || answer.ok !== true)
-              throw new Error((answer && answer.error) || 'The host gave no answer');
-          })
-          .catch(failed);
-      }, failed);
+      .then(post, failed)
+      .finally(() => oneWayQueued--);
   }
 
   const hostBridge = {};
