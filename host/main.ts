@@ -5,6 +5,7 @@ import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { APP_ROOT } from './appRoot';
 import {
+  deferredHostTexts,
   HostApp,
   keyPassthroughTexts,
   logUnhandledRejections,
@@ -13,7 +14,6 @@ import {
   type HostTexts,
 } from './lifecycle';
 import { createLogger } from './log';
-import { createHostTexts } from '../shared/texts';
 import {
   currentPlatform,
   documentsDir,
@@ -159,7 +159,9 @@ function listenForTestControl(app: HostApp): void {
 
 export async function main(options: MainOptions = {}): Promise<HostApp> {
   const env = options.env ?? process.env;
-  const texts = options.texts ?? createHostTexts();
+  const texts =
+    options.texts ??
+    deferredHostTexts(() => import('../shared/texts').then(({ createHostTexts }) => createHostTexts()));
   // the updater quits the app it is part of
   const self: { app: HostApp | null } = { app: null };
   // the later subsystems load while the browser starts; nothing before the window needs them

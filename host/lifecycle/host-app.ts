@@ -104,6 +104,7 @@ export class HostApp {
   /** the browser, started before the window is due where nothing in the start-up order must precede it */
   private earlyWindow: Promise<AppWindow> | null = null;
   private subsystemsLoad: Promise<HostSubsystems> | null = null;
+  private textsReady: Promise<void> | null = null;
   private quitting: Promise<void> | null = null;
   /** settles when the window has been shown at the page ready message (for tests and benchmarks) */
   readonly whenShown: Promise<void>;
@@ -185,8 +186,6 @@ export class HostApp {
     this.baseDir = platform.userDataDir();
     this.localDir = platform.localDataDir();
     setLogFile(join(this.baseDir, 'logs', 'main.log'));
-    // the host's texts start in English with every catalogue loaded; nothing to wait for here
-    await platform.texts.changeLanguage('en');
     this.lock = await platform.requestLock(
       this.baseDir,
       platform.argv,
@@ -206,9 +205,15 @@ export class HostApp {
     // The subsystems' modules take longer to load than anything else here and hold the thread
     // while they do: they start loading only once the browser's process has been spawned (the
     // launch spawns it in this turn's promise jobs, before the next turn of the event loop).
+    // The host's texts, in English with every catalogue, load then too: the window waits for
+    // them, and so does any change of language the page asks for.
     if (this.gotTheLock) {
       if (!this.registersScheme()) this.earlyWindow = this.startBrowser();
-      setImmediate(() => void this.subsystems());
+      const spawned = new Promise<void>((resolve) => setImmediate(resolve));
+      this.textsReady = spawned.then(() => platform.texts.changeLanguage('en'));
+      // a failed load is reported where the texts are awaited
+      this.textsReady.catch(() => {});
+      void spawned.then(() => this.subsystems());
     }
     this.documentsDir = await platform.documentsDir();
     if (!this.gotTheLock) {
@@ -218,7 +223,13 @@ export class HostApp {
     }
     this.contextValue = null;
     this.context.onPageMessage('pageReady', () => void this.onPageReady());
-    this.context.onPageMessage('languageChanged', (code) => void platform.texts.changeLanguage(code));
+    this.context.onPageMessage(
+      'languageChanged',
+      (code) =>
+        void this.textsReady
+          ?.then(() => platform.texts.changeLanguage(code))
+          .catch((error: unknown) => this.log.error('Could not change the host language', error)),
+    );
     await this.onReady();
   }
 
@@ -248,6 +259,7 @@ export class HostApp {
     const launch = this.earlyWindow ?? this.startBrowser();
     this.earlyWindow = null;
     const serving = (this.server ??= await this.platform.servePage(this.localDir));
+    await this.textsReady;
     const { page } = serving;
     const window = await launch;
     this.mainWindow = window;

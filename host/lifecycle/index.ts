@@ -8,7 +8,7 @@ export {
   KEY_WAIT_TIMEOUT_MS,
 } from './custom-protocol';
 export { ensureLauncherBat, LAUNCHER_FILE, LAUNCHER_TEXT } from './launcher-file';
-export { keyPassthroughTexts } from './host-texts';
+export { deferredHostTexts, keyPassthroughTexts } from './host-texts';
 export type { HostTexts } from './host-texts';
 export { HostApp, IMAGES_DIR, WORK_DIRS } from './host-app';
 export type { HostPlatform, HostState, PageServer, PageSource } from './host-app';
