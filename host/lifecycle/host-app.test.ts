@@ -90,6 +90,33 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it('loads the page only once every setting of the window is in place, however slowly the browser takes them', async () => {
+    const h = harness();
+    const settled: string[] = [];
+    let settledAtLoad: string[] = [];
+    const slowly = (name: string, ms: number, apply: () => Promise<void>) => async () => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      await apply();
+      settled.push(name);
+    };
+    h.platform.launchWindow = async () => {
+      const window = new FakeAppWindow();
+      const { exposeBinding, addInitScript, keepNavigationIn, allowClipboardWrite, load } = window;
+      window.exposeBinding = (...args) => slowly('binding', 15, () => exposeBinding.apply(window, args))();
+      window.addInitScript = (...args) => slowly('bridge script', 5, () => addInitScript.apply(window, args))();
+      window.keepNavigationIn = (...args) => slowly('navigation guard', 25, () => keepNavigationIn.apply(window, args))();
+      window.allowClipboardWrite = (...args) => slowly('clipboard', 10, () => allowClipboardWrite.apply(window, args))();
+      window.load = async (url) => {
+        settledAtLoad = [...settled];
+        await load.call(window, url);
+      };
+      h.windows.push(window);
+      return window;
+    };
+    await h.app.start();
+    expect(settledAtLoad.sort()).toEqual(['binding', 'bridge script', 'clipboard', 'navigation guard']);
+  });
+
   it('keeps the window hidden until the page is ready, then maximises it and makes the folders', async () => {
     const h = harness();
     await h.app.start();

@@ -276,13 +276,15 @@ export class HostApp {
     if (page.isDev) this.log.info('Development mode - attempting to load:', page.url);
     else this.log.info('Production mode - loading file:', page.file ?? page.url);
 
-    await this.registerBridge(window);
-    this.registerCloseHandler(window);
     const origin = new URL(page.url).origin;
-    await window.keepNavigationIn(origin, (url) => void this.platform.openUrl(url));
-    await window
-      .allowClipboardWrite(origin)
-      .catch((error: unknown) => this.log.warn('The window may not write the clipboard:', error));
+    // the window's settings go to the browser side by side: the page loads once all are in place
+    await Promise.all([
+      this.registerBridge(window).then(() => this.registerCloseHandler(window)),
+      window.keepNavigationIn(origin, (url) => void this.platform.openUrl(url)),
+      window
+        .allowClipboardWrite(origin)
+        .catch((error: unknown) => this.log.warn('The window may not write the clipboard:', error)),
+    ]);
     if (!this.platform.version.includes('proto')) {
       // The page does not wait for the first check: it asks for the start-up record when it is up.
       if (this.updater)
