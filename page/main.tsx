@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { PAGE_FLUSH_FUNCTION } from '../bridge/wire';
 import { createAppStore, hostStoreStorage, pageLog, uploadSettings } from './core';
 import { createPageTexts } from './i18n';
+import { prepareClassNames } from './kit';
 import { PageRoot, pageBridge, readHostVersion } from './shell';
 import './styles.css';
 
@@ -27,6 +28,7 @@ if (rootElement) {
           </StrictMode>,
         ),
       );
+    prepareClassNames();
   } catch (error) {
     pageLog('error', 'Main', 'The page cannot start', error);
   }

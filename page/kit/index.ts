@@ -1,4 +1,4 @@
-export { cn } from './classNames.ts';
+export { cn, prepareClassNames } from './classNames.ts';
 export { useIsXlScreen, XL_SCREEN_MIN_WIDTH } from './useIsXlScreen.ts';
 export {
   QuorButton,
