@@ -79,7 +79,9 @@ function imageOf(pixels: PixelBuffer): ImageData {
 /** The overlay on a surface of its own size; a new surface is transparent, so only its visible tiles are written. */
 function surfaceOf(image: ImageData, tiles: readonly MaskTile[]): OffscreenCanvas {
   const surface = new OffscreenCanvas(image.width, image.height);
-  const context = surface.getContext('2d');
+  // kept in memory: a canvas of the graphics process would take the pixels across to it only to
+  // hand them back for the encoding
+  const context = surface.getContext('2d', { willReadFrequently: true });
   if (!context) throw new Error('mask picture cannot be drawn');
   for (const tile of tiles) context.putImageData(image, 0, 0, tile.x, tile.y, tile.width, tile.height);
   return surface;
