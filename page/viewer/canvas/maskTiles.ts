@@ -39,6 +39,38 @@ export function findVisibleTiles(
   return tiles;
 }
 
+/** The tiles a pass writes a visible pixel into, marked as it writes them: finding them afterwards reads every pixel again. */
+export interface TileMarks {
+  readonly columns: number;
+  readonly rows: number;
+  readonly width: number;
+  readonly height: number;
+  readonly marks: Uint8Array;
+}
+
+export function tileMarks(width: number, height: number): TileMarks {
+  const columns = Math.ceil(width / MASK_TILE);
+  const rows = Math.ceil(height / MASK_TILE);
+  return { columns, rows, width, height, marks: new Uint8Array(columns * rows) };
+}
+
+export function markTile(tiles: TileMarks, x: number, y: number): void {
+  tiles.marks[Math.floor(y / MASK_TILE) * tiles.columns + Math.floor(x / MASK_TILE)] = 1;
+}
+
+/** The marked tiles, in the order `findVisibleTiles` gives them. */
+export function markedTiles({ columns, rows, width, height, marks }: TileMarks): MaskTile[] {
+  const tiles: MaskTile[] = [];
+  for (let row = 0; row < rows; row++)
+    for (let column = 0; column < columns; column++) {
+      if (!marks[row * columns + column]) continue;
+      const x = column * MASK_TILE;
+      const y = row * MASK_TILE;
+      tiles.push({ x, y, width: Math.min(MASK_TILE, width - x), height: Math.min(MASK_TILE, height - y) });
+    }
+  return tiles;
+}
+
 export interface MaskTilePicture extends MaskTile {
   /** the tile alone: drawing part of one large bitmap, at a zoom that changes, costs far more */
   picture: ImageBitmap;

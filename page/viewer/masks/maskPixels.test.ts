@@ -1,6 +1,7 @@
 import colormap from 'colormap';
 import { describe, expect, it } from 'vitest';
 import type { PixelBuffer } from '../filters/imageFilters.ts';
+import { findVisibleTiles, MASK_TILE } from '../canvas/maskTiles.ts';
 import { applyColourmap, modifyImageData, NERVE_COLOUR_MAP } from './maskPixels.ts';
 
 const portland = colormap({ colormap: 'portland', nshades: 256, format: 'rgba', alpha: 1 }) as number[][];
@@ -124,5 +125,37 @@ describe('modifyImageData on a picture of blobs', () => {
         const expected = !set ? 0 : edgeByRule(source, x, y, 1) ? 100 : 127;
         expect([x, y, alphaOf(out, x, y)]).toEqual([x, y, expected]);
       }
+  });
+});
+
+describe('the tiles a pass marks', () => {
+  // Spots in a few tiles of a picture wider and taller than two tiles: one across a tile corner,
+  // one on the last partial row and column, one in the first row's last tile.
+  function spots(width: number, height: number, centres: [number, number][]): PixelBuffer {
+    const data = new Uint8ClampedArray(width * height * 4);
+    for (const [cx, cy] of centres)
+      for (let y = Math.max(0, cy - 3); y < Math.min(height, cy + 3); y++)
+        for (let x = Math.max(0, cx - 3); x < Math.min(width, cx + 3); x++)
+          data.set([200, 200, 0, 255], (y * width + x) * 4);
+    return { data, width, height };
+  }
+  const width = MASK_TILE * 2 + 45;
+  const height = MASK_TILE * 2 + 9;
+  const picture = spots(width, height, [
+    [20, 20],
+    [MASK_TILE, MASK_TILE],
+    [width - 2, height - 2],
+    [MASK_TILE * 2 + 10, 30],
+  ]);
+
+  it.each([
+    ['the nerve shades', () => applyColourmap(picture, 0, 50, 40, NERVE_COLOUR_MAP)],
+    ['the band', () => modifyImageData(picture, 1)],
+    ['a nerve overlay at no opacity', () => applyColourmap(picture, 0, 50, 0, NERVE_COLOUR_MAP)],
+    ['an empty picture', () => applyColourmap(spots(width, height, []), 0, 0, 100, NERVE_COLOUR_MAP)],
+    ['a band over the whole picture', () => modifyImageData(band(Array(height).fill('#'.repeat(width))), 1)],
+  ])('are those %s shows a pixel in', (_, pass) => {
+    const out = pass();
+    expect(out.tiles).toEqual(findVisibleTiles(out.data, width, height));
   });
 });

@@ -1,8 +1,14 @@
 // The mask worker loads this file: it takes the one core module it needs, not the whole core.
 import { colourShades, NERVE_COLOUR_MAP } from '../../core/colourShades.ts';
+import { markTile, markedTiles, tileMarks, type MaskTile } from '../canvas/maskTiles.ts';
 import type { PixelBuffer } from '../filters/imageFilters.ts';
 
 export { NERVE_COLOUR_MAP };
+
+/** A coloured overlay and the tiles that hold a visible pixel of it. */
+export interface OverlayPixels extends PixelBuffer {
+  tiles: MaskTile[];
+}
 
 // A full-size mask is millions of pixels: each pass reads and writes whole pixels as 32-bit words,
 // red in the low byte and alpha in the high one (the byte order of every platform the app runs on).
@@ -26,9 +32,11 @@ export function applyColourmap(
   threshold: number,
   opacity: number,
   colourMapName: string,
-): PixelBuffer {
+): OverlayPixels {
   const shades = colourShades(colourMapName);
   const out = blank(pixels);
+  const { width } = pixels;
+  const tiles = tileMarks(width, pixels.height);
   const limit = (255 * threshold) / 100;
   const alpha = Math.round(255 - 255 * (1 - opacity / 100));
   const shift = channel * 8;
@@ -40,9 +48,12 @@ export function applyColourmap(
     const word = source[i];
     const v = (word >>> shift) & 0xff;
     // a pixel left out stays transparent
-    if (v !== 0 && v >= limit) target[i] = table[v];
+    if (v !== 0 && v >= limit) {
+      target[i] = table[v];
+      if (alpha !== 0) markTile(tiles, i % width, Math.floor(i / width));
+    }
   }
-  return out;
+  return { ...out, tiles: markedTiles(tiles) };
 }
 
 /** Fills the non-zero area of one channel with a colour, its edge (within 2 px of a zero) darkened. */
@@ -51,9 +62,10 @@ export function modifyImageData(
   channel: number,
   colour: [number, number, number] = [0, 255, 0],
   opacity = 127,
-): PixelBuffer {
+): OverlayPixels {
   const { width, height } = pixels;
   const out = blank(pixels);
+  const tiles = tileMarks(width, height);
   const source = words(pixels.data);
   const target = words(out.data);
   const bits = 0xff << (channel * 8);
@@ -76,8 +88,10 @@ export function modifyImageData(
         (y >= 1 && zeroAt(i - width)) ||
         (y + 1 < height && zeroAt(i + width)) ||
         (x + 1 < width && zeroAt(i + 1));
-      target[i] = isEdge ? edge : inside;
+      const written = isEdge ? edge : inside;
+      target[i] = written;
+      if (written > 0xffffff) markTile(tiles, x, y);
     }
   }
-  return out;
+  return { ...out, tiles: markedTiles(tiles) };
 }

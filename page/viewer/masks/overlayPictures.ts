@@ -1,7 +1,7 @@
 import type { PixelBuffer } from '../filters/imageFilters.ts';
 import { blobToDataUrl } from '../intake/jpegEncode.ts';
 import { findVisibleTiles, type MaskTile } from '../canvas/maskTiles.ts';
-import { applyColourmap, modifyImageData, NERVE_COLOUR_MAP } from './maskPixels.ts';
+import { applyColourmap, modifyImageData, NERVE_COLOUR_MAP, type OverlayPixels } from './maskPixels.ts';
 
 // Works on OffscreenCanvas only, so that the mask worker can run it away from the page's thread.
 
@@ -97,9 +97,11 @@ function tilesOf(image: ImageData, visible: readonly MaskTile[]): Promise<Overla
 }
 
 /** An overlay's pixels as the slice's PNG data URL and the canvas's tiles. */
-export async function overlayPicture(pixels: PixelBuffer): Promise<OverlayPicture> {
+export async function overlayPicture(
+  pixels: PixelBuffer & { tiles?: readonly MaskTile[] },
+): Promise<OverlayPicture> {
   const image = imageOf(pixels);
-  const visible = findVisibleTiles(image.data, image.width, image.height);
+  const visible = pixels.tiles ?? findVisibleTiles(image.data, image.width, image.height);
   const [tiles, dataUrl] = await Promise.all([
     tilesOf(image, visible),
     surfaceOf(image, visible).convertToBlob({ type: 'image/png' }).then(blobToDataUrl),
@@ -114,11 +116,11 @@ export function tilesOfPixels(pixels: PixelBuffer): Promise<OverlayTile[]> {
 }
 
 /** The nerve overlay (red channel, "portland" shades) of the mask picture's pixels. */
-export function nervePixels({ pixels, red }: MaskPixels, threshold: number, opacity: number): PixelBuffer {
+export function nervePixels({ pixels, red }: MaskPixels, threshold: number, opacity: number): OverlayPixels {
   return applyColourmap(pixels, red, threshold, opacity, NERVE_COLOUR_MAP);
 }
 
 /** The periodontal band (green channel) of the mask picture's pixels. */
-export function bandPixels({ pixels }: MaskPixels): PixelBuffer {
+export function bandPixels({ pixels }: MaskPixels): OverlayPixels {
   return modifyImageData(pixels, 1);
 }
