@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 import type { DiagnosticElement, ElementStatus, LabelMap, TeethTranslation } from './diagnosticElement';
 import { getEffectiveSubtype, hasAnatomyCorrection } from './diagnosticElement';
 import type { DiseasesLegendEntry } from './diseasesLegend';
@@ -272,14 +272,19 @@ export const diagnosticSlice = createSlice({
     validateAllDiagnosticElements(state) {
       const groups = new Set<string>();
       for (const list of [state.diseases, state.treatments]) {
-        for (const element of list) {
+        // read as they were, so that only the findings it changes are drafted: a draft of each of
+        // hundreds of findings cost the click's frame
+        (original(list) ?? list).forEach((element, index) => {
           if (!element.showOnReport || element.status !== 'not_assessed' || element.threshold !== 'SPECIFIC')
-            continue;
+            return;
           const follows = toUpdateShowOnImage(element);
-          element.status = 'validated';
-          element.showOnImage = follows;
+          // changed through its draft: a new object in its place would be walked to its every
+          // translation to be frozen
+          const draft = list[index];
+          draft.status = 'validated';
+          draft.showOnImage = follows;
           if (follows) groups.add(findSubtype(getEffectiveSubtype(element)));
-        }
+        });
       }
       if (groups.size === 0) return;
       state.diseasesLegend = state.diseasesLegend.map((entry) =>
