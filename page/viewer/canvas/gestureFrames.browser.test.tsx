@@ -14,7 +14,7 @@ import {
   type MountedView,
 } from '../viewTestKit.tsx';
 import { DisplayImage } from './DisplayImage.tsx';
-import { GESTURE_CACHED_LAYER, GESTURE_CANVAS_CLASS } from './gesturePainter.ts';
+import { GESTURE_MOVING_ATTRIBUTE } from './gesturePainter.ts';
 
 // What the dentist sees once a pan or a wheel zoom has come to rest must be the frame the view draws
 // from scratch at that zoom and pan: the drawings moved during the gesture can never stay misplaced.
@@ -62,29 +62,15 @@ async function mountFullView(): Promise<MountedView> {
   return mounted;
 }
 
-const cachedCanvases = (stage: Konva.Stage) =>
-  stage
-    .getLayers()
-    .filter((layer) => layer.name().includes(GESTURE_CACHED_LAYER))
-    .map((layer) => layer.getNativeCanvasElement());
-
 /** The moved picture of the cached layers shows while the view moves. */
-const isMoving = (stage: Konva.Stage) =>
-  stage.content.querySelector(`.${GESTURE_CANVAS_CLASS}`) !== null &&
-  cachedCanvases(stage).every((canvas) => canvas.style.visibility === 'hidden');
+const isMoving = (stage: Konva.Stage) => stage.content.hasAttribute(GESTURE_MOVING_ATTRIBUTE);
 
 function nextFrame() {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 }
 
 async function rested(stage: Konva.Stage): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        stage.content.querySelector(`.${GESTURE_CANVAS_CLASS}`) === null &&
-        cachedCanvases(stage).every((canvas) => canvas.style.visibility === ''),
-    )
-    .toBe(true);
+  await expect.poll(() => isMoving(stage)).toBe(false);
   await nextFrame();
 }
 

@@ -25,8 +25,8 @@ export function gestureMapping(drawn: Transform, now: Transform): { k: number; d
   return { k, dx: now.x - drawn.x * k, dy: now.y - drawn.y * k };
 }
 
-/** Where a moving view shows its cached layers: one canvas over them, drawn from their last frame. */
-export const GESTURE_CANVAS_CLASS = 'gesture-frame';
+/** Set on the stage's content element while a moving view shows its cached layers' moved picture. */
+export const GESTURE_MOVING_ATTRIBUTE = 'data-gesture-moving';
 
 interface HeldLayer {
   layer: Konva.Layer;
@@ -59,20 +59,19 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
   let suspendedListening = false;
   let gesture: { canvas: HTMLCanvasElement; snapshot: HTMLCanvasElement } | null = null;
 
+  // The moved picture is drawn into the top held layer's own canvas, the others cleared: no canvas
+  // is hidden, shown, added or removed, which would make the browser set their layers up anew at
+  // rest, copying every canvas whole for several frames. The held layers draw nothing meanwhile,
+  // and their real draw at rest replaces the picture.
   const showGesture = (layers: HeldLayer[]) => {
-    const first = layers[0].canvas;
-    const canvas = document.createElement('canvas');
-    canvas.className = GESTURE_CANVAS_CLASS;
-    canvas.width = first.width;
-    canvas.height = first.height;
-    canvas.style.cssText = `position:absolute;left:0;top:0;width:${first.style.width};height:${first.style.height}`;
+    const canvas = layers[layers.length - 1].canvas;
     const snapshot = document.createElement('canvas');
-    snapshot.width = first.width;
-    snapshot.height = first.height;
+    snapshot.width = canvas.width;
+    snapshot.height = canvas.height;
     const context = snapshot.getContext('2d')!;
     for (const { canvas: layerCanvas } of layers) context.drawImage(layerCanvas, 0, 0);
-    layers[layers.length - 1].canvas.after(canvas);
-    for (const { canvas: layerCanvas } of layers) layerCanvas.style.visibility = 'hidden';
+    for (const { canvas: layerCanvas } of layers.slice(0, -1)) clearCanvas(layerCanvas);
+    stage.content.setAttribute(GESTURE_MOVING_ATTRIBUTE, '');
     gesture = { canvas, snapshot };
   };
 
@@ -83,12 +82,15 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
     const ratio = canvas.width / stage.width();
     const { k, dx, dy } = gestureMapping(drawn, transformOf(stage));
     const context = canvas.getContext('2d')!;
+    // the layer's own drawing state is left as it was for its draw at rest
+    context.save();
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, canvas.width, canvas.height);
     context.setTransform(k, 0, 0, k, dx * ratio, dy * ratio);
     // Nearest pixels: a moving view shows no filtering, and a copy without it costs a fraction.
     context.imageSmoothingEnabled = false;
     context.drawImage(snapshot, 0, 0);
+    context.restore();
   };
 
   const hold = () => {
@@ -133,11 +135,11 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
         if (name in own) methods[name] = own[name];
         else delete methods[name];
       }
-      canvas.style.visibility = '';
       // A layer taken off the stage meanwhile has nothing to draw.
       if (layer.getStage() === stage) layer.draw();
+      else clearCanvas(canvas);
     }
-    gesture?.canvas.remove();
+    stage.content.removeAttribute(GESTURE_MOVING_ATTRIBUTE);
     gesture = null;
   };
 
@@ -166,4 +168,12 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
       rest();
     },
   };
+}
+
+function clearCanvas(canvas: HTMLCanvasElement): void {
+  const context = canvas.getContext('2d')!;
+  context.save();
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.clearRect(0, 0, canvas.width, canvas.height);
+  context.restore();
 }
