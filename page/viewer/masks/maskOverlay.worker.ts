@@ -1,12 +1,11 @@
 /// <reference lib="webworker" />
-import type { PixelBuffer } from '../filters/imageFilters.ts';
 import type { MaskOverlayAnswer, MaskOverlayRequest } from './maskOverlayProtocol.ts';
 import {
   bandPixels,
   decodeMaskPicture,
   nervePixels,
   overlayPicture,
-  pixelsOfBitmap,
+  pixelsOfPicture,
   tilesOfPixels,
   type MaskPixels,
 } from './overlayPictures.ts';
@@ -26,19 +25,11 @@ async function pictureAt(url: string): Promise<Blob> {
   return response.blob();
 }
 
-/** An overlay already coloured, in the RGBA order its tiles are made from. */
-async function overlayPixelsAt(url: string): Promise<PixelBuffer> {
-  const bitmap = await createImageBitmap(await pictureAt(url));
-  try {
-    return pixelsOfBitmap(bitmap);
-  } finally {
-    bitmap.close();
-  }
-}
-
 async function answer(request: MaskOverlayRequest): Promise<MaskOverlayAnswer> {
   if (request.kind === 'tiles') {
-    return { id: request.id, kind: 'tiles', tiles: await tilesOfPixels(await overlayPixelsAt(request.url)) };
+    // an overlay already coloured, in the RGBA order its tiles are made from
+    const pixels = await pixelsOfPicture(await pictureAt(request.url));
+    return { id: request.id, kind: 'tiles', tiles: await tilesOfPixels(pixels) };
   }
   if (request.kind === 'band') {
     return {

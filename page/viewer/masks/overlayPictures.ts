@@ -51,17 +51,20 @@ async function decodedFrame(blob: Blob): Promise<MaskPixels | null> {
 
 /** The pixels of the service's mask picture, by the image decoder where it can, else through a canvas. */
 export async function decodeMaskPicture(blob: Blob): Promise<MaskPixels> {
-  const decoded = await decodedFrame(blob);
-  if (decoded) return decoded;
+  return (await decodedFrame(blob)) ?? { pixels: await pixelsOfPicture(blob), red: 0 };
+}
+
+/** The picture's pixels in RGBA order, drawn through a canvas. */
+export async function pixelsOfPicture(blob: Blob): Promise<PixelBuffer> {
   const bitmap = await createImageBitmap(blob);
   try {
-    return { pixels: pixelsOfBitmap(bitmap), red: 0 };
+    return pixelsOfBitmap(bitmap);
   } finally {
     bitmap.close();
   }
 }
 
-export function pixelsOfBitmap(bitmap: ImageBitmap): PixelBuffer {
+function pixelsOfBitmap(bitmap: ImageBitmap): PixelBuffer {
   const { width, height } = bitmap;
   if (!width || !height) throw new Error('mask picture cannot be drawn');
   const context = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
