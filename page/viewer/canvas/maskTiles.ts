@@ -9,6 +9,15 @@ export interface MaskTile {
   height: number;
 }
 
+/**
+ * An RGBA buffer's whole pixels as 32-bit words, red in the low byte and alpha in the high one (the
+ * byte order of every platform the app runs on): a pass over millions of pixels reads and writes a
+ * word a pixel.
+ */
+export function pixelWords(data: Uint8ClampedArray): Uint32Array {
+  return new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
+}
+
 /** The tiles of an RGBA buffer that hold at least one pixel with a non-zero alpha. */
 export function findVisibleTiles(
   pixels: Uint8ClampedArray,
@@ -17,9 +26,8 @@ export function findVisibleTiles(
   tile = MASK_TILE,
 ): MaskTile[] {
   const tiles: MaskTile[] = [];
-  // whole pixels as words, alpha in the high byte (the byte order of every platform the app runs
-  // on): an empty tile is read to its end, and most of a mask's tiles are empty
-  const words = new Uint32Array(pixels.buffer, pixels.byteOffset, width * height);
+  // a word a pixel: an empty tile is read to its end, and most of a mask's tiles are empty
+  const words = pixelWords(pixels.subarray(0, width * height * 4));
   for (let top = 0; top < height; top += tile) {
     for (let left = 0; left < width; left += tile) {
       const right = Math.min(width, left + tile);

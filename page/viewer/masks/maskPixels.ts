@@ -1,6 +1,6 @@
 // The mask worker loads this file: it takes the one core module it needs, not the whole core.
 import { colourShades, NERVE_COLOUR_MAP } from '../../core/colourShades.ts';
-import { markTile, markedTiles, tileMarks, type MaskTile } from '../canvas/maskTiles.ts';
+import { markTile, markedTiles, pixelWords, tileMarks, type MaskTile } from '../canvas/maskTiles.ts';
 import type { PixelBuffer } from '../filters/imageFilters.ts';
 
 export { NERVE_COLOUR_MAP };
@@ -10,13 +10,8 @@ export interface OverlayPixels extends PixelBuffer {
   tiles: MaskTile[];
 }
 
-// A full-size mask is millions of pixels: each pass reads and writes whole pixels as 32-bit words,
-// red in the low byte and alpha in the high one (the byte order of every platform the app runs on).
+// A full-size mask is millions of pixels: each pass reads and writes them as words (pixelWords).
 const ALPHA_OFF = 0x00ffffff;
-
-function words(data: Uint8ClampedArray): Uint32Array {
-  return new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
-}
 
 /** A transparent buffer the size of `pixels`: a pass writes only the pixels it shows. */
 function blank(pixels: PixelBuffer): PixelBuffer {
@@ -42,8 +37,8 @@ export function applyColourmap(
   const shift = channel * 8;
   const table = new Uint32Array(256);
   for (let v = 0; v < 256; v++) table[v] = packed(shades[v][0], shades[v][1], shades[v][2], alpha);
-  const source = words(pixels.data);
-  const target = words(out.data);
+  const source = pixelWords(pixels.data);
+  const target = pixelWords(out.data);
   for (let i = 0; i < source.length; i++) {
     const word = source[i];
     const v = (word >>> shift) & 0xff;
@@ -66,8 +61,8 @@ export function modifyImageData(
   const { width, height } = pixels;
   const out = blank(pixels);
   const tiles = tileMarks(width, height);
-  const source = words(pixels.data);
-  const target = words(out.data);
+  const source = pixelWords(pixels.data);
+  const target = pixelWords(out.data);
   const bits = 0xff << (channel * 8);
   const inside = packed(colour[0], colour[1], colour[2], opacity);
   // the edge: the colour with the channel's own byte cleared, alpha 100
