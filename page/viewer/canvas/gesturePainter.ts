@@ -81,11 +81,10 @@ export function createGesturePainter(stage: Konva.Stage, restMs = GESTURE_REST_M
     const { canvas, snapshot } = gesture;
     const ratio = canvas.width / stage.width();
     const { k, dx, dy } = gestureMapping(drawn, transformOf(stage));
+    clearCanvas(canvas);
     const context = canvas.getContext('2d')!;
     // the layer's own drawing state is left as it was for its draw at rest
     context.save();
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, canvas.width, canvas.height);
     context.setTransform(k, 0, 0, k, dx * ratio, dy * ratio);
     // Nearest pixels: a moving view shows no filtering, and a copy without it costs a fraction.
     context.imageSmoothingEnabled = false;
