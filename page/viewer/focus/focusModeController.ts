@@ -101,12 +101,13 @@ export class FocusModeController {
   private seenZoneKey = '';
   private seenThreshold: string | undefined;
   private displaySignature: string | undefined;
-  // The store's display as the last restore of the ordinary display left it.
+  // Whether every report finding is reviewed, for the lists it was worked out from.
   private treatedCache: {
     diseases: DiagnosticElement[];
     treatments: DiagnosticElement[];
     allTreated: boolean;
   } | null = null;
+  // The store's display as the last restore of the ordinary display left it.
   private ordinaryDisplay: { diseases: unknown; legend: unknown; threshold: string } | null = null;
   private zoomed: {
     key: string;
