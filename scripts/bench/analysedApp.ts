@@ -1,14 +1,13 @@
 // The app-window benchmarks' common start: the page and host built as a normal start runs them (a
 // fresh checkout has neither), the stand-in, the linked app signed in with an analysis open; all of
 // it stopped after the measure, whatever happens.
-import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import type { ServiceStandIn } from '../../dev/service';
-import { ROOT, RUN_TEMP_VARIABLE, type RunningApp } from '../../tests/e2e/harness';
+import { RUN_TEMP_VARIABLE, type RunningApp } from '../../tests/e2e/harness';
 import { makeRunTempFolder } from '../../tests/setup/runTempFolder';
 import { openAnalysis, type DroppedPicture } from '../../tests/e2e/reviewPage';
 import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
-import { buildHost } from '../buildHost';
+import { buildApp } from '../buildApp';
 
 export interface AnalysedApp {
   page: Page;
@@ -29,12 +28,7 @@ export async function withAnalysedApp<T>(
   options: AnalysedAppOptions,
   measure: (bench: AnalysedApp) => Promise<T>,
 ): Promise<T> {
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('The page did not build');
-  await buildHost();
+  await buildApp();
   // the app's user data, documents and the stand-in's certificate go away with the run
   const removeRunTemp = process.env[RUN_TEMP_VARIABLE]
     ? () => {}

@@ -9,20 +9,17 @@
 //   (target: 95 % of frames under 16 ms, p95 under 16.7 ms);
 // - the time from a validate-all and from a threshold change to the frame that paints them, at 400
 //   and 1600 findings (target at 400: painted by the first frame after the action, within 16.7 ms).
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
 import type { RunningApp } from '../../tests/e2e/harness';
 import { openAnalysis } from '../../tests/e2e/reviewPage';
 import { signIn, startLinkedApp, startStandIn } from '../../tests/e2e/serviceLink';
 import { paintPanoramic, panoramicDrawing } from '../../tests/fixtures/analysis/fixturePicture';
-import { buildHost } from '../buildHost';
+import { buildApp } from '../buildApp';
 import { median, percentile } from './stats';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const STEPS = Number(process.env.BENCH_FRAMES ?? 160);
 const WIDTH = 2900;
@@ -414,12 +411,7 @@ function actionLine(name: string, timings: ActionTiming[], floor: number | undef
 }
 
 async function main(): Promise<void> {
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('The page did not build');
-  await buildHost();
+  await buildApp();
   const results = new Map<number, RunResult[]>();
   for (const findings of FINDINGS) {
     const runs: RunResult[] = [];

@@ -1,8 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
-import { buildHost } from '../../scripts/buildHost';
+import { buildApp } from '../../scripts/buildApp';
 import { makeRunTempFolder } from '../setup/runTempFolder';
-import { ROOT, RUN_TEMP_VARIABLE } from './harness';
+import { RUN_TEMP_VARIABLE } from './harness';
 import { SITE_PORT_VARIABLE } from './site';
 
 /** A loopback port free now, below the range the system hands out for outgoing connections. */
@@ -23,12 +22,7 @@ async function freePort(): Promise<number> {
 // The tests' temporary files (user-data folders, documents, certificates) go into one folder per
 // run, removed when the run ends.
 export default async function globalSetup(): Promise<() => void> {
-  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('The page did not build');
-  await buildHost();
+  await buildApp();
   process.env[SITE_PORT_VARIABLE] ??= String(await freePort());
   process.env.QUORVEL_DEV_SERVER_PORT ??= String(await freePort());
   return makeRunTempFolder('qv-e2e-run-', [RUN_TEMP_VARIABLE]);
