@@ -6,9 +6,8 @@
 // the host's memory once the app has analysed one 2900 x 1500 X-ray (a DICOM file as the devices
 // write it), and the time 4 MB take from page to host through the byte endpoint against the
 // DevTools protocol.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import type { Page } from 'playwright-core';
@@ -24,8 +23,11 @@ import {
 import { createLogger } from '../../host/log';
 import { MemoryKeyValueStore } from '../../host/store';
 import { CdpPipe, appWindowArgs, findBrowser, firstPageTarget, launchAppWindow } from '../../host/shell';
-import { BUILT_HOST, buildHost } from '../buildHost';
+import { buildApp } from '../buildApp';
+import { BUILT_HOST } from '../buildHost';
 import { DICOM_WORKER_IDLE_MS } from '../../page/viewer/intake/dicomIntakeClient';
+import { makeTempFolder, RUN_TEMP_VARIABLE } from '../../tests/e2e/harness';
+import { makeRunTempFolder } from '../../tests/setup/runTempFolder';
 import { withAnalysedApp } from './analysedApp';
 import { median } from './stats';
 
@@ -265,7 +267,7 @@ function analysedImageMemory(): Promise<AnalysedMemory> {
 
 async function bytesComparison(): Promise<{ endpointMs: number; protocolMs: number }> {
   const server = await startLoopbackServer({ pageRoot: join(ROOT, 'dist', 'page') });
-  const profileDir = mkdtempSync(join(tmpdir(), 'qv-bench-profile-'));
+  const profileDir = makeTempFolder('qv-bench-profile-');
   const window = await launchAppWindow({ executablePath: findBrowser(), profileDir });
   let arrived: (() => void) | null = null;
   const log = createLogger('Bench', { consoleOnly: true });
@@ -314,25 +316,24 @@ async function bytesComparison(): Promise<{ endpointMs: number; protocolMs: numb
   const protocolMs = await time('benchProtocol');
   await window.close();
   await server.close();
-  rmSync(profileDir, { recursive: true, force: true });
   return { endpointMs, protocolMs };
 }
 
-const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
-  cwd: ROOT,
-  stdio: 'inherit',
-});
-if (built.status !== 0) process.exit(1);
-await buildHost();
+await buildApp();
+// every profile and user-data folder of the run, the analysed app's too, goes with it
+const removeRunTemp = makeRunTempFolder('qv-bench-run-', [RUN_TEMP_VARIABLE]);
 
 // A practice starts the app every day on the profile of the days before: the starts measured are
 // such ordinary starts, app and bare window each on a profile of its own that earlier starts
-// filled (the browser keeps a script's compiled code from its third load on).
-const appData = mkdtempSync(join(tmpdir(), 'qv-bench-'));
-const bareProfile = mkdtempSync(join(tmpdir(), 'qv-bench-bare-'));
-const firstStarts: Launch[][] = [];
-for (let i = 0; i < WARM_UP_STARTS; i++)
-  firstStarts.push([await launchApp(appData), await launchBareWindow(bareProfile)]);
+// filled (the browser's cache then holds the page's scripts). The first of those starts, on the
+// empty profile, is printed beside them.
+const appData = makeTempFolder('qv-bench-');
+const bareProfile = makeTempFolder('qv-bench-bare-');
+const [firstApp, firstBare] = [await launchApp(appData), await launchBareWindow(bareProfile)];
+for (let i = 1; i < WARM_UP_STARTS; i++) {
+  await launchApp(appData);
+  await launchBareWindow(bareProfile);
+}
 const apps: Launch[] = [];
 const bare: Launch[] = [];
 // one of each in turn, so a busy moment of the machine weighs on both alike
@@ -340,8 +341,6 @@ for (let i = 0; i < RUNS; i++) {
   apps.push(await launchApp(appData));
   bare.push(await launchBareWindow(bareProfile));
 }
-rmSync(appData, { recursive: true, force: true });
-rmSync(bareProfile, { recursive: true, force: true });
 const appMs = median(apps.map((l) => l.readyMs));
 const bareMs = median(bare.map((l) => l.readyMs));
 const hostMb = median(apps.map((l) => l.hostMb));
@@ -355,7 +354,6 @@ const readyRatio = appMs / bareMs;
 console.log(
   `launch to page ready: app ${appMs.toFixed(0)} ms, bare app window ${bareMs.toFixed(0)} ms, ratio ${readyRatio.toFixed(2)} (target ${READY_RATIO_TARGET}) ${verdict(readyRatio <= READY_RATIO_TARGET)}`,
 );
-const [firstApp, firstBare] = firstStarts[0];
 console.log(
   `  (ordinary starts; the first start on an empty profile, one run: app ${firstApp.readyMs.toFixed(0)} ms, bare app window ${firstBare.readyMs.toFixed(0)} ms)`,
 );
@@ -374,4 +372,5 @@ const ratio = protocolMs / endpointMs;
 console.log(
   `4 MB page to host: endpoint ${endpointMs.toFixed(1)} ms, protocol ${protocolMs.toFixed(1)} ms, endpoint ${ratio.toFixed(1)}x faster (target ${BYTES_TARGET_RATIO}x) ${verdict(ratio >= BYTES_TARGET_RATIO)}`,
 );
+removeRunTemp();
 process.exit(0);
