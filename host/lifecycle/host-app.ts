@@ -391,11 +391,13 @@ export class HostApp {
         .then(() => window.maximize())
         .catch((error: unknown) => this.log.error('Could not show the window', error));
     }
-    for (const dir of WORK_DIRS) {
-      await mkdir(join(this.baseDir, dir), { recursive: true }).catch((error: unknown) =>
-        this.log.error(`Could not create ${dir}`, error),
-      );
-    }
+    await Promise.all(
+      WORK_DIRS.map((dir) =>
+        mkdir(join(this.baseDir, dir), { recursive: true }).catch((error: unknown) =>
+          this.log.error(`Could not create ${dir}`, error),
+        ),
+      ),
+    );
     this.log.info('Page ready');
     this.markShown();
     if (!this.mainWindow) return;

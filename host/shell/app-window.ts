@@ -172,7 +172,7 @@ const SHOWN_SCRIPT = `document.addEventListener('visibilitychange', () => {
 });`;
 /** How long a change of window state may take to be applied, and how often to look. */
 const STATE_CHANGE_WAIT_MS = 1_000;
-const STATE_POLL_MS = 5;
+const STATE_POLL_MS = 1;
 
 export class PipeAppWindow implements AppWindow {
   private closed = false;
@@ -245,8 +245,9 @@ export class PipeAppWindow implements AppWindow {
       this.page.send('Runtime.addBinding', { name: SHOWN_BINDING }),
       this.page.send('Page.addScriptToEvaluateOnNewDocument', { source: SHOWN_SCRIPT }),
     ]);
-    const { frameTree } = await this.page.send<{ frameTree: { frame: { id: string } } }>('Page.getFrameTree');
-    this.mainFrameId = frameTree.frame.id;
+    // A page target's main frame carries the target's id: asking the page for its frame tree would
+    // cost a round trip to a renderer still starting, before the page can load.
+    this.mainFrameId = this.targetId;
   }
 
   get isClosed(): boolean {
