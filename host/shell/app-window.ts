@@ -99,7 +99,10 @@ export const BROWSER_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--disable-features=Translate,MediaRouter,OptimizationHints',
+  // BackgroundResourceFetch: with scripts fetched off the main thread, this browser never reuses
+  // the compiled code it keeps of the page's modules, and every start parses and compiles the
+  // first screen's code anew (some 40 ms a start here)
+  '--disable-features=Translate,MediaRouter,OptimizationHints,BackgroundResourceFetch',
   '--password-store=basic',
 ];
 
