@@ -201,9 +201,9 @@ describe('the report text: the document head', () => {
     expect(textOf(build({ manufacturer, manufacturerModelName }), 'manufacturerInfos')).toBe(expected);
   });
 
-  it('shows the machine label as written in every language', () => {
+  it('shows the machine label as written in every language', async () => {
     const french = createHostTexts({ debug: false });
-    void french.changeLanguage('fr');
+    await french.changeLanguage('fr');
     const blocks = initializeBlocks(
       '',
       '',

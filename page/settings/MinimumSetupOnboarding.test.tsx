@@ -8,6 +8,7 @@ import {
   setXrayHardwareBrand,
   type AppStore,
 } from '../core';
+import { loadCatalogue } from '../i18n';
 import { renderWithStore } from '../kit/renderWithStore';
 import { MinimumSetupOnboarding } from './MinimumSetupOnboarding';
 
@@ -53,7 +54,7 @@ describe('the start language', () => {
     ['', 'de', 'en'],
     ['fr-CA', 'fr', null],
     ['ja-JP', 'en', null],
-  ])('a system tag %j over a stored %j dispatches %j', (tag, stored, dispatched) => {
+  ])('a system tag %j over a stored %j dispatches %j, the wizard drawn in it', async (tag, stored, dispatched) => {
     const { store } = renderWithStore(<MinimumSetupOnboarding />, (given) => {
       given.dispatch(setLanguage(stored));
       systemTag(tag);
@@ -66,6 +67,9 @@ describe('the start language', () => {
       dispatched ? [dispatched] : [],
     );
     expect(store.getState().settingsReducer.language).toBe(dispatched ?? stored);
+    // the runtime starts in English: a dispatched language's catalogue loads before the first drawing
+    const start = await screen.findByTestId('onboarding-next');
+    if (dispatched) expect(start).toHaveTextContent((await loadCatalogue(dispatched))!.onboarding.start);
     expect(screen.getByRole('dialog', { name: 'Minimum setup onboarding' })).toBeVisible();
   });
 });
