@@ -49,7 +49,7 @@ export async function getProfile(dispatch: Dispatch): Promise<UserProfile | unde
   if (!client) return undefined;
   try {
     const answer = await client.get<unknown>('api/v1/customers/profile/');
-    const parsed = profileAnswerSchema.safeParse(answer.data);
+    const parsed = profileAnswerSchema().safeParse(answer.data);
     if (!parsed.success) throw new CallBackError(ERROR_MESSAGES.profile, { cause: parsed.error });
     const body = parsed.data;
     const profile: UserProfile = {
@@ -75,7 +75,7 @@ export async function getSettings(): Promise<Record<string, unknown> | undefined
   if (!client) return undefined;
   try {
     const answer = await client.get<unknown>('api/v1/customers/settings/');
-    const parsed = settingsAnswerSchema.safeParse(answer.data);
+    const parsed = settingsAnswerSchema().safeParse(answer.data);
     if (!parsed.success || Object.keys(parsed.data).length === 0) return undefined;
     return parsed.data;
   } catch (error) {
@@ -116,7 +116,7 @@ export async function getTermsAcceptanceStatus(): Promise<PendingTermsDocument[]
   const checked = await Promise.all(
     DOCUMENTS.map(async (document) => {
       const answer = await client.get<unknown>(document.backendRoute);
-      const { version } = termsAnswerSchema.parse(answer.data ?? {});
+      const { version } = termsAnswerSchema().parse(answer.data ?? {});
       return { document, required: config[document.remoteConfigKey], validated: acceptedVersion(version) };
     }),
   );
@@ -149,7 +149,7 @@ export async function requestSessionKeys(email: string, password: string): Promi
   const answer = await client.post<unknown>('api/v1/auth/token/', form, {
     timeout: serviceTimeoutMs('signIn'),
   });
-  return tokenPairSchema.parse(answer.data);
+  return tokenPairSchema().parse(answer.data);
 }
 
 /** The service's text for a refused call ("detail"), or "" when there is none. */
@@ -180,6 +180,6 @@ export async function requestPartnerSessionKeys(licenseId: string): Promise<Sess
   const client = getApiClient();
   if (!client) return undefined;
   const answer = await client.post<unknown>('api/v1/partner/logosw/token/', { license_id: licenseId });
-  const { access, refresh } = tokenPairSchema.parse(answer.data);
+  const { access, refresh } = tokenPairSchema().parse(answer.data);
   return { access, refresh };
 }

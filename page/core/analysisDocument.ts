@@ -1,75 +1,82 @@
 import { z } from 'zod';
 import { withSoundIds } from './analysisIds';
+import { lazySchema } from './lazySchema';
 import { ELEMENT_STATUSES } from './diagnosticElement';
 import { THRESHOLD_LEVELS } from './thresholds';
 
 // The analysis document comes from the network: it is checked here, once, so that nothing deeper
 // (a reducer, a drawing layer) ever meets a malformed record.
 
-const boxSchema = z.object({ x: z.number(), y: z.number(), width: z.number(), height: z.number() });
-const statusSchema = z.enum(ELEMENT_STATUSES);
-const thresholdSchema = z.enum(THRESHOLD_LEVELS);
-const labelSchema = z.union([z.string(), z.record(z.string(), z.string())]);
+// Built at the first document (see `lazySchema`): most starts never meet one.
+const analysisSchemas = lazySchema(() => {
+  const boxSchema = z.object({ x: z.number(), y: z.number(), width: z.number(), height: z.number() });
+  const statusSchema = z.enum(ELEMENT_STATUSES);
+  const thresholdSchema = z.enum(THRESHOLD_LEVELS);
+  const labelSchema = z.union([z.string(), z.record(z.string(), z.string())]);
 
-// Carried back as it came, null included: the program never reads it.
-const confidenceSchema = z.number().nullish();
+  // Carried back as it came, null included: the program never reads it.
+  const confidenceSchema = z.number().nullish();
 
-const findingFields = {
-  loc: z.unknown().optional(),
-  pos: boxSchema,
-  // None sent (absent or null) reads as no location.
-  anatomy: z
-    .array(z.string().nullable())
-    .nullish()
-    .transform((codes) => codes ?? []),
-  subtype: z.string(),
-  status: statusSchema,
-  id: z.number().int(),
-  threshold: thresholdSchema,
-  confidence: confidenceSchema,
-  // Sent back for custom diseases only: the label the user typed.
-  translation: labelSchema.optional(),
-};
+  const findingFields = {
+    loc: z.unknown().optional(),
+    pos: boxSchema,
+    // None sent (absent or null) reads as no location.
+    anatomy: z
+      .array(z.string().nullable())
+      .nullish()
+      .transform((codes) => codes ?? []),
+    subtype: z.string(),
+    status: statusSchema,
+    id: z.number().int(),
+    threshold: thresholdSchema,
+    confidence: confidenceSchema,
+    // Sent back for custom diseases only: the label the user typed.
+    translation: labelSchema.optional(),
+  };
 
-const serviceDiseaseSchema = z.object(findingFields);
-// A treatment is a record with an outline list, so one sent without it gets an empty list and a mark
-// that sends it back without one.
-const serviceTreatmentSchema = z
-  .object({ ...findingFields, points: z.array(z.array(z.number())).optional() })
-  .transform(({ points, ...finding }) => ({
-    ...finding,
-    points: points ?? [],
-    ...(points === undefined ? { pointsOmitted: true } : {}),
-  }));
+  const disease = z.object(findingFields);
+  // A treatment is a record with an outline list, so one sent without it gets an empty list and a
+  // mark that sends it back without one.
+  const treatment = z
+    .object({ ...findingFields, points: z.array(z.array(z.number())).optional() })
+    .transform(({ points, ...finding }) => ({
+      ...finding,
+      points: points ?? [],
+      ...(points === undefined ? { pointsOmitted: true } : {}),
+    }));
 
-const serviceToothSchema = z.looseObject({
-  pos: boxSchema,
-  points: z.array(z.number()),
-  subtype: z.string(),
-  confidence: confidenceSchema,
-  id: z.number().int(),
-  status: statusSchema,
+  const tooth = z.looseObject({
+    pos: boxSchema,
+    points: z.array(z.number()),
+    subtype: z.string(),
+    confidence: confidenceSchema,
+    id: z.number().int(),
+    status: statusSchema,
+  });
+
+  const document = z.object({
+    Teeth: z.object({
+      Objects: z.array(tooth),
+      Absent: z.array(z.string()),
+      Present: z.array(z.string()),
+      next_id: z.number().int(),
+    }),
+    Diseases: z.array(disease),
+    Treatments: z.array(treatment),
+    next_id_D_T: z.number().int(),
+    Zones: z.unknown().optional(),
+  });
+  return { disease, treatment, tooth, document };
 });
 
-export const analysisDocumentSchema = z.object({
-  Teeth: z.object({
-    Objects: z.array(serviceToothSchema),
-    Absent: z.array(z.string()),
-    Present: z.array(z.string()),
-    next_id: z.number().int(),
-  }),
-  Diseases: z.array(serviceDiseaseSchema),
-  Treatments: z.array(serviceTreatmentSchema),
-  next_id_D_T: z.number().int(),
-  Zones: z.unknown().optional(),
-});
+type AnalysisSchemas = ReturnType<typeof analysisSchemas>;
 
-export type ServiceDisease = z.infer<typeof serviceDiseaseSchema>;
-export type ServiceTreatment = z.infer<typeof serviceTreatmentSchema>;
+export type ServiceDisease = z.infer<AnalysisSchemas['disease']>;
+export type ServiceTreatment = z.infer<AnalysisSchemas['treatment']>;
 export type ServiceFinding = ServiceDisease | ServiceTreatment;
-export type ServiceTooth = z.infer<typeof serviceToothSchema>;
+export type ServiceTooth = z.infer<AnalysisSchemas['tooth']>;
 /** The analysis document as the service delivers it, once checked. */
-export type AnalysisJson = z.infer<typeof analysisDocumentSchema>;
+export type AnalysisJson = z.infer<AnalysisSchemas['document']>;
 
 /** The document with unique ids and free counters in both id spaces (findings, teeth). */
 function withSoundCounters(document: AnalysisJson): AnalysisJson {
@@ -114,7 +121,7 @@ export function parseAnalysisDocument(value: unknown): AnalysisJson {
       throw new AnalysisDocumentError(message);
     }
   }
-  const result = analysisDocumentSchema.safeParse(document);
+  const result = analysisSchemas().document.safeParse(document);
   if (!result.success) {
     const issues = result.error.issues.map(
       (issue) => `${issue.path.join('.') || '(root)'}: ${issue.message}`,

@@ -257,7 +257,7 @@ export function openWebSocket(
       closeFromPage();
       return;
     }
-    const parsed = socketMessageSchema.safeParse(message);
+    const parsed = socketMessageSchema().safeParse(message);
     if (!parsed.success || !imageId || parsed.data.data?.uuid !== imageId) return;
     const id = imageId;
     switch (parsed.data.type) {

@@ -41,7 +41,7 @@ export async function getNotificationsBack(): Promise<NotificationItem[] | undef
   if (!client) return undefined;
   try {
     const answer = await client.get<unknown>('api/v1/news', { timeout: NEWS_TIMEOUT_MS });
-    return newsListSchema.parse(answer.data);
+    return newsListSchema().parse(answer.data);
   } catch (error) {
     pageLog('warn', LOG, 'News unavailable from the service, reading the fallback', error);
   }
@@ -53,7 +53,7 @@ export async function getNotificationsBack(): Promise<NotificationItem[] | undef
       responseType: 'json',
       headers: NO_CACHE_HEADERS,
     });
-    return newsFallbackSchema.parse(answer.data).news;
+    return newsFallbackSchema().parse(answer.data).news;
   } catch (error) {
     throw new NotificationsError(ERROR_MESSAGES.news, { cause: error });
   }
@@ -64,7 +64,7 @@ export async function getTranslation(dispatch: Dispatch): Promise<void> {
   if (!client) return;
   try {
     const answer = await client.get<unknown>('/api/v1/webapp/categories/');
-    const body = categoriesAnswerSchema.parse(answer.data);
+    const body = categoriesAnswerSchema().parse(answer.data);
     dispatch(setTranslationTreatment(filterTranslationDiseaseTreatment(body.Treatment)));
     dispatch(setTranslationDisease(filterTranslationDiseaseTreatment(body.Disease)));
     dispatch(setTranslationAnatomy(filterTranslationAnatomy(body.Anatomy)));
@@ -111,7 +111,7 @@ export async function loadAllTutorialResources(language: string): Promise<Tutori
     responseType: 'json',
     headers: NO_CACHE_HEADERS,
   });
-  const index = tutorialIndexSchema.parse(answer.data);
+  const index = tutorialIndexSchema().parse(answer.data);
   const resources: TutorialResources = {};
   for (const [location, tutorials] of Object.entries(index)) {
     const entries = Object.entries(tutorials).filter(([, entry]) => EXTENSION.test(entry.extension));

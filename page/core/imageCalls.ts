@@ -48,7 +48,7 @@ export async function postImage(dispatch: Dispatch, file: Blob, signal?: AbortSi
       timeout: serviceTimeoutMs('image'),
       signal,
     });
-    const { uuid } = uploadAnswerSchema.parse(answer.data);
+    const { uuid } = uploadAnswerSchema().parse(answer.data);
     dispatch(setUuid(uuid));
     return uuid;
   } catch (error) {
@@ -62,7 +62,7 @@ export async function getImageData(uuid: string, signal?: AbortSignal): Promise<
   if (!client) return undefined;
   const answer = await client.get<unknown>(imagePath(uuid), { timeout: serviceTimeoutMs('image'), signal });
   if (answer.data === null || answer.data === undefined || answer.data === '') return undefined;
-  return imageRecordSchema.parse(answer.data);
+  return imageRecordSchema().parse(answer.data);
 }
 
 export async function returnJSON(uuid: string, jsonText: string): Promise<void> {
@@ -95,7 +95,7 @@ export async function getPeriodontalData(uuid: string): Promise<PeriodontalRepor
   if (!client) return {};
   try {
     const answer = await client.get<unknown>(imagePath(uuid, 'periodontal/'));
-    return periodontalReportSchema.parse(answer.data) as PeriodontalReport;
+    return periodontalReportSchema().parse(answer.data) as PeriodontalReport;
   } catch (error) {
     throw new PeriodontalError(ERROR_MESSAGES.updateJson, { cause: error });
   }
@@ -125,7 +125,7 @@ export async function sendPeriodontalReport(
     const form = new FormData();
     form.append('points', JSON.stringify(outlines));
     const answer = await client.post<unknown>(imagePath(uuid, 'periodontal/'), form);
-    report = periodontalReportSchema.parse(answer.data) as PeriodontalReport;
+    report = periodontalReportSchema().parse(answer.data) as PeriodontalReport;
   } catch (error) {
     throw new ReturnJSONError(ERROR_MESSAGES.updateJson, { cause: error });
   }

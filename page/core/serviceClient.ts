@@ -100,7 +100,7 @@ export async function fetchRemoteConfig(
   overrides: Record<string, unknown> = {},
 ): Promise<RemoteConfig> {
   const answer = await axios.get<unknown>(address, { ...plainRequestOptions(), responseType: 'json' });
-  const config = remoteConfigSchema.parse(answer.data);
+  const config = remoteConfigSchema().parse(answer.data);
   const given = Object.entries(overrides).filter(([, v]) => v !== undefined && v !== null && v !== '');
   return { ...config, ...Object.fromEntries(given) };
 }
@@ -144,7 +144,7 @@ function isExcluded(url: string | undefined): boolean {
 
 export function isAccessTokenAuthenticationError(status: number | undefined | null, body: unknown): boolean {
   if (status !== undefined && status !== null && status !== 401 && status !== 403) return false;
-  const parsed = tokenErrorBodySchema.safeParse(body);
+  const parsed = tokenErrorBodySchema().safeParse(body);
   if (!parsed.success) return false;
   return parsed.data.messages.some(
     (entry) =>
@@ -188,7 +188,7 @@ export function refreshAccessToken(store: AuthStore | null = authStore): Promise
         { refresh },
         { skipAuthRefresh: true, timeout: linkOptions.refreshTimeoutMs ?? 10_000 },
       );
-      const parsed = refreshAnswerSchema.safeParse(answer.data);
+      const parsed = refreshAnswerSchema().safeParse(answer.data);
       if (!parsed.success) throw new Error('Something went wrong while refreshing your access token');
       // Signed out or signed in anew meanwhile: this answer belongs to a session that is gone.
       if (getKeys(store.getState())?.refresh !== refresh)

@@ -2,19 +2,21 @@ import { useEffect, useState } from 'react';
 import axios from 'axios';
 import { useTranslation } from 'react-i18next';
 import { z } from 'zod';
-import { plainRequestOptions, siteAddress } from '../core';
+import { lazySchema, plainRequestOptions, siteAddress } from '../core';
 import productIcon from '../icons/quorvel.svg';
 import { versioningAddress } from './helpDocuments.ts';
 import { LoadingSpinner } from '../kit';
 import { displayedVersion } from './startupUpdate.ts';
 
-const versioningSchema = z.object({
-  name: z.string(),
-  version: z.string(),
-  labelUrl: z.string(),
-  modules: z.record(z.string(), z.object({ version: z.string() })),
-});
-type Versioning = z.infer<typeof versioningSchema>;
+const versioningSchema = lazySchema(() =>
+  z.object({
+    name: z.string(),
+    version: z.string(),
+    labelUrl: z.string(),
+    modules: z.record(z.string(), z.object({ version: z.string() })),
+  }),
+);
+type Versioning = z.infer<ReturnType<typeof versioningSchema>>;
 
 /** The about page: the product's and its modules' versions beside the regulatory label. */
 export function AboutUs() {
@@ -27,7 +29,7 @@ export function AboutUs() {
       .get<unknown>(versioningAddress(siteAddress()), { ...plainRequestOptions(), responseType: 'json' })
       .then(
         (answer) => {
-          const parsed = versioningSchema.safeParse(answer.data);
+          const parsed = versioningSchema().safeParse(answer.data);
           if (active && parsed.success) setVersioning(parsed.data);
         },
         // An unreadable document leaves the spinner.
