@@ -93,7 +93,7 @@ export function TutorialModal() {
       keepsEnter
     >
       <h2 className="mb-3 text-xl font-semibold text-default">{t('tutorial.title')}</h2>
-      {caption ? <RemoteText text={caption} className="mb-3 text-lg" /> : null}
+      {caption ? <RemoteText text={caption} className="mb-3 text-lg" sanitize={sanitizeInlineHtml} /> : null}
       <div className="flex min-h-0 flex-1 items-center gap-4">
         {carousel ? <div className="hidden md:block">{previous}</div> : null}
         <div className="flex h-full min-h-0 min-w-0 flex-1 items-center justify-center">

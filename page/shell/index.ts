@@ -22,7 +22,6 @@ export {
   type DisplayedMap,
 } from './newsItems.ts';
 export { RemoteText } from './RemoteText.tsx';
-export { sanitizeInlineHtml } from './safeHtml.ts';
 export { PageRoot, type PageRootProps } from './PageRoot.tsx';
 
 export { WebsiteView } from './WebsiteView.tsx';

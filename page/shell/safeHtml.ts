@@ -6,7 +6,3 @@ const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'ul', 'ol', 'li'
 export function sanitizeInlineHtml(html: string): string {
   return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [] });
 }
-
-export function looksLikeHtml(text: string): boolean {
-  return /<[a-z][^>]*>/i.test(text);
-}

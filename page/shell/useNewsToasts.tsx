@@ -9,6 +9,7 @@ import {
   type DisplayedMap,
   type NewsItem,
 } from './newsItems.ts';
+import { loadSanitizer, loadedSanitizer } from './sanitizerLoader.ts';
 import { NewsToast } from './NewsToast.tsx';
 
 /** What the news toasts need from the store; the notifications slice provides each piece. */
@@ -79,7 +80,21 @@ export function useNewsToasts(source: NewsToastSource | undefined): void {
 
   useEffect(() => {
     if (!items || items.length === 0 || !displayed || lastSeen === undefined) return;
-    for (const { item, delay } of planNewsToasts(items, displayed, lastSeen)) due.current(item, delay);
+    const plan = () => {
+      for (const { item, delay } of planNewsToasts(items, displayed, lastSeen)) due.current(item, delay);
+    };
+    if (loadedSanitizer()) {
+      plan();
+      return;
+    }
+    // A news text may be HTML: the first news bring its sanitiser, and their toasts wait for it.
+    let active = true;
+    void loadSanitizer()
+      .catch(() => undefined)
+      .then(() => active && plan());
+    return () => {
+      active = false;
+    };
     // language is listed so that a language change re-checks the list, as the slice's other fields do
   }, [items, displayed, lastSeen, language]);
 
