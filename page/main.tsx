@@ -28,7 +28,9 @@ if (rootElement) {
           </StrictMode>,
         ),
       );
-    prepareClassNames();
+    // The host's reads (the version, the saved state) leave only once these scripts have run: the
+    // tables are built in the next task, while their answers are on the way.
+    setTimeout(prepareClassNames);
   } catch (error) {
     pageLog('error', 'Main', 'The page cannot start', error);
   }
