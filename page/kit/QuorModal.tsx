@@ -56,6 +56,9 @@ export function QuorModal({
 
   useEffect(() => (isOpen ? holdModalOpen() : undefined), [isOpen]);
 
+  // A closed dialog draws nothing, as Radix's would: not mounting its parts keeps the title bar's
+  // closed dialogs out of every drawing of the first screen.
+  if (!isOpen) return null;
   return (
     <Dialog.Root open={isOpen} onOpenChange={(open) => !open && handleClose?.()}>
       <Dialog.Portal>
