@@ -81,6 +81,17 @@ const START_LIBRARY_CHUNKS = [
 ];
 
 /**
+ * The browser compiles a function at its first call, and keeps compiled for the next start only
+ * what ran while the scripts loaded: React's renderer, which first runs in the first screen's
+ * drawing, was compiled anew inside it at every start (a third of its 30-odd ms here). This
+ * comment, first in the chunk, has Chromium compile all of the chunk's functions as it loads, so
+ * they are kept with the rest. Only for React: the other start chunks hold much that a start
+ * never runs, and compiling all of them made a start slower.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const startChunkHint = (chunk: { name: string }) => (chunk.name === 'react' ? COMPILE_HINT : '');
+
+/**
  * The UI catalogues other than the start language's, one chunk per language, loaded when that
  * language is chosen; English comes with the entry chunk, which every start needs anyway.
  */
@@ -131,6 +142,8 @@ export default defineConfig(({ mode }) => ({
           emptyOutDir: true,
           rolldownOptions: {
             output: {
+              // after minifying, which drops comments
+              postBanner: startChunkHint,
               codeSplitting: { groups: [...START_LIBRARY_CHUNKS, ...TEXT_CHUNKS, ...REPORT_LIBRARY_CHUNKS] },
             },
           },
