@@ -158,99 +158,102 @@ export function ContactForm() {
           <MailLetter />
         </button>
       </CustomTooltip>
-      <QuorModal
-        isOpen={showContactForm}
-        handleClose={close}
-        contentLabel={t('contact_form.comment_or_bug')}
-        width="70vw"
-        height="70vh"
-        zIndex={CONTACT_FORM_Z_INDEX}
-        className="overflow-hidden"
-      >
-        <h2 className="mb-4 text-xl font-semibold text-default">{t('contact_form.comment_or_bug')}</h2>
-        <div className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto pr-2 [scrollbar-color:var(--color-default)_transparent] [scrollbar-width:thin]">
-          {isLogin ? null : (
-            <QuorInput
-              label={t('connection.email')}
-              type="email"
-              autoComplete="email"
-              value={contactEmail}
-              onValueChange={setContactEmail}
-            />
-          )}
-          <div className="flex flex-col gap-1">
-            <span className="text-sm font-medium">{t('contact_form.subject')}</span>
-            <QuorSelect
-              value={subjectItem}
-              onChange={setSubjectItem}
-              placeholder={t('contact_form.request_type')}
-              ariaLabel={t('contact_form.request_type')}
-              options={CONTACT_SUBJECTS.map((key) => ({ key, label: t(`contact_form.${key}`) }))}
-            />
-          </div>
-          <QuorTextarea
-            label={t('contact_form.body')}
-            minRows={10}
-            placeholder={t('contact_form.probleme_remarque')}
-            value={body}
-            onValueChange={setBody}
-          />
-          <div className="flex flex-col gap-1">
-            <span className="text-sm font-medium">{t('contact_form.attachment')}</span>
-            <div className="flex items-center gap-3">
-              <ul className="flex min-w-0 flex-1 gap-3 overflow-x-auto py-1">
-                {attachments.map((attachment, index) => (
-                  <li key={`${index}-${attachment.filename}`} className="shrink-0">
-                    <button
-                      type="button"
-                      className="flex cursor-pointer items-center gap-2 rounded-lg border border-default/30 px-2 py-1 hover:border-danger"
-                      onClick={() => setAttachments((list) => list.filter((_, i) => i !== index))}
-                    >
-                      <img
-                        src={attachment.path}
-                        alt={attachment.filename}
-                        className="h-10 max-w-14 object-contain"
-                      />
-                      <span className="text-sm">{attachment.filename}</span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-              <CustomTooltip text={t('contact_form.attachment_tooltip')} placement="top" delay={250}>
-                <QuorButton
-                  buttonCategory="icon"
-                  variant="light"
-                  aria-label={t('contact_form.attachment_tooltip')}
-                  onPress={() => picker.current?.click()}
-                >
-                  <Add scale={1.5} />
-                </QuorButton>
-              </CustomTooltip>
-              <input
-                ref={picker}
-                type="file"
-                className="hidden"
-                data-testid="contact-attachment-picker"
-                onChange={(event) => void addAttachment(event)}
+      {/* the dialog and its content are built only while it is open */}
+      {showContactForm ? (
+        <QuorModal
+          isOpen={showContactForm}
+          handleClose={close}
+          contentLabel={t('contact_form.comment_or_bug')}
+          width="70vw"
+          height="70vh"
+          zIndex={CONTACT_FORM_Z_INDEX}
+          className="overflow-hidden"
+        >
+          <h2 className="mb-4 text-xl font-semibold text-default">{t('contact_form.comment_or_bug')}</h2>
+          <div className="flex min-h-0 flex-1 flex-col gap-4 overflow-y-auto pr-2 [scrollbar-color:var(--color-default)_transparent] [scrollbar-width:thin]">
+            {isLogin ? null : (
+              <QuorInput
+                label={t('connection.email')}
+                type="email"
+                autoComplete="email"
+                value={contactEmail}
+                onValueChange={setContactEmail}
+              />
+            )}
+            <div className="flex flex-col gap-1">
+              <span className="text-sm font-medium">{t('contact_form.subject')}</span>
+              <QuorSelect
+                value={subjectItem}
+                onChange={setSubjectItem}
+                placeholder={t('contact_form.request_type')}
+                ariaLabel={t('contact_form.request_type')}
+                options={CONTACT_SUBJECTS.map((key) => ({ key, label: t(`contact_form.${key}`) }))}
               />
             </div>
+            <QuorTextarea
+              label={t('contact_form.body')}
+              minRows={10}
+              placeholder={t('contact_form.probleme_remarque')}
+              value={body}
+              onValueChange={setBody}
+            />
+            <div className="flex flex-col gap-1">
+              <span className="text-sm font-medium">{t('contact_form.attachment')}</span>
+              <div className="flex items-center gap-3">
+                <ul className="flex min-w-0 flex-1 gap-3 overflow-x-auto py-1">
+                  {attachments.map((attachment, index) => (
+                    <li key={`${index}-${attachment.filename}`} className="shrink-0">
+                      <button
+                        type="button"
+                        className="flex cursor-pointer items-center gap-2 rounded-lg border border-default/30 px-2 py-1 hover:border-danger"
+                        onClick={() => setAttachments((list) => list.filter((_, i) => i !== index))}
+                      >
+                        <img
+                          src={attachment.path}
+                          alt={attachment.filename}
+                          className="h-10 max-w-14 object-contain"
+                        />
+                        <span className="text-sm">{attachment.filename}</span>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+                <CustomTooltip text={t('contact_form.attachment_tooltip')} placement="top" delay={250}>
+                  <QuorButton
+                    buttonCategory="icon"
+                    variant="light"
+                    aria-label={t('contact_form.attachment_tooltip')}
+                    onPress={() => picker.current?.click()}
+                  >
+                    <Add scale={1.5} />
+                  </QuorButton>
+                </CustomTooltip>
+                <input
+                  ref={picker}
+                  type="file"
+                  className="hidden"
+                  data-testid="contact-attachment-picker"
+                  onChange={(event) => void addAttachment(event)}
+                />
+              </div>
+            </div>
           </div>
-        </div>
-        <div className="mt-4 flex items-center justify-end gap-3">
-          <QuorButton buttonCategory="sm" onPress={close}>
-            {t('contact_form.cancel')}
-          </QuorButton>
-          {isSending ? (
-            <LoadingSpinner size={40} />
-          ) : (
-            <CustomTooltip text={blockReason ? t(blockReason) : ''} placement="top" delay={0}>
-              <QuorButton buttonCategory="sm" isDisabled={blockReason !== ''} onPress={() => void send()}>
-                {t('contact_form.send')}
-              </QuorButton>
-            </CustomTooltip>
-          )}
-        </div>
-      </QuorModal>
+          <div className="mt-4 flex items-center justify-end gap-3">
+            <QuorButton buttonCategory="sm" onPress={close}>
+              {t('contact_form.cancel')}
+            </QuorButton>
+            {isSending ? (
+              <LoadingSpinner size={40} />
+            ) : (
+              <CustomTooltip text={blockReason ? t(blockReason) : ''} placement="top" delay={0}>
+                <QuorButton buttonCategory="sm" isDisabled={blockReason !== ''} onPress={() => void send()}>
+                  {t('contact_form.send')}
+                </QuorButton>
+              </CustomTooltip>
+            )}
+          </div>
+        </QuorModal>
+      ) : null}
     </>
   );
 }

@@ -61,67 +61,70 @@ export function Notifications({
           <Bell />
         </QuorButton>
       </CustomTooltip>
-      <QuorModal
-        isOpen={isOpen}
-        handleClose={() => setOpen(false)}
-        contentLabel={t('notifications.title')}
-        width="70vw"
-        height="70vh"
-      >
-        <h2 className="mb-4 text-xl font-semibold text-default">{t('notifications.title')}</h2>
-        <div className="min-h-0 flex-1 overflow-y-auto pr-1" style={{ maxHeight: '60vh' }}>
-          {items.length === 0 ? (
-            <div className="flex h-full items-center justify-center text-grey">
-              {t('notifications.no_notifications')}
-            </div>
-          ) : (
-            <ul className="flex flex-col gap-3">
-              {items.map((item) => {
-                const { title, text } = newsTexts(item, language);
-                const own = item.content?.[language];
-                const colour = `var(--color-news-${item.type_display}, var(--color-default))`;
-                return (
-                  <li
-                    key={String(item.id)}
-                    className="rounded-xl border-2 p-4"
-                    style={{ borderColor: colour }}
-                  >
-                    <span
-                      className="inline-block rounded-full px-2 py-0.5 text-xs font-semibold text-page"
-                      style={{ background: colour }}
+      {/* the dialog and its content are built only while it is open */}
+      {isOpen ? (
+        <QuorModal
+          isOpen={isOpen}
+          handleClose={() => setOpen(false)}
+          contentLabel={t('notifications.title')}
+          width="70vw"
+          height="70vh"
+        >
+          <h2 className="mb-4 text-xl font-semibold text-default">{t('notifications.title')}</h2>
+          <div className="min-h-0 flex-1 overflow-y-auto pr-1" style={{ maxHeight: '60vh' }}>
+            {items.length === 0 ? (
+              <div className="flex h-full items-center justify-center text-grey">
+                {t('notifications.no_notifications')}
+              </div>
+            ) : (
+              <ul className="flex flex-col gap-3">
+                {items.map((item) => {
+                  const { title, text } = newsTexts(item, language);
+                  const own = item.content?.[language];
+                  const colour = `var(--color-news-${item.type_display}, var(--color-default))`;
+                  return (
+                    <li
+                      key={String(item.id)}
+                      className="rounded-xl border-2 p-4"
+                      style={{ borderColor: colour }}
                     >
-                      {t(`notifications.${item.type_display}`)}
-                    </span>
-                    <h3 className="mt-2 text-lg font-semibold wrap-anywhere" style={{ color: colour }}>
-                      {title ?? t('notifications.title')}
-                    </h3>
-                    {text ? <RemoteText text={text} className="mt-1 wrap-anywhere" /> : null}
-                    {own?.image_url ? (
-                      <img src={own.image_url} alt="" className="mt-3 max-h-64 rounded-lg" />
-                    ) : null}
-                    {isWebLink(own?.url) ? (
-                      <div className="mt-3">
-                        <QuorButton
-                          buttonCategory="sm"
-                          variant="bordered"
-                          onPress={() => openExternalLink(own.url as string)}
-                        >
-                          {t('notifications.learn_more')}
-                        </QuorButton>
-                      </div>
-                    ) : null}
-                  </li>
-                );
-              })}
-            </ul>
-          )}
-        </div>
-        <div className="mt-4 flex justify-end">
-          <QuorButton buttonCategory="sm" variant="bordered" onPress={() => setOpen(false)}>
-            {t('help_menu.close')}
-          </QuorButton>
-        </div>
-      </QuorModal>
+                      <span
+                        className="inline-block rounded-full px-2 py-0.5 text-xs font-semibold text-page"
+                        style={{ background: colour }}
+                      >
+                        {t(`notifications.${item.type_display}`)}
+                      </span>
+                      <h3 className="mt-2 text-lg font-semibold wrap-anywhere" style={{ color: colour }}>
+                        {title ?? t('notifications.title')}
+                      </h3>
+                      {text ? <RemoteText text={text} className="mt-1 wrap-anywhere" /> : null}
+                      {own?.image_url ? (
+                        <img src={own.image_url} alt="" className="mt-3 max-h-64 rounded-lg" />
+                      ) : null}
+                      {isWebLink(own?.url) ? (
+                        <div className="mt-3">
+                          <QuorButton
+                            buttonCategory="sm"
+                            variant="bordered"
+                            onPress={() => openExternalLink(own.url as string)}
+                          >
+                            {t('notifications.learn_more')}
+                          </QuorButton>
+                        </div>
+                      ) : null}
+                    </li>
+                  );
+                })}
+              </ul>
+            )}
+          </div>
+          <div className="mt-4 flex justify-end">
+            <QuorButton buttonCategory="sm" variant="bordered" onPress={() => setOpen(false)}>
+              {t('help_menu.close')}
+            </QuorButton>
+          </div>
+        </QuorModal>
+      ) : null}
     </>
   );
 }

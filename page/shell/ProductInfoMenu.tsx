@@ -52,26 +52,29 @@ export function ProductInfoMenu({ product, language }: ProductInfoMenuProps) {
           <Help />
         </button>
       </CustomTooltip>
-      <QuorModal
-        isOpen={isOpen}
-        handleClose={() => setIsOpen(false)}
-        contentLabel={t('help_menu.help')}
-        width="70vw"
-        height="90vh"
-        className="overflow-hidden"
-      >
-        <NavigationBar activeMenu={activeMenu} handleChange={setActiveMenu}>
-          {tabs}
-        </NavigationBar>
-        <div role="tabpanel" aria-label={t(shown.name)} className="mt-4 min-h-0 flex-1 overflow-auto">
-          {shown.component}
-        </div>
-        <div className="mt-4 flex justify-end">
-          <QuorButton buttonCategory="sm" onPress={() => setIsOpen(false)}>
-            {t('help_menu.close')}
-          </QuorButton>
-        </div>
-      </QuorModal>
+      {/* the dialog and its content are built only while it is open */}
+      {isOpen ? (
+        <QuorModal
+          isOpen={isOpen}
+          handleClose={() => setIsOpen(false)}
+          contentLabel={t('help_menu.help')}
+          width="70vw"
+          height="90vh"
+          className="overflow-hidden"
+        >
+          <NavigationBar activeMenu={activeMenu} handleChange={setActiveMenu}>
+            {tabs}
+          </NavigationBar>
+          <div role="tabpanel" aria-label={t(shown.name)} className="mt-4 min-h-0 flex-1 overflow-auto">
+            {shown.component}
+          </div>
+          <div className="mt-4 flex justify-end">
+            <QuorButton buttonCategory="sm" onPress={() => setIsOpen(false)}>
+              {t('help_menu.close')}
+            </QuorButton>
+          </div>
+        </QuorModal>
+      ) : null}
     </>
   );
 }
