@@ -72,12 +72,7 @@ const START_LIBRARY_CHUNKS = [
     name: 'store',
     test: /node_modules[\\/](@reduxjs|immer|redux|redux-persist|redux-thunk|reselect|react-redux|use-sync-external-store)[\\/]/,
   },
-  // with the dynamic-import helper, which the catalogues' loaders need at start: a chunk of its own
-  // would be one more request before the first screen
-  {
-    name: 'text-and-network',
-    test: /node_modules[\\/](i18next|react-i18next|axios|zod)[\\/]|vite[\\/]preload-helper/,
-  },
+  { name: 'text-and-network', test: /node_modules[\\/](i18next|react-i18next|axios|zod)[\\/]/ },
 ];
 
 /**
