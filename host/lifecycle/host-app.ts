@@ -205,8 +205,8 @@ export class HostApp {
     // The subsystems' modules take longer to load than anything else here and hold the thread
     // while they do: they start loading only once the browser's process has been spawned (the
     // launch spawns it in this turn's promise jobs, before the next turn of the event loop).
-    // The host's texts, in English, load then too (another language's catalogue loads when the
-    // page asks for it): the window waits for them, and so does any change of language.
+    // The host's texts, in English with every catalogue, load then too: the window waits for
+    // them, and so does any change of language the page asks for.
     if (this.gotTheLock) {
       if (!this.registersScheme()) this.earlyWindow = this.startBrowser();
       const spawned = new Promise<void>((resolve) => setImmediate(resolve));
