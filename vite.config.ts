@@ -87,15 +87,16 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const startChunkHint = (chunk: { name: string }) => (chunk.name === 'react' ? COMPILE_HINT : '');
 
 /**
- * The UI catalogues other than the start language's, one chunk per language, loaded when that
- * language is chosen; English comes with the entry chunk, which every start needs anyway.
+ * The UI catalogues, one chunk per language beside the entry chunk: every start registers them
+ * all, host and page alike, and in one chunk with the page's code they outgrow the size at which
+ * Vite warns.
  */
 const CATALOGUE = /shared[\\/]texts[\\/]translation([A-Z][a-z])\.ts$/;
 const TEXT_CHUNKS = [
   {
     name: (id: string) => {
-      const code = CATALOGUE.exec(id)?.[1]?.toLowerCase();
-      return code && code !== 'en' ? `texts-${code}` : null;
+      const code = CATALOGUE.exec(id)?.[1];
+      return code ? `texts-${code.toLowerCase()}` : null;
     },
     debugName: 'texts',
   },

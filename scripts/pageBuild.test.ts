@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEETH } from '../page/core/index.ts';
-import { START_LANGUAGE, SUPPORTED_LOCALES } from '../shared/texts/index.ts';
+import { SUPPORTED_LOCALES } from '../shared/texts/index.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 const ENTRY_LIMIT_BYTES = 500_000;
@@ -69,22 +69,14 @@ describe('the built page', () => {
     expect(modules.filter((id) => pattern.test(id))).toEqual([]);
   });
 
-  it('loads the start language\'s catalogue with the first screen and every other alone, on demand', () => {
-    const codeOf = (id: string) => CATALOGUE.exec(id)![1].toLowerCase();
-    const early = startChunks()
-      .flatMap((chunk) => chunk.moduleIds)
-      .filter((id) => CATALOGUE.test(id));
-    expect(early.map(codeOf)).toEqual([START_LANGUAGE]);
-    const later = chunks.filter((chunk) =>
-      chunk.moduleIds.some((id) => CATALOGUE.test(id) && codeOf(id) !== START_LANGUAGE),
-    );
-    const codes = later.map((chunk) => {
+  it('loads every UI catalogue with the first screen, each in a chunk of its own', () => {
+    const early = startChunks().filter((chunk) => chunk.moduleIds.some((id) => CATALOGUE.test(id)));
+    const codes = early.map((chunk) => {
       const catalogues = chunk.moduleIds.filter((id) => CATALOGUE.test(id));
       expect(catalogues, chunk.fileName).toHaveLength(1);
-      expect(chunk.isDynamicEntry, chunk.fileName).toBe(true);
-      return codeOf(catalogues[0]);
+      return CATALOGUE.exec(catalogues[0])![1].toLowerCase();
     });
-    expect(codes.sort()).toEqual(SUPPORTED_LOCALES.filter((code) => code !== START_LANGUAGE).sort());
+    expect(codes.sort()).toEqual([...SUPPORTED_LOCALES].sort());
   });
 
   it('ships no server renderer at all', () => {

@@ -3,11 +3,8 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore, type StoreOptions } from '../core';
-import { createPageTexts, loadAllCatalogues } from '../i18n';
+import { createPageTexts } from '../i18n';
 import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
-
-// loaded once up front, so that a test can draw in any language at once, as the root does
-const CATALOGUES = await loadAllCatalogues();
 
 export interface RenderWithStoreOptions {
   /** the host the page talks to; a fresh fake without answers by default */
@@ -34,11 +31,7 @@ export function renderWithStore(
   });
   setUp?.(store, fake);
   const texts = createPageTexts({ debug: false });
-  if (options.language) {
-    const catalogue = CATALOGUES[options.language];
-    if (catalogue) texts.addResourceBundle(options.language, 'translation', catalogue);
-    void texts.changeLanguage(options.language);
-  }
+  if (options.language) void texts.changeLanguage(options.language);
   const view = render(
     <Provider store={store}>
       <I18nextProvider i18n={texts}>{element}</I18nextProvider>

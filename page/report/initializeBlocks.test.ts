@@ -201,9 +201,9 @@ describe('the report text: the document head', () => {
     expect(textOf(build({ manufacturer, manufacturerModelName }), 'manufacturerInfos')).toBe(expected);
   });
 
-  it('shows the machine label as written in every language', async () => {
+  it('shows the machine label as written in every language', () => {
     const french = createHostTexts({ debug: false });
-    await french.changeLanguage('fr');
+    void french.changeLanguage('fr');
     const blocks = initializeBlocks(
       '',
       '',

@@ -8,7 +8,6 @@ import {
   setXrayHardwareBrand,
   type AppStore,
 } from '../core';
-import { loadCatalogue } from '../i18n';
 import { renderWithStore } from '../kit/renderWithStore';
 import { MinimumSetupOnboarding } from './MinimumSetupOnboarding';
 
@@ -54,7 +53,7 @@ describe('the start language', () => {
     ['', 'de', 'en'],
     ['fr-CA', 'fr', null],
     ['ja-JP', 'en', null],
-  ])('a system tag %j over a stored %j dispatches %j, the wizard drawn in it', async (tag, stored, dispatched) => {
+  ])('a system tag %j over a stored %j dispatches %j', (tag, stored, dispatched) => {
     const { store } = renderWithStore(<MinimumSetupOnboarding />, (given) => {
       given.dispatch(setLanguage(stored));
       systemTag(tag);
@@ -67,9 +66,6 @@ describe('the start language', () => {
       dispatched ? [dispatched] : [],
     );
     expect(store.getState().settingsReducer.language).toBe(dispatched ?? stored);
-    // the runtime starts in English: a dispatched language's catalogue loads before the first drawing
-    const start = await screen.findByTestId('onboarding-next');
-    if (dispatched) expect(start).toHaveTextContent((await loadCatalogue(dispatched))!.onboarding.start);
     expect(screen.getByRole('dialog', { name: 'Minimum setup onboarding' })).toBeVisible();
   });
 });

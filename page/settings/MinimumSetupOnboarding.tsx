@@ -47,7 +47,7 @@ export function isWizardEnter(event: KeyboardEvent): boolean {
 
 /** The first-run set-up wizard: a dialog nobody can close but by its own ways out. */
 export function MinimumSetupOnboarding({ onClosedForRun }: MinimumSetupOnboardingProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const language = useSelector(getLanguage);
   const pmsIntegration = useSelector(getPmsIntegration);
@@ -56,9 +56,7 @@ export function MinimumSetupOnboarding({ onClosedForRun }: MinimumSetupOnboardin
   const isLogin = useSelector(getIsLogin);
 
   const [currentStepIndex, setCurrentStepIndex] = useState(0);
-  // the system's language, when the product speaks it; the wizard waits for its catalogue
-  const [startLanguage] = useState(() => startLanguageOf(windowLanguageTag()));
-  const [systemLanguageReady, setSystemLanguageReady] = useState(startLanguage === language);
+  const [systemLanguageReady, setSystemLanguageReady] = useState(false);
   const [onboardingReadyForLogin, setOnboardingReadyForLogin] = useState(false);
   const [letterheadError, setLetterheadError] = useState('');
   const languageHandled = useRef(false);
@@ -66,15 +64,14 @@ export function MinimumSetupOnboarding({ onClosedForRun }: MinimumSetupOnboardin
   const onLetterheadError = useCallback(() => setLetterheadError(t('onboarding.letterhead_error')), [t]);
   const flow = useLetterheadFlow(onLetterheadError);
 
-  // Once per mount, before anything is drawn: the switch to the start language, its catalogue
-  // loaded first, so that the wizard's first drawing is in it.
+  // Once per mount, before anything is drawn: the system's language, when the product speaks it.
   useLayoutEffect(() => {
     if (languageHandled.current) return;
     languageHandled.current = true;
-    if (startLanguage === language) return;
-    dispatch(setLanguage(startLanguage));
-    void i18n.changeLanguage(startLanguage).then(() => setSystemLanguageReady(true));
-  }, [dispatch, i18n, language, startLanguage]);
+    const start = startLanguageOf(windowLanguageTag());
+    if (start !== language) dispatch(setLanguage(start));
+    setSystemLanguageReady(true);
+  }, [dispatch, language]);
 
   const visibleSteps = useMemo(
     () => getOnboardingVisibleSteps({ steps, pmsIntegration, xrayHardwareBrand }),

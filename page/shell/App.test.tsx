@@ -16,7 +16,7 @@ import {
   setTheme,
   type PendingTermsDocument,
 } from '../core';
-import { createPageTexts, loadCatalogue } from '../i18n';
+import { createPageTexts } from '../i18n';
 import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
 import { forgetHostVersion } from '../core';
 import { PageRoot } from './PageRoot';
@@ -308,28 +308,4 @@ it('draws nothing but "Loading..." until the saved state is back, and only then 
   await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
   // the ready message goes from an effect of the first real screen, just after it draws
   await waitFor(() => expect(fake.messages.map((m) => m.message)).toContain('pageReady'));
-});
-
-it('draws its first screen in the saved language, whose catalogue loads before the gate lifts', async () => {
-  fake.answer('get_startup_update', () => NO_UPDATE);
-  const texts = createPageTexts({ debug: false });
-  let atReady: { language: string; text: string } | null = null;
-  const send = fake.hostMessages.send;
-  fake.hostMessages.send = (message, ...data) => {
-    if (message === 'pageReady') atReady = { language: texts.language, text: document.body.textContent ?? '' };
-    send(message, ...data);
-  };
-  const { store, persistor } = createAppStore({
-    storage: hostStoreStorage(fake.hostStore),
-    uploadSettings: service.uploadSettings,
-  });
-  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-  store.dispatch(setLanguage('de'));
-  render(<PageRoot store={store} persistor={persistor} texts={texts} />);
-  await waitFor(() => expect(atReady).not.toBeNull());
-  // a runtime that switched only after the first drawing would have sent the ready message in English
-  expect(atReady).toEqual({
-    language: 'de',
-    text: expect.stringContaining((await loadCatalogue('de'))!.update.searching),
-  });
 });

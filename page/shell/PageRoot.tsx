@@ -3,7 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
-import { getLanguage, type AppStore } from '../core';
+import type { AppStore } from '../core';
 import { App } from './App.tsx';
 import { CommandDispatcher } from './CommandDispatcher.tsx';
 import { ToastArea } from './ToastArea.tsx';
@@ -14,17 +14,11 @@ export interface PageRootProps {
   texts: i18n;
 }
 
-/**
- * Store, persistence gate (nothing but "Loading..." until the saved state is back and the saved
- * language's catalogue is loaded, so that the first screen is drawn in it), toasts, root.
- */
+/** Store, persistence gate (nothing but "Loading..." until the saved state is back), toasts, root. */
 export function PageRoot({ store, persistor, texts }: PageRootProps) {
-  const applySavedLanguage = async () => {
-    await texts.changeLanguage(getLanguage(store.getState()));
-  };
   return (
     <Provider store={store}>
-      <PersistGate loading={<p>Loading...</p>} persistor={persistor} onBeforeLift={applySavedLanguage}>
+      <PersistGate loading={<p>Loading...</p>} persistor={persistor}>
         <I18nextProvider i18n={texts}>
           <ToastArea />
           <CommandDispatcher />

@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { useTranslation } from 'react-i18next';
 import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
@@ -18,7 +17,7 @@ import {
   type PendingTermsDocument,
 } from '../core';
 import { createFakePageBridge, type FakePageBridge } from '../core/bridge';
-import { createPageTexts, loadCatalogue } from '../i18n';
+import { createPageTexts } from '../i18n';
 import { makeStore, type TestStore } from './shellTestKit.tsx';
 
 const service = vi.hoisted(() => ({
@@ -204,28 +203,6 @@ describe('the store-driven effects', () => {
     act(() => void store.dispatch(setLanguage('en')));
     expect(document.documentElement.lang).toBe('en');
     expect(texts.t('update.later')).toBe('Later');
-  });
-
-  it('switch to a language whose catalogue is not loaded yet once it is in, the last choice winning', async () => {
-    const drawn: string[] = [];
-    renderRootHook(() => {
-      useLanguageSync();
-      drawn.push(useTranslation().t('update.later'));
-    });
-    expect(['el', 'fr'].map((code) => texts.hasResourceBundle(code, 'translation'))).toEqual([false, false]);
-    act(() => void store.dispatch(setLanguage('el')));
-    act(() => void store.dispatch(setLanguage('fr')));
-    const [greek, french] = await Promise.all([loadCatalogue('el'), loadCatalogue('fr')]);
-    await waitFor(() => expect(drawn.at(-1)).toBe(french!.update.later));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(texts.language).toBe('fr');
-    expect(drawn.at(-1)).toBe(french!.update.later);
-    // never a key path, and the Greek catalogue that came in meanwhile is registered for later
-    expect(new Set(drawn)).toEqual(new Set(['Later', french!.update.later]));
-    expect(texts.hasResourceBundle('el', 'translation')).toBe(true);
-    act(() => void store.dispatch(setLanguage('el')));
-    expect(drawn.at(-1)).toBe(greek!.update.later);
-    act(() => void store.dispatch(setLanguage('en')));
   });
 
   it('send a signed-out user back to an empty drop page', () => {

@@ -3,15 +3,15 @@
 // - a language switch with the settings dialog open over an analysis, in the real app window
 //   against the service stand-in, from the switch until the frame that shows the dialog in the
 //   new language is painted, going round every registered language (target: median < 100 ms);
-// - the host's start-up of its texts: a fresh Node process loading the host's text runtime (English
-//   at hand, the other catalogues loaded as they are chosen), against one loading English alone into
-//   a bare runtime, interleaved, each built as the host is built (target: < 30 ms added at the median).
+// - the host's start-up of its texts: a fresh Node process loading the host's text runtime with
+//   every registered catalogue, against one loading English alone, interleaved, each built as the
+//   host is built (target: < 30 ms added at the median).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
-import { SUPPORTED_LOCALES, loadAllCatalogues } from '../../shared/texts';
+import { SUPPORTED_LOCALES, TRANSLATION_RESOURCES } from '../../shared/texts';
 import { exposeForTests } from '../../tests/e2e/reviewPage';
 import { hostBuildOptions } from '../buildHost';
 import { withAnalysedApp } from './analysedApp';
@@ -23,11 +23,9 @@ const STARTS = Number(process.env.BENCH_STARTS ?? 15);
 const SWITCH_TARGET_MS = 100;
 const ADDED_TARGET_MS = 30;
 
-const CATALOGUES = await loadAllCatalogues();
-
 /** The text a settings tab shows in a language; a language without a catalogue shows the key. */
 function generalTab(code: string): string {
-  return CATALOGUES[code]?.settings.general_panel ?? 'settings.general_panel';
+  return TRANSLATION_RESOURCES[code]?.translation.settings.general_panel ?? 'settings.general_panel';
 }
 
 /** From the dispatch of the language to the paint of the frame that shows the dialog in it. */
@@ -77,7 +75,8 @@ async function languageSwitches(): Promise<{ times: number[]; languages: string[
   });
 }
 
-// The two ways the host can start its texts: its own runtime, and a bare runtime over English alone.
+// The two ways the host can start its texts: its own runtime over every registered catalogue, and
+// the same runtime settings over English alone.
 const ALL_ENTRY = `
 import { createHostTexts } from '${ROOT}/shared/texts/index.ts';
 const texts = createHostTexts();
@@ -158,7 +157,7 @@ const allMs = median(starts.all);
 const englishMs = median(starts.english);
 const added = allMs - englishMs;
 console.log(
-  `host texts ready after process start: the host's runtime median ${allMs.toFixed(1)} ms, ` +
+  `host texts ready after process start: ${SUPPORTED_LOCALES.length} catalogues median ${allMs.toFixed(1)} ms, ` +
     `English alone ${englishMs.toFixed(1)} ms, added ${added.toFixed(1)} ms over ${STARTS} interleaved starts each ` +
     `(target < ${ADDED_TARGET_MS} ms added) ${added < ADDED_TARGET_MS ? 'PASS' : 'FAIL'}`,
 );

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadAllCatalogues } from '../../shared/texts';
+import { TRANSLATION_RESOURCES } from '../../shared/texts';
 import { openReportHarness, type ReportHarness } from './reportHarness';
 
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -23,11 +23,9 @@ afterAll(async () => {
 // One word of each interface language's alphabet: the line a standard PDF font cannot show.
 const ELEVEN_ALPHABETS = 'Brown ÉLÈVE ñandú ação Größe perché ĳsvrij Łódź çağrı Dvořák Ζωή';
 
-const catalogues = await loadAllCatalogues();
-
 describe('the password sheet', () => {
   const lines = [
-    ...Object.entries(catalogues).map(([language, translation]) => [
+    ...Object.entries(TRANSLATION_RESOURCES).map(([language, { translation }]) => [
       language,
       translation.report_mailing.password.replace('{{password}}', 'Ab3dEf6h'),
     ]),

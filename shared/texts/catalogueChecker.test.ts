@@ -3,14 +3,14 @@ import { checkCatalogue, flattenCatalogue } from './catalogueChecker.ts';
 import { enExpectations } from './expectations/en.ts';
 import type { LanguageExpectations } from './expectations/types.ts';
 import { type CatalogueFigures, catalogueFigures, checkExpectations } from './expectationChecker.ts';
-import { LOCALE_TO_COUNTRY_CODE, languageLabel, loadAllCatalogues } from './languages.ts';
+import { LOCALE_TO_COUNTRY_CODE, TRANSLATION_RESOURCES, languageLabel } from './languages.ts';
 import { translationEn } from './translationEn.ts';
 
 type Tree = Record<string, unknown>;
 
 // Each registered language brings its catalogue module and its expectations file.
 const registered = await Promise.all(
-  Object.entries(await loadAllCatalogues()).map(async ([code, translation]) => {
+  Object.entries(TRANSLATION_RESOURCES).map(async ([code, { translation }]) => {
     const capitalised = code[0].toUpperCase() + code.slice(1);
     const module = (await import(`./translation${capitalised}.ts`)) as Record<string, unknown>;
     const expectations = (

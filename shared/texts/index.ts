@@ -5,10 +5,9 @@ export {
   LANGUAGE_FLAGS,
   LOCALE_TO_COUNTRY_CODE,
   SUPPORTED_LOCALES,
+  TRANSLATION_RESOURCES,
   isLanguageCode,
   languageLabel,
-  loadAllCatalogues,
-  loadCatalogue,
   type Catalogue,
   type LanguageCode,
 } from './languages.ts';

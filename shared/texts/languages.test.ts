@@ -5,10 +5,9 @@ import {
   LANGUAGE_FLAGS,
   LOCALE_TO_COUNTRY_CODE,
   SUPPORTED_LOCALES,
+  TRANSLATION_RESOURCES,
   isLanguageCode,
   languageLabel,
-  loadAllCatalogues,
-  loadCatalogue,
 } from './languages.ts';
 
 // The member table: code, flag country, label in the switch, the catalogue's name for itself.
@@ -31,26 +30,22 @@ describe('registration', () => {
     expect(LANGUAGE_FLAGS).toEqual(MEMBERS.map(([code, flag]) => [code, flag]));
   });
 
-  it('registers the catalogues, the supported codes and their flags in that order', async () => {
-    const catalogues = await loadAllCatalogues();
-    const order = MEMBERS.map(([code]) => code).filter((code) => code in catalogues);
-    expect(Object.keys(catalogues)).toEqual(order);
+  it('registers the catalogues, the supported codes and their flags in that order', () => {
+    const order = MEMBERS.map(([code]) => code).filter((code) => code in TRANSLATION_RESOURCES);
+    expect(Object.keys(TRANSLATION_RESOURCES)).toEqual(order);
     expect(SUPPORTED_LOCALES).toEqual(order);
     expect(Object.keys(LOCALE_TO_COUNTRY_CODE)).toEqual(order);
-    for (const catalogue of Object.values(catalogues)) expect(Object.keys(catalogue)).toContain('settings');
-  });
-
-  it.each(['xx', 'pt-BR', 'EN', 'constructor', '__proto__', ''])('loads no catalogue for %o', async (code) => {
-    expect(await loadCatalogue(code)).toBeUndefined();
+    for (const { translation } of Object.values(TRANSLATION_RESOURCES))
+      expect(Object.keys(translation)).toContain('settings');
   });
 
   // A language without its catalogue yet is skipped; once every catalogue is in, all run.
-  it.each(MEMBERS)('%s: flag %s, label %s, self-name %s', async (code, flag, label, selfName) => {
+  it.each(MEMBERS)('%s: flag %s, label %s, self-name %s', (code, flag, label, selfName) => {
     if (!SUPPORTED_LOCALES.includes(code)) return;
     expect(LOCALE_TO_COUNTRY_CODE[code]).toBe(flag);
     expect(COUNTRY_CODE_TO_LOCALE[flag]).toBe(code);
     expect(languageLabel(code)).toBe(label);
-    expect((await loadCatalogue(code))?.onboarding.current_language).toBe(selfName);
+    expect(TRANSLATION_RESOURCES[code].translation.onboarding.current_language).toBe(selfName);
   });
 
   it('keeps every catalogue module free of imports but types, so host and page load the same file', () => {

@@ -1,5 +1,15 @@
-import type { Catalogue } from './catalogue.ts';
+import { translationCs } from './translationCs.ts';
+import { translationDe } from './translationDe.ts';
+import { translationEl } from './translationEl.ts';
 import { translationEn } from './translationEn.ts';
+import { translationEs } from './translationEs.ts';
+import { translationFr } from './translationFr.ts';
+import { translationIt } from './translationIt.ts';
+import { translationNl } from './translationNl.ts';
+import { translationPl } from './translationPl.ts';
+import { translationPt } from './translationPt.ts';
+import { translationTr } from './translationTr.ts';
+import type { Catalogue } from './catalogue.ts';
 
 export type { Catalogue };
 
@@ -20,41 +30,32 @@ export const LANGUAGE_FLAGS: ReadonlyArray<readonly [LanguageCode, string]> = [
   ['el', 'GR'],
 ];
 
-/**
- * Where each UI catalogue comes from: English, the start language, is always at hand; every other
- * is a module of its own, loaded when its language is first chosen, so that a start loads the one
- * or two it shows and not every one. A language is offered only once its catalogue exists.
- */
-const CATALOGUE_LOADERS: Partial<Record<LanguageCode, () => Promise<Catalogue>>> = {
-  en: async () => translationEn,
-  fr: () => import('./translationFr.ts').then((module) => module.translationFr),
-  es: () => import('./translationEs.ts').then((module) => module.translationEs),
-  pt: () => import('./translationPt.ts').then((module) => module.translationPt),
-  it: () => import('./translationIt.ts').then((module) => module.translationIt),
-  nl: () => import('./translationNl.ts').then((module) => module.translationNl),
-  pl: () => import('./translationPl.ts').then((module) => module.translationPl),
-  tr: () => import('./translationTr.ts').then((module) => module.translationTr),
-  de: () => import('./translationDe.ts').then((module) => module.translationDe),
-  cs: () => import('./translationCs.ts').then((module) => module.translationCs),
-  el: () => import('./translationEl.ts').then((module) => module.translationEl),
+const CATALOGUES: Partial<Record<LanguageCode, Catalogue>> = {
+  en: translationEn,
+  fr: translationFr,
+  es: translationEs,
+  pt: translationPt,
+  it: translationIt,
+  nl: translationNl,
+  pl: translationPl,
+  tr: translationTr,
+  de: translationDe,
+  cs: translationCs,
+  el: translationEl,
 };
 
-/** The languages with a catalogue, in the order of `LANGUAGE_FLAGS`. */
-export const SUPPORTED_LOCALES: readonly string[] = LANGUAGE_FLAGS.map(([code]) => code).filter(
-  (code) => CATALOGUE_LOADERS[code],
+/**
+ * The catalogues the runtimes of host and page load, under the one namespace "translation", in
+ * the order of `LANGUAGE_FLAGS`. A language is offered only once its catalogue exists.
+ */
+export const TRANSLATION_RESOURCES: Record<string, { translation: Catalogue }> = Object.fromEntries(
+  LANGUAGE_FLAGS.filter(([code]) => CATALOGUES[code]).map(([code]) => [
+    code,
+    { translation: CATALOGUES[code]! },
+  ]),
 );
 
-/** The catalogue of a language, or undefined when this build has none for it. */
-export async function loadCatalogue(code: string): Promise<Catalogue | undefined> {
-  const loader = SUPPORTED_LOCALES.includes(code) ? CATALOGUE_LOADERS[code as LanguageCode] : undefined;
-  return loader?.();
-}
-
-/** Every catalogue by language code, in the order of `SUPPORTED_LOCALES`. */
-export async function loadAllCatalogues(): Promise<Record<string, Catalogue>> {
-  const catalogues = await Promise.all(SUPPORTED_LOCALES.map((code) => loadCatalogue(code)));
-  return Object.fromEntries(SUPPORTED_LOCALES.map((code, index) => [code, catalogues[index]!]));
-}
+export const SUPPORTED_LOCALES: readonly string[] = Object.keys(TRANSLATION_RESOURCES);
 
 export const LOCALE_TO_COUNTRY_CODE: Record<string, string> = Object.fromEntries(
   LANGUAGE_FLAGS.filter(([code]) => SUPPORTED_LOCALES.includes(code)),

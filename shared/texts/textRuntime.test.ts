@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SUPPORTED_LOCALES, loadCatalogue } from './languages.ts';
+import { SUPPORTED_LOCALES, TRANSLATION_RESOURCES } from './languages.ts';
 import { createHostTexts } from './textRuntime.ts';
 
 const quiet = { debug: false };
@@ -52,7 +52,7 @@ describe('host texts', () => {
   it.each(SUPPORTED_LOCALES)(
     'speak %s in the update box, the export notice and the parse errors',
     async (code) => {
-      const catalogue = (await loadCatalogue(code))!;
+      const catalogue = TRANSLATION_RESOURCES[code].translation;
       const texts = createHostTexts(quiet);
       await texts.changeLanguage(code);
       for (const key of [

@@ -2,7 +2,7 @@
 // shown at once; a language this build has no catalogue for shows every text as its key path.
 import { expect, test } from '@playwright/test';
 import { startServiceStandIn, type ServiceStandIn } from '../../dev/service/index.ts';
-import { loadCatalogue } from '../../shared/texts';
+import { TRANSLATION_RESOURCES } from '../../shared/texts';
 import { makeFolders, type RunningApp } from './harness';
 import { USER, expectLogWithoutSecrets, logFileOf, startLinkedApp } from './serviceLink';
 
@@ -36,7 +36,7 @@ for (const language of ['fr', 'xx']) {
     await expect(page.getByTestId('dropzone')).toHaveAttribute('data-state', 'idle', { timeout: 15_000 });
 
     await expect(page.locator('body')).toHaveClass(/theme-light/);
-    const title = (await loadCatalogue(language))?.dropzone.title ?? 'dropzone.title';
+    const title = TRANSLATION_RESOURCES[language]?.translation.dropzone.title ?? 'dropzone.title';
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     await expect

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { loadCatalogue } from '../../shared/texts';
+import { SUPPORTED_LOCALES, TRANSLATION_RESOURCES } from '../../shared/texts';
 import { makeFolders, startApp } from './harness';
 
 interface RecordedCall {
@@ -34,9 +34,8 @@ test("the page's language switch changes the texts of the host's own dialogs", a
     await expect.poll(exportBox).toBe(`Settings exported to: ${exported}`);
 
     // no fallback: until a French catalogue ships, the host shows the key path
-    const frenchCatalogue = await loadCatalogue('fr');
-    const french = frenchCatalogue
-      ? frenchCatalogue.settings.export.replace(/\{\{\s*path\s*\}\}/, exported)
+    const french = SUPPORTED_LOCALES.includes('fr')
+      ? TRANSLATION_RESOURCES.fr.translation.settings.export.replace(/\{\{\s*path\s*\}\}/, exported)
       : 'settings.export';
     // the page announces its own language once it is drawn; the switch must come after that
     await expect

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { call } from '../../dev/service/testClient.ts';
 import type { ServiceStandIn } from '../../dev/service/index.ts';
-import { loadCatalogue, type Catalogue } from '../../shared/texts';
+import { TRANSLATION_RESOURCES } from '../../shared/texts';
 import { twoPageLetterheadPdf } from '../fixtures/report/letterheadPdf';
 import { SMALL, WIDE, pickFile, shot } from './appSteps';
 import { makeFolders, type AppFolders, type RunningApp } from './harness';
@@ -59,7 +59,7 @@ async function pick(page: Page, field: Locator, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-async function signInThroughForm(page: Page, texts: Catalogue) {
+async function signInThroughForm(page: Page, texts: (typeof TRANSLATION_RESOURCES)[string]['translation']) {
   const form = page.getByRole('dialog', { name: texts.connection.connection });
   await expect(form).toBeVisible();
   await form.getByLabel(texts.connection.email, { exact: true }).fill(USER.email);
@@ -78,7 +78,7 @@ test('a French-Canadian system: the walk through seven steps, the sign-in upload
   const folders = makeFolders();
   const page = await startFresh(folders, 'fr_CA.UTF-8');
   // the French system language opens the wizard in French
-  const texts = (await loadCatalogue('fr'))!;
+  const texts = TRANSLATION_RESOURCES.fr.translation;
   const wizard = setupWizardOf(page);
   await expect(step(page, 'INTRO')).toBeVisible();
   expect((await settingsOf(page)).language).toBe('fr');
@@ -206,7 +206,7 @@ test('"already configured" on a Brazilian system: the sign-in takes the account\
   });
   const page = await startFresh(makeFolders(), 'pt_BR.UTF-8');
   expect((await settingsOf(page)).language).toBe('pt');
-  const texts = (await loadCatalogue('pt'))!;
+  const texts = TRANSLATION_RESOURCES.pt.translation;
   await setupWizardOf(page).getByTestId('onboarding-skip').click();
   await expect(setupWizardOf(page)).toHaveCount(0);
   expect(await settingsOf(page)).toMatchObject({ onboardingCompleted: true, isSkipOnboarding: true });
