@@ -15,9 +15,9 @@ export function keyPassthroughTexts(): HostTexts {
 }
 
 /**
- * Texts whose runtime loads at the first change of language: the text library and its English
- * catalogue take longer to load than anything else the host does before it starts the browser,
- * and nothing shows a text before the window exists. Changes of language apply in the order asked.
+ * Texts whose runtime loads at the first change of language: the catalogues take longer to load
+ * than anything else the host does before it starts the browser, and nothing shows a text before
+ * the window exists. Changes of language apply in the order asked.
  */
 export function deferredHostTexts(load: () => Promise<HostTexts>): HostTexts {
   let loaded: HostTexts | null = null;
