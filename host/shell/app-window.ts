@@ -186,7 +186,6 @@ export class PipeAppWindow implements AppWindow {
   private readonly shownCallbacks: (() => void)[] = [];
   private readonly contexts = new Map<number, ContextInfo>();
   private closeGuard: (() => boolean) | null = null;
-  private mainFrameId = '';
   private stateChanges: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -248,9 +247,14 @@ export class PipeAppWindow implements AppWindow {
       this.page.send('Runtime.addBinding', { name: SHOWN_BINDING }),
       this.page.send('Page.addScriptToEvaluateOnNewDocument', { source: SHOWN_SCRIPT }),
     ]);
-    // A page target's main frame carries the target's id: asking the page for its frame tree would
-    // cost a round trip to a renderer still starting, before the page can load.
-    this.mainFrameId = this.targetId;
+  }
+
+  /**
+   * A page target's main frame carries the target's id: asking the page for its frame tree would
+   * cost a round trip to a renderer still starting, before the page can load.
+   */
+  private get mainFrameId(): string {
+    return this.targetId;
   }
 
   get isClosed(): boolean {
