@@ -44,6 +44,7 @@ export * from './settingsPayload';
 export * from './settingsUploadListener';
 export * from './persistence';
 export * from './serviceErrors';
+export * from './keptUnlessFailed';
 export * from './lazySchema';
 export * from './serviceSchemas';
 export * from './jwt';

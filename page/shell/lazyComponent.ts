@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { keptUnlessFailed } from '../core';
 
 export interface LazyComponent<P> {
   /** renders under a Suspense boundary; its code arrives at the first render or the prefetch */
@@ -9,15 +10,8 @@ export interface LazyComponent<P> {
 
 /** A component whose code is a chunk of its own, loaded when first shown or when prefetched. */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const prefetch = () =>
-    (loading ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const loading = keptUnlessFailed(() => load().then((component) => ({ default: component })));
+  const prefetch = () => loading.get();
   return { Component: lazy(prefetch), prefetch };
 }
 

@@ -5,6 +5,7 @@ import wasmUrl from './openjpeg-band.wasm?url';
 import type { J2kFrame } from '../codestreams.ts';
 import { bytesPerSample } from './bandCodec.ts';
 import { BandWorkerClient } from './bandWorkerClient.ts';
+import { keptUnlessFailed } from '../../../../core/keptUnlessFailed.ts';
 
 /**
  * More workers than this gain little: besides its own rows each band decodes the code-blocks its
@@ -14,26 +15,15 @@ const MAX_BAND_WORKERS = 6;
 /** A thinner band costs more in the code-blocks it shares with its neighbours than it saves. */
 const MIN_BAND_ROWS = 32;
 
-let compiled: Promise<WebAssembly.Module> | null = null;
-
-function compileCodec(): Promise<WebAssembly.Module> {
-  if (!compiled) {
-    const loading = fetch(wasmUrl)
-      .then((response) => {
-        if (!response.ok) throw new Error(`JPEG 2000 decoder could not be loaded (${response.status})`);
-        return response.arrayBuffer();
-      })
-      .then((bytes) => WebAssembly.compile(bytes));
-    // a failed load is not kept, so a later image can try again
-    loading.catch(() => {
-      if (compiled === loading) compiled = null;
-    });
-    compiled = loading;
-  }
-  return compiled;
-}
-
-let pool: Promise<BandWorkerClient[]> | null = null;
+// a failed load is not kept, so a later image can try again
+const compiled = keptUnlessFailed(() =>
+  fetch(wasmUrl)
+    .then((response) => {
+      if (!response.ok) throw new Error(`JPEG 2000 decoder could not be loaded (${response.status})`);
+      return response.arrayBuffer();
+    })
+    .then((bytes) => WebAssembly.compile(bytes)),
+);
 
 function bandWorkerCount(): number {
   // a band per core: the page and the decoding worker only wait while the bands are decoded
@@ -41,28 +31,23 @@ function bandWorkerCount(): number {
   return Math.max(1, Math.min(MAX_BAND_WORKERS, cores));
 }
 
-function dropPool(): void {
-  const old = pool;
-  pool = null;
-  void old?.then((workers) => workers.forEach((worker) => worker.terminate())).catch(() => {});
-}
+const pool = keptUnlessFailed(() =>
+  compiled
+    .get()
+    .then((module) => Array.from({ length: bandWorkerCount() }, () => new BandWorkerClient(module, dropPool))),
+);
 
-function getPool(): Promise<BandWorkerClient[]> {
-  if (!pool) {
-    const starting = compileCodec().then((module) =>
-      Array.from({ length: bandWorkerCount() }, () => new BandWorkerClient(module, dropPool)),
-    );
-    starting.catch(() => {
-      if (pool === starting) pool = null;
-    });
-    pool = starting;
-  }
-  return pool;
+/** A worker that failed ends its whole pool: the next frame starts a new one. */
+function dropPool(): void {
+  void pool
+    .forget()
+    ?.then((workers) => workers.forEach((worker) => worker.terminate()))
+    .catch(() => {});
 }
 
 /** Starts the band workers before the first frame. */
 export function prefetchJ2kDecoder(): Promise<unknown> {
-  return getPool();
+  return pool.get();
 }
 
 /** Row ranges of about equal height covering the image, at most `count` of them. */
@@ -79,7 +64,7 @@ export function splitRows(rows: number, count: number): [number, number][] {
  * header gave (checked against the data set before).
  */
 export async function decodeJ2k(frame: Uint8Array, size: J2kFrame): Promise<Uint8Array> {
-  const workers = await getPool();
+  const workers = await pool.get();
   // each worker is sent a copy of the frame's buffer: the frame alone, not the file around it
   const code = frame.byteLength === frame.buffer.byteLength ? frame : frame.slice();
   const bands = splitRows(size.height, workers.length);
